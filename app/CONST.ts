@@ -1,0 +1,138 @@
+/**
+ * Every request path of the school server, with how it is sent. The paths are the
+ * server's protocol and are spelled as it expects ("dairy", "submited", "byId").
+ * The API client and the local school server both read this table.
+ */
+export type EndpointMethod = 'GET' | 'POST' | 'MULTIPART' | 'UNUSED';
+
+export const ENDPOINTS = {
+  API_ENDPOINT_GET_APP_DATA: { path: 'get_app_data', method: 'GET' },
+  API_ENDPOINT_LOGIN: { path: 'login', method: 'GET' },
+  API_ENDPOINT_LOGOUT: { path: 'logout', method: 'GET' },
+  API_ENDPOINT_GET_USER_DATA: { path: 'get_logged_user_data', method: 'GET' },
+  API_ENDPOINT_SEEN_NOTIFICATION: { path: 'notification_seen', method: 'GET' },
+  API_ENDPOINT_GET_CHANGE_NAME: { path: 'update_user_name', method: 'GET' },
+  API_ENDPOINT_GET_CHANGE_EMAIL: { path: 'update_user_email', method: 'GET' },
+  API_ENDPOINT_GET_CHANGE_PHONE: { path: 'update_user_phone', method: 'GET' },
+  API_ENDPOINT_GET_NEWS: { path: 'get_news', method: 'GET' },
+  API_ENDPOINT_GET_PUBLIC_GALLERY: { path: 'get_show_on_app_photos', method: 'GET' },
+  API_ENDPOINT_ADD_GUEST_USER: { path: 'add_guest_user', method: 'GET' },
+  API_ENDPOINT_VERIFY_OTP: { path: 'get_guest_user_otp', method: 'GET' },
+  API_ENDPOINT_GET_ENQUIRY_SOURCE: { path: 'get_enquiry_source', method: 'GET' },
+  API_ENDPOINT_ADD_ENQUIRY: { path: 'add_enquiry', method: 'GET' },
+  API_ENDPOINT_GET_ENQUIRY_LIST: { path: 'get_enquiry_list', method: 'GET' },
+  API_ENDPOINT_GET_CLASS_LIST: { path: 'get_class', method: 'GET' },
+  API_ENDPOINT_GET_STUDENT_LIST: { path: 'get_students_by_class_name', method: 'GET' },
+  API_ENDPOINT_GET_STUDENTS_LIST: { path: 'get_students', method: 'GET' },
+  API_ENDPOINT_GET_STAFF_LIST: { path: 'get_staff_list', method: 'GET' },
+  API_ENDPOINT_SUBMIT_ATTENDENCE: { path: 'add_student_daily_attendance', method: 'POST' },
+  API_ENDPOINT_GET_ATTENDENCE_ADMIN: { path: 'get_all_student_attendance', method: 'GET' },
+  API_ENDPOINT_GET_STUDENT_ATTENDENCE: { path: 'get_student_attendance', method: 'GET' },
+  API_ENDPOINT_GET_STUDENT_LEAVES: { path: 'get_leave', method: 'GET' },
+  API_ENDPOINT_ADD_STUDENT_ABSENTEE_FORM: { path: 'post_leave', method: 'POST' },
+  API_ENDPOINT_ADD_DAYCARE_STAFF: { path: 'teacher_update_daily_attendance', method: 'POST' },
+  API_ENDPOINT_DAYCARE_STAFF_COUNT: { path: 'get_active_staff', method: 'GET' },
+  API_ENDPOINT_STAFF_TODAY_ATTENDANCE: { path: 'get_staff_history', method: 'GET' },
+  API_ENDPOINT_GET_STAFF_ATTENDENCE: { path: 'get_staff_attendance', method: 'GET' },
+  API_ENDPOINT_GET_ABSENTEE_FORMS: { path: 'get_absentee_forms_list', method: 'GET' },
+  API_ENDPOINT_ADD_ABSENTEE_FORM: { path: 'post_staff_leave', method: 'POST' },
+  API_ENDPOINT_DAYCARE_CATEGORIES: { path: 'get_daycare_category', method: 'GET' },
+  API_ENDPOINT_DAYCARE_STUDENTS: { path: 'get_daycare_category_student', method: 'GET' },
+  API_ENDPOINT_DAYCARE_STUDENT_COUNT: { path: 'get_daycare_in_student_count', method: 'GET' },
+  API_ENDPOINT_SUBMIT_CLASS_LIST_DAYCARE: { path: 'class_list_day_care', method: 'GET' },
+  API_ENDPOINT_SUBMIT_STUDENT_LIST_DAYCARE: { path: 'get_daycare_student_in_out', method: 'GET' },
+  API_ENDPOINT_ADD_DAYCARE_STUDENT: { path: 'add_daycare_student', method: 'POST' },
+  API_ENDPOINT_STUDENT_HISTORY_DAYCARE: { path: 'get_day_care_history', method: 'GET' },
+  API_ENDPOINT_GET_STUDENT_INOUT: { path: 'get_my_day_care_history', method: 'GET' },
+  API_ENDPOINT_POST_DIARY: { path: 'post_dairy_activity', method: 'GET' },
+  API_ENDPOINT_MAIN_DAIRY_ACTIVITY: { path: 'get_main_dairy_activity', method: 'GET' },
+  API_ENDPOINT_GET_DIARY_LIST_ADMIN: { path: 'view_all_dairy_activity', method: 'GET' },
+  API_ENDPOINT_GET_DIARY_LIST: { path: 'view_dairy_activity', method: 'GET' },
+  API_ENDPOINT_GET_ALL_BUS: { path: 'get_all_bus', method: 'GET' },
+  API_ENDPOINT_GET_MY_BUS: { path: 'get_my_bus', method: 'GET' },
+  API_ENDPOINT_GET_BUS_ROUTE: { path: 'get_bus_route', method: 'GET' },
+  API_ENDPOINT_START_BUS: { path: 'bus_start_stop', method: 'POST' },
+  API_ENDPOINT_MARK_IN_OUT: { path: 'mark_in_out_student', method: 'POST' },
+  API_ENDPOINT_POST_TRACK: { path: 'post_track', method: 'POST' },
+  API_ENDPOINT_GET_BUS_LOCATION: { path: 'get_bus_location', method: 'GET' },
+  API_ENDPOINT_UPLOAD_IMAGE: { path: 'upload_file', method: 'MULTIPART' },
+  API_ENDPOINT_GET_ALERT_CATEGORY_LIST: { path: 'get_alert_category', method: 'GET' },
+  API_ENDPOINT_CREATE_ALERT: { path: 'add_insta_alert', method: 'GET' },
+  API_ENDPOINT_GET_ALERT: { path: 'get_all_insta_alert', method: 'GET' },
+  API_ENDPOINT_GET_ALERT_STUDENT: { path: 'get_parent_insta_alert', method: 'GET' },
+  API_ENDPOINT_GET_ALL_TEACHER_COMMENTS: { path: 'all_teacher_comments', method: 'GET' },
+  API_ENDPOINT_GET_TEACHER_COMMENTS: { path: 'teacher_comment', method: 'GET' },
+  API_ENDPOINT_ADD_TEACHER_COMMENT: { path: 'add_teacher_comment', method: 'GET' },
+  API_ENDPOINT_COMMENT_DETAILS: { path: 'teacher_comment_details', method: 'GET' },
+  API_ENDPOINT_REPLY_COMMENT_STAFF: { path: 'reply_comment_by_admin_staff', method: 'POST' },
+  API_ENDPOINT_REPLY_COMMENT_PARENT: { path: 'reply_comment_by_parent', method: 'POST' },
+  API_ENDPOINT_GET_STUDENT_GROUPS: { path: 'get_student_groups', method: 'GET' },
+  API_ENDPOINT_GET_SUBJECT_COMMUNICATION: { path: 'subject_communication', method: 'GET' },
+  API_ENDPOINT_GET_FEEDBACKS: { path: 'view_feedback', method: 'GET' },
+  API_ENDPOINT_GET_ALL_FEEDBACKS: { path: 'view_all_feedback', method: 'GET' },
+  API_ENDPOINT_CREATE_FEEDBACK: { path: 'send_feedback', method: 'GET' },
+  API_ENDPOINT_GET_FEEDBACKS_REPLY: { path: 'send_feedback_reply', method: 'GET' },
+  API_ENDPOINT_GET_ALL_ALBUMS: { path: 'get_all_albums', method: 'GET' },
+  API_ENDPOINT_GET_PRIVATE_ALBUMS: { path: 'get_album_by_student', method: 'GET' },
+  API_ENDPOINT_GET_PRIVATE_GALLERY: { path: 'get_album_photos', method: 'GET' },
+  API_ENDPOINT_ADD_ALBUM_PHOTOS: { path: 'add_album_photos', method: 'POST' },
+  API_ENDPOINT_GET_HOLIDAY: { path: 'get_holiday_calendar', method: 'GET' },
+  API_ENDPOINT_GET_EVENT: { path: 'get_student_event', method: 'GET' },
+  API_ENDPOINT_GET_MEAL_CALENDER: { path: 'get_meal_calendar', method: 'GET' },
+  API_ENDPOINT_GET_STUDENT_FEE: { path: 'get_student_fee', method: 'GET' },
+  API_ENDPOINT_GET_HOMEWORK: { path: 'get_home_work', method: 'GET' },
+  API_ENDPOINT_ADD_HOMEWORK: { path: 'add_home_work', method: 'MULTIPART' },
+  API_ENDPOINT_GET_HOMEWORK_DETAIL: { path: 'get_homework_detail', method: 'GET' },
+  API_ENDPOINT_GET_SUBJECT_BY_CLASS: { path: 'get_subject_by_class', method: 'GET' },
+  API_ENDPOINT_GET_HOMEWORK_SUBJECT: { path: 'get_homework_subject', method: 'GET' },
+  API_ENDPOINT_GET_HOMEWORK_LIST: { path: 'get_homework_list', method: 'GET' },
+  API_ENDPOINT_GET_HOMEWORK_BYID: { path: 'get_homework_byId', method: 'GET' },
+  API_ENDPOINT_STUDENT_HOMEWORK_SUBMIT: { path: 'student_homework_submit', method: 'MULTIPART' },
+  API_ENDPOINT_ADD_MEETING: { path: 'add_meeting', method: 'POST' },
+  API_ENDPOINT_GET_MEETING: { path: 'get_meeting', method: 'POST' },
+  API_ENDPOINT_GET_MEETING_DETAIL: { path: 'get_meeting_detail', method: 'GET' },
+  API_ENDPOINT_GET_SECTION_CLASS_JSON: { path: 'get_section_class_json', method: 'GET' },
+  API_ENDPOINT_GET_LIVECLASS: { path: 'get_virtual_class_room', method: 'GET' },
+  API_ENDPOINT_MEETING_ATTENDANCE: { path: 'meeting_student_attendance', method: 'GET' },
+  API_ENDPOINT_ELEARNING_SUBJECT_LIST: { path: 'all_subjects', method: 'GET' },
+  API_ENDPOINT_ELEARNING_CATEGORY_LIST: { path: 'all_elearning_category', method: 'GET' },
+  API_ENDPOINT_ELEARNING_VIDEOS: { path: 'get_e_learning_video', method: 'GET' },
+  API_ENDPOINT_GET_VIDEOS: { path: 'get_videos', method: 'GET' },
+  API_ENDPOINT_ELEARNING_ASSESSMENT_LIST: { path: 'get_assessment_list', method: 'GET' },
+  API_ENDPOINT_ELEARNING_GET_ASSESSMENT: { path: 'get_e_learning_assessment', method: 'GET' },
+  API_ENDPOINT_ELEARNING_CHECK_ASSESSMENT_STATUS: { path: 'e_learning_check_assessment_status', method: 'GET' },
+  API_ENDPOINT_ELEARNING_START_ASSESSMENT: { path: 'e_learning_start_assessment', method: 'GET' },
+  API_ENDPOINT_ELEARNING_SUBMITTED_ANSWER: { path: 'get_e_learning_student_submited_questions', method: 'GET' },
+  API_ENDPOINT_ELEARNING_SUBMIT_QUESTION: { path: 'e_learning_submit_question', method: 'GET' },
+  API_ENDPOINT_ELEARNING_GET_QUESTIONS: { path: 'get_e_learning_questions', method: 'GET' },
+  API_ENDPOINT_ELEARNING_GET_RESULT: { path: 'e_learning_assessment_result', method: 'GET' },
+  API_ENDPOINT_ELEARNING_GET_LEADERBOARD: { path: 'e_learning_assessment_leaderboard', method: 'GET' },
+  API_ENDPOINT_ELEARNING_SUBMIT_ASSESSMENT: { path: 'e_learning_submit_assessment', method: 'GET' },
+  API_ENDPOINT_GET_REPORTS_PARENT: { path: 'test_report_parent', method: 'GET' },
+  API_ENDPOINT_GET_PROGRESS_REPORT: { path: 'get_progress_report', method: 'GET' },
+  API_ENDPOINT_GET_STAFF_LEAVES: { path: 'all_leave', method: 'UNUSED' },
+  API_ENDPOINT_SUBMIT_DAYCARE_IN: { path: 'add_daycare_student_in', method: 'UNUSED' },
+  API_ENDPOINT_SUBMIT_DAYCARE_OUT: { path: 'add_daycare_student_out', method: 'UNUSED' },
+  API_ENDPOINT_ADD_MEETING1: { path: 'add_meeting1', method: 'UNUSED' },
+  API_ENDPOINT_GET_CHANGE_PASSWORD: { path: 'update_user_password', method: 'UNUSED' },
+  API_GET_DIGITAL_CONTENT: { path: 'get_digital_content', method: 'GET' },
+} as const satisfies Record<string, { path: string; method: EndpointMethod }>;
+
+export type EndpointName = keyof typeof ENDPOINTS;
+
+type PathTable = { readonly [K in EndpointName]: (typeof ENDPOINTS)[K]['path'] };
+
+/** The endpoint constants by name, each holding its path. */
+export const CONST: PathTable & { readonly USER_DATA: 'udata' } = {
+  ...(Object.fromEntries(Object.entries(ENDPOINTS).map(([name, e]) => [name, e.path])) as PathTable),
+  USER_DATA: 'udata',
+};
+
+export const USER_DATA = CONST.USER_DATA;
+
+export type EndpointPath = PathTable[EndpointName];
+
+/** The method a path is sent with, or undefined for a path outside the table. */
+export function endpointMethod(path: string): EndpointMethod | undefined {
+  return Object.values(ENDPOINTS).find((e) => e.path === path)?.method;
+}

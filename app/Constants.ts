@@ -1,0 +1,59 @@
+import ExpoConstants from 'expo-constants';
+
+/** Build settings under `extra`; only the two theme colours change at run time. */
+export interface BuildExtra {
+  base_url: string;
+  primary_color: string;
+  primary_color_light: string;
+  notification_module: null;
+  loggingAppKey: string;
+  pushSenderId: string;
+  supportPhoneShown: string;
+  supportPhoneDialled: string;
+  supportEmail: string;
+  storePageAddress: string;
+  googleMeetStartPage: string;
+  zoomMeetingsPage: string;
+  elearningWebRoot: string;
+  videoWebHost: string;
+  videoShortLinkHost: string;
+  videoImageHost: string;
+  elearningMediaBase: string;
+}
+
+export interface BuildConstants {
+  name: string;
+  version: string;
+  slug: string;
+  android: { package: string };
+  ios: { bundleIdentifier: string };
+  extra: BuildExtra;
+}
+
+function readBuildRecord(): BuildConstants {
+  const config = ExpoConstants.expoConfig;
+  const extra = (config?.extra ?? {}) as Partial<BuildExtra>;
+  return {
+    name: config?.name ?? '',
+    version: config?.version ?? '',
+    slug: config?.slug ?? '',
+    android: { package: config?.android?.package ?? '' },
+    ios: { bundleIdentifier: config?.ios?.bundleIdentifier ?? '' },
+    // A copy, so that the start-up colour swap never writes into expo's own manifest.
+    extra: { ...(extra as BuildExtra) },
+  };
+}
+
+/** The process-wide build record, read once at launch. */
+export const Constants: BuildConstants = readBuildRecord();
+
+export const CORVELLA_EDITION_WORD = 'corvella';
+
+/** The edition is the second dot-separated word of the Android package id, matched exactly. */
+export function isEditionPackage(androidPackage: string): boolean {
+  return androidPackage.split('.')[1] === CORVELLA_EDITION_WORD;
+}
+
+export function isCorvellaEdition(): boolean {
+  return isEditionPackage(Constants.android.package);
+}

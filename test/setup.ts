@@ -1,0 +1,42 @@
+/* Native modules that jest cannot load, replaced once for every test. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { buildConfig } from '../app.config';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The build record of the default school, as the app would see it on a phone.
+const mockExpoConfig = buildConfig({ SCHOOL_BASE_URL: 'https://school.test/mobile/' });
+jest.mock('expo-constants', () => {
+  const constants = {
+    expoConfig: mockExpoConfig,
+    executionEnvironment: 'bare',
+    appOwnership: null,
+    statusBarHeight: 20,
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('@bugfender/sdk', () => ({ Bugfender: { init: jest.fn(), log: jest.fn() } }));
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const MapView = (props: object) => mockCreateElement(View, { testID: 'map-view', ...props });
+  const Marker = (props: object) => mockCreateElement(View, { testID: 'map-marker', ...props });
+  return { __esModule: true, default: MapView, Marker };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: object) => mockCreateElement(View, { testID: 'web-view', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('expo-video', () => ({
+  useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
+  VideoView: () => null,
+}));
+
+function mockCreateElement(type: unknown, props: object) {
+  return jest.requireActual('react').createElement(type, props);
+}
