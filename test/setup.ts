@@ -40,3 +40,27 @@ jest.mock('expo-video', () => ({
 function mockCreateElement(type: unknown, props: object) {
   return jest.requireActual('react').createElement(type, props);
 }
+
+// The secure store as an in-memory map, rejecting the keys the real module rejects.
+// Tests read and clear it through `items`.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const checked = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error('Invalid key provided to SecureStore.');
+    return key;
+  };
+  return {
+    items,
+    AFTER_FIRST_UNLOCK: 0,
+    WHEN_UNLOCKED: 5,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key: string) => items.get(checked(key)) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore.');
+      items.set(checked(key), value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(checked(key));
+    }),
+  };
+});
