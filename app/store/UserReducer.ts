@@ -10,9 +10,25 @@ export interface UserState {
   isloggedIn: boolean;
   /** The current account's user data, or an empty record. */
   userData: UserData;
+  /**
+   * Counts the changes that must show a new root navigator: every sign-in, sign-out and
+   * switch to another account. An update of the current account's own data keeps it.
+   */
+  navigatorKey: number;
 }
 
-export const initialUserState: UserState = { userGroups: {}, userId: null, isloggedIn: false, userData: {} };
+export const initialUserState: UserState = {
+  userGroups: {},
+  userId: null,
+  isloggedIn: false,
+  userData: {},
+  navigatorKey: 0,
+};
+
+const signedOut = (state: UserState): UserState => ({
+  ...initialUserState,
+  navigatorKey: state.navigatorKey + 1,
+});
 
 /** The map with every flag cleared, except `current` when given. */
 function flaggedOnly(map: AccountMap, current?: string): AccountMap {
@@ -25,7 +41,7 @@ function flaggedOnly(map: AccountMap, current?: string): AccountMap {
  * Sign-in and update share one rule: the payload's account becomes the only current one.
  * An update for an id missing from the map adds it, as a sign-in would.
  */
-function makeCurrent(_state: UserState, { payload }: { payload: AccountPayload }): UserState {
+function makeCurrent(state: UserState, payload: AccountPayload, rebuild: boolean): UserState {
   const userId = String(payload.userId);
   const userGroups = flaggedOnly(payload.userGroups);
   userGroups[userId] = { isloggedIn: payload.isloggedIn, userData: payload.userData };
@@ -34,21 +50,28 @@ function makeCurrent(_state: UserState, { payload }: { payload: AccountPayload }
     userId,
     isloggedIn: payload.isloggedIn,
     userData: payload.userData,
+    navigatorKey: rebuild || userId !== state.userId ? state.navigatorKey + 1 : state.navigatorKey,
   };
 }
 
 export const UserReducer = createReducer(initialUserState, (builder) => {
   builder
-    .addCase(addUserData, makeCurrent)
-    .addCase(updateUserData, makeCurrent)
-    .addCase(removeUserData, (_state, { payload }) => {
+    .addCase(addUserData, (state, { payload }) => makeCurrent(state, payload, true))
+    .addCase(updateUserData, (state, { payload }) => makeCurrent(state, payload, false))
+    .addCase(removeUserData, (state, { payload }) => {
       const removed = String(payload.userId);
       const remaining = { ...payload.userGroups };
       delete remaining[removed];
       const next = accountIds(remaining).pop();
-      if (next === undefined) return initialUserState;
+      if (next === undefined) return signedOut(state);
       const userGroups = flaggedOnly(remaining, next);
-      return { userGroups, userId: next, isloggedIn: true, userData: userGroups[next].userData };
+      return {
+        userGroups,
+        userId: next,
+        isloggedIn: true,
+        userData: userGroups[next].userData,
+        navigatorKey: state.navigatorKey + 1,
+      };
     })
-    .addCase(removeUsers, () => initialUserState);
+    .addCase(removeUsers, signedOut);
 });

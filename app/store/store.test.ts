@@ -7,6 +7,9 @@ import { addUserData, removeUserData, removeUsers, updateAppData, updateUserData
 import { makeStore, type RootState } from './store';
 import type { UserState } from './UserReducer';
 
+/** The user slice without the navigator counter, which has its own test. */
+type Accounts = Omit<UserState, 'navigatorKey'>;
+
 const secureItems = jest.requireMock<{ items: Map<string, string> }>('expo-secure-store').items;
 const setItem = jest.mocked(AsyncStorage.setItem);
 
@@ -25,7 +28,7 @@ const three: AccountMap = {
   30: { isloggedIn: false, userData: mira },
 };
 
-const signedOut: UserState = { userGroups: {}, userId: null, isloggedIn: false, userData: {} };
+const signedOut: Accounts = { userGroups: {}, userId: null, isloggedIn: false, userData: {} };
 
 /** The session keys held in the secure store, whatever the item names. */
 function secrets(): string[] {
@@ -61,7 +64,7 @@ async function run(start: AccountMap | null, current: string | null, steps: Step
 const mapOf = (s: RootState) => s.UserReducer.userGroups;
 
 describe('account actions: state and stored "udata"', () => {
-  it.each<[string, AccountMap | null, string | null, Step[], UserState, string, string[]]>([
+  it.each<[string, AccountMap | null, string | null, Step[], Accounts, string, string[]]>([
     [
       'signing in on an empty phone adds the account as current',
       null,
@@ -146,7 +149,8 @@ describe('account actions: state and stored "udata"', () => {
     ['REMOVE_USERS empties the map and its keys', three, '12', [() => removeUsers()], signedOut, '{}', []],
   ])('%s', async (_name, start, current, steps, expected, udata, keys) => {
     const result = await run(start, current, steps);
-    expect(result.state.UserReducer).toEqual(expected);
+    const { navigatorKey: _key, ...accounts } = result.state.UserReducer;
+    expect(accounts).toEqual(expected);
     expect(result.udata).toBe(udata);
     expect(secrets()).toEqual(keys);
   });
@@ -169,6 +173,22 @@ describe('account actions: state and stored "udata"', () => {
     const result = await run(three, '12', [() => ({ type: 'SOMETHING_ELSE' })]);
     expect(result.state.UserReducer.userGroups).toEqual(three);
     expect(result.writes).toBe(0);
+  });
+});
+
+describe('navigator rebuilds', () => {
+  // Sign-in, sign-out and a switch show a new navigator; an update of the current account keeps it.
+  it.each<[string, Step, boolean]>([
+    ['sign-in, also as the current account', (s) => addUserData({ userGroups: mapOf(s), userId: 12, isloggedIn: true, userData: ravi }), true],
+    ['sign-out', (s) => removeUserData({ userGroups: mapOf(s), userId: 12, isloggedIn: false, userData: ravi }), true],
+    ['switch to another account', (s) => updateUserData({ userGroups: mapOf(s), userId: 7, isloggedIn: true, userData: asha }), true],
+    ['update of the current account', (s) => updateUserData({ userGroups: mapOf(s), userId: '12', isloggedIn: true, userData: ravi }), false],
+    ['REMOVE_USERS', () => removeUsers(), true],
+    ['app data', () => updateAppData({ appData: {} }), false],
+  ])('%s: rebuilt %p', async (_name, step, rebuilt) => {
+    const before = (await run(three, '12', [])).state.UserReducer.navigatorKey;
+    const after = (await run(three, '12', [step])).state.UserReducer.navigatorKey;
+    expect(after !== before).toBe(rebuilt);
   });
 });
 
