@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Constants } from '../app/Constants';
 import { CustomStatusBar } from './CustomStatusBar';
+import { FullScreenSpinner } from './FullScreenSpinner';
 import { AppIcon } from './icons/AppIcon';
 import { KeyboardAvoidingLayout } from './layouts';
 import { getString } from './strings';
@@ -24,9 +25,11 @@ describe('theme colour after start-up swaps in the school colour', () => {
     expect(styleOf(screen.getByText('Switch')).color).toBe('#00b98e');
   });
 
-  it('paints the iOS status strip with the colour of the moment', () => {
+  it('paints the iOS status strip and the spinner with the colour of the moment', () => {
     render(<CustomStatusBar />);
     expect(styleOf(screen.getByTestId('status-bar-strip')).backgroundColor).toBe('#336699');
+    render(<FullScreenSpinner />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#336699');
   });
 });
 
