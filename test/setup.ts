@@ -63,4 +63,29 @@ jest.mock('expo-secure-store', () => {
       items.delete(checked(key));
     }),
   };
+
+// react-native-autolink imports autolinker's ES build, which jest does not transform; its
+// CommonJS build is the same code.
+jest.mock('autolinker/dist/es2015', () => jest.requireActual('autolinker/dist/commonjs'));
+jest.mock('autolinker/dist/es2015/truncate/truncate-end', () =>
+  jest.requireActual('autolinker/dist/commonjs/truncate/truncate-end'),
+);
+jest.mock('autolinker/dist/es2015/truncate/truncate-middle', () =>
+  jest.requireActual('autolinker/dist/commonjs/truncate/truncate-middle'),
+);
+jest.mock('autolinker/dist/es2015/truncate/truncate-smart', () =>
+  jest.requireActual('autolinker/dist/commonjs/truncate/truncate-smart'),
+);
+
+// The native date pickers draw nothing under jest; stand-ins expose their props to tests.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual('react-native');
+  const DateTimePicker = (props: object) => mockCreateElement(View, { testID: 'native-date-time-picker', ...props });
+  return { __esModule: true, default: DateTimePicker };
+});
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { View } = jest.requireActual('react-native');
+  const DateTimePickerModal = (props: object) =>
+    mockCreateElement(View, { testID: 'modal-date-time-picker', ...props });
+  return { __esModule: true, default: DateTimePickerModal };
 });

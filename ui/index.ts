@@ -1,0 +1,63 @@
+/** The UI kit: every screen draws from here. */
+export { ActionBar as default, ActionBar, type ActionBarProps } from './ActionBar';
+export { AppIcon, type AppIconProps } from './icons/AppIcon';
+export { iconSet, type IconEntry, type IconName } from './icons/iconSet';
+export { colors } from './colors';
+export { CustomInput, TimeInput, type CustomInputProps, type TimeInputProps } from './CustomInput';
+export {
+  CustomMapView,
+  CustomMapView1,
+  directionsLink,
+  positionOf,
+  type CustomMapViewProps,
+} from './CustomMapView';
+export { CustomStatusBar } from './CustomStatusBar';
+export { CustomTimePicker, TimePicker, type DateTimePickerProps, type PickerChangeEvent } from './dateTimePickers';
+export { dimens } from './dimens';
+export { fontFiles, fonts } from './fonts';
+export { FullScreenSpinner } from './FullScreenSpinner';
+export {
+  Container,
+  Content,
+  FlexLayout,
+  KeyboardAvoidingLayout,
+  Layout,
+  Root,
+  ScrollLayout,
+  type LayoutProps,
+  type ScrollLayoutProps,
+} from './layouts';
+export { ArrowedListItem, HSaperatorDashed, ProfileListSaparator, type ArrowedListItemProps } from './listItems';
+export { ParentActionBar, type ParentActionBarProps } from './ParentActionBar';
+export {
+  CategoryPicker,
+  CategoryPicker1,
+  ClassPicker,
+  makeDropdownPicker,
+  MeetingPicker,
+  SectionPicker,
+  SourcePicker,
+  StudentPicker,
+  SubjectPicker,
+  type DropdownPickerProps,
+  type PickerValue,
+} from './pickers';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
+export { StatusButton, type StatusButtonProps } from './StatusButton';
+export { getString, strings } from './strings';
+export { extraStyles, styles } from './styles';
+export {
+  H1,
+  H2,
+  H2Green,
+  H2Red,
+  Label,
+  P,
+  TextButton,
+  TextLargeBold,
+  type PProps,
+  type TextButtonProps,
+  type TextProps,
+} from './texts';
+export { skinOrBuildColour, useAppSkin, type AppDataState } from './useAppSkin';
