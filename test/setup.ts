@@ -64,3 +64,16 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// react-native-autolink imports autolinker's ES build, which jest does not transform; its
+// CommonJS build is the same code.
+jest.mock('autolinker/dist/es2015', () => jest.requireActual('autolinker/dist/commonjs'));
+jest.mock('autolinker/dist/es2015/truncate/truncate-end', () =>
+  jest.requireActual('autolinker/dist/commonjs/truncate/truncate-end'),
+);
+jest.mock('autolinker/dist/es2015/truncate/truncate-middle', () =>
+  jest.requireActual('autolinker/dist/commonjs/truncate/truncate-middle'),
+);
+jest.mock('autolinker/dist/es2015/truncate/truncate-smart', () =>
+  jest.requireActual('autolinker/dist/commonjs/truncate/truncate-smart'),
+);

@@ -1,0 +1,89 @@
+import { Linking, Text } from 'react-native';
+import Autolink from 'react-native-autolink';
+import { styles } from './styles';
+
+export interface TextProps {
+  title?: string | number;
+  /** Draw without the small space below. */
+  noPadding?: boolean;
+}
+
+/** Headline of a detail screen: one line, cut at its end. */
+export function H1({ title, noPadding }: TextProps) {
+  return (
+    <Text style={noPadding ? styles.h1_padLess : styles.h1} numberOfLines={1} ellipsizeMode="tail">
+      {title}
+    </Text>
+  );
+}
+
+export function H2({ title, noPadding }: TextProps) {
+  return <Text style={noPadding ? styles.h2_padLess : styles.h2}>{title}</Text>;
+}
+
+/** Status words such as "Absent". */
+export function H2Red({ title, noPadding }: TextProps) {
+  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, { color: 'red' }]}>{title}</Text>;
+}
+
+/** Status words such as "Present". */
+export function H2Green({ title, noPadding }: TextProps) {
+  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, { color: 'green' }]}>{title}</Text>;
+}
+
+export interface PProps extends TextProps {
+  /** Detect links in the text: a tap opens one, a long press reports it to `func`. */
+  hyperlink?: boolean;
+  func?: (link: string) => void;
+}
+
+const linkStyle = { color: '#2980b9' };
+
+function openLink(link: string) {
+  // No app may take the link; there is nothing useful to show then.
+  Linking.openURL(link).catch(() => undefined);
+}
+
+/** A paragraph. */
+export function P({ title, noPadding, hyperlink, func }: PProps) {
+  const style = noPadding ? styles.p_padLess : styles.p;
+  if (!hyperlink) return <Text style={style}>{title}</Text>;
+  return (
+    <Autolink
+      text={title === undefined ? '' : String(title)}
+      style={style}
+      linkStyle={linkStyle}
+      linkProps={{ accessibilityRole: 'link' }}
+      stripPrefix={false}
+      stripTrailingSlash={false}
+      onPress={openLink}
+      onLongPress={func ? (link: string) => func(link) : undefined}
+    />
+  );
+}
+
+/** A field caption. */
+export function Label({ title, noPadding }: TextProps) {
+  return <Text style={noPadding ? styles.label_padLess : styles.label}>{title}</Text>;
+}
+
+export function TextLargeBold({ title }: TextProps) {
+  return <Text style={styles.largeBold}>{title}</Text>;
+}
+
+export interface TextButtonProps extends TextProps {
+  onPress?: () => void;
+}
+
+/** A pressable text in the colour of the launch theme; without `onPress` touches go to its parent. */
+export function TextButton({ title, noPadding, onPress }: TextButtonProps) {
+  return (
+    <Text
+      style={noPadding ? styles.textButton_padLess : styles.textButton}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
+      {title}
+    </Text>
+  );
+}
