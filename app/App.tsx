@@ -4,17 +4,13 @@ import * as Font from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { fontFiles } from '../ui';
 import { SplashScreen } from './SplashScreen';
 import { store } from './store';
 
-const FONTS = {
-  bold: require('../src/assets/fonts/bold.ttf'),
-  regular: require('../src/assets/fonts/regular.ttf'),
-};
-
 function _loadFontsAsync(): Promise<unknown> {
   // Without the font files the app still runs, in the platform's own font.
-  return Font.loadAsync(FONTS).catch(() => undefined);
+  return Font.loadAsync(fontFiles).catch(() => undefined);
 }
 
 /** The root: the fonts first, then the store and the splash screen under the overlay host. */

@@ -77,3 +77,19 @@ jest.mock('autolinker/dist/es2015/truncate/truncate-middle', () =>
 jest.mock('autolinker/dist/es2015/truncate/truncate-smart', () =>
   jest.requireActual('autolinker/dist/commonjs/truncate/truncate-smart'),
 );
+
+// Push messaging has no native side under jest; tests that need it take these mocks over.
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  setBackgroundMessageHandler: jest.fn(),
+  getToken: jest.fn(async () => ''),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  onTokenRefresh: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  requestPermission: jest.fn(async () => 1),
+  hasPermission: jest.fn(async () => 1),
+  registerDeviceForRemoteMessages: jest.fn(async () => undefined),
+  setAutoInitEnabled: jest.fn(async () => undefined),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+}));

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { RouteName, RouteParams } from './params';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getParent'>;
+type LooseNavigate = (name: string, params?: object, options?: { pop?: boolean }) => void;
 
 /**
  * Opens a route of the current stack. A route already in the stack is gone back to
@@ -12,7 +13,7 @@ export function openRoute<Name extends RouteName>(
   name: Name,
   ...params: undefined extends RouteParams[Name] ? [params?: RouteParams[Name]] : [params: RouteParams[Name]]
 ): void {
-  navigation.navigate(name, params[0] as object | undefined, { pop: true });
+  (navigation.navigate as LooseNavigate)(name, params[0] as object | undefined, { pop: true });
 }
 
 /**
@@ -21,5 +22,5 @@ export function openRoute<Name extends RouteName>(
  */
 export function openTab(navigation: AnyNavigation, tabBarRoute: RouteName, tab: RouteName): void {
   const stack = navigation.getParent() ?? navigation;
-  stack.navigate(tabBarRoute, { screen: tab }, { pop: true });
+  (stack.navigate as LooseNavigate)(tabBarRoute, { screen: tab }, { pop: true });
 }

@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import { placeholder } from './PlaceholderScreen';
 
+// Screens take their own route props; the table only needs to know they are components.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
 /**
  * The screen shown by each screen name of the route tables. A feature replaces its
  * placeholder here with its real screen.
@@ -117,7 +121,7 @@ export const SCREENS = {
   EventFullViewScreen: placeholder('Event'),
   MealCalenderScreen: placeholder('Meal Calender'),
   FeesDetailedScreen: placeholder('Student Fees'),
-} satisfies Record<string, ComponentType<never>>;
+} satisfies Record<string, AnyScreen>;
 
 export type LeafScreenName = keyof typeof SCREENS;
 
