@@ -1,4 +1,10 @@
 import { registerRootComponent } from 'expo';
-import App from './app/App';
+import { Main } from './app/App';
+import { Constants } from './app/Constants';
+import { startRemoteLogging } from './app/platform/remoteLogging';
+import { registerBackgroundHandler } from './app/push';
 
-registerRootComponent(App);
+startRemoteLogging(Constants.extra.loggingAppKey);
+registerBackgroundHandler();
+// Registered under "main".
+registerRootComponent(Main);

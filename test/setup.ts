@@ -40,7 +40,6 @@ jest.mock('expo-video', () => ({
 function mockCreateElement(type: unknown, props: object) {
   return jest.requireActual('react').createElement(type, props);
 }
-
 // The secure store as an in-memory map, rejecting the keys the real module rejects.
 // Tests read and clear it through `items`.
 jest.mock('expo-secure-store', () => {
@@ -63,19 +62,7 @@ jest.mock('expo-secure-store', () => {
       items.delete(checked(key));
     }),
   };
-
-// react-native-autolink imports autolinker's ES build, which jest does not transform; its
-// CommonJS build is the same code.
-jest.mock('autolinker/dist/es2015', () => jest.requireActual('autolinker/dist/commonjs'));
-jest.mock('autolinker/dist/es2015/truncate/truncate-end', () =>
-  jest.requireActual('autolinker/dist/commonjs/truncate/truncate-end'),
-);
-jest.mock('autolinker/dist/es2015/truncate/truncate-middle', () =>
-  jest.requireActual('autolinker/dist/commonjs/truncate/truncate-middle'),
-);
-jest.mock('autolinker/dist/es2015/truncate/truncate-smart', () =>
-  jest.requireActual('autolinker/dist/commonjs/truncate/truncate-smart'),
-);
+});
 
 // The native date pickers draw nothing under jest; stand-ins expose their props to tests.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -89,3 +76,19 @@ jest.mock('react-native-modal-datetime-picker', () => {
     mockCreateElement(View, { testID: 'modal-date-time-picker', ...props });
   return { __esModule: true, default: DateTimePickerModal };
 });
+
+// Push messaging has no native side under jest; tests that need it take these mocks over.
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  setBackgroundMessageHandler: jest.fn(),
+  getToken: jest.fn(async () => ''),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  onTokenRefresh: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  requestPermission: jest.fn(async () => 1),
+  hasPermission: jest.fn(async () => 1),
+  registerDeviceForRemoteMessages: jest.fn(async () => undefined),
+  setAutoInitEnabled: jest.fn(async () => undefined),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+}));

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useIsFocused,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable, View } from 'react-native';
+import { renderWithStore } from '../../test/renderApp';
+import { AppNavigator } from '../SplashScreen';
+import { addUserData, removeUserData, updateUserData, type AccountMap } from '../store';
+import { AdminNavigator, LoggedOut, ParentNavigator, rootRouteFor, StaffNavigator } from './navigators';
+import { openRoute, openTab } from './openRoute';
+import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, STAFF_ROUTES } from './routeTables';
+import { SCREENS } from './screens';
+import { TopTabHost, type TopTabProps } from './TopTabHost';
+
+describe('rootRouteFor', () => {
+  it.each([
+    ['no account, even with admin data', null, { user_type: 'admin' }, 'LoggedOut'],
+    ['absent account', undefined, undefined, 'LoggedOut'],
+    ['admin', '12', { user_type: 'admin' }, 'AdminNavigator'],
+    ['staff', 12, { user_type: 'staff' }, 'StaffNavigator'],
+    ['parent', '12', { user_type: 'student' }, 'ParentNavigator'],
+    ['missing type', '12', {}, 'ParentNavigator'],
+    ['other type', '12', { user_type: 'teacher' }, 'ParentNavigator'],
+  ])('%s', (_case, userId, userData, expected) => {
+    expect(rootRouteFor(userId, userData)).toBe(expected);
+  });
+});
+
+describe('stacks', () => {
+  it.each([
+    ['logged-out', LoggedOut, LOGGED_OUT_ROUTES, 'DashboardScreen'],
+    ['admin', AdminNavigator, ADMIN_ROUTES, 'AdminTabNavigator'],
+    ['staff', StaffNavigator, STAFF_ROUTES, 'StaffTabNavigator'],
+    ['parent', ParentNavigator, PARENT_ROUTES, 'ParentTabNavigator'],
+  ] as const)('the %s stack registers its routes in order, each with a component', (_n, Stack, table, first) => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Stack />
+      </NavigationContainer>,
+    );
+    const state = ref.getRootState()!;
+    expect(state.routeNames).toEqual(table.map(([name]) => name));
+    expect(state.routes[0].name).toBe(first);
+    for (const [name] of table.filter(([n]) => !n.endsWith('Navigator'))) {
+      act(() => ref.navigate(name as string, {}));
+      expect(ref.getCurrentRoute()?.name).toBe(name);
+    }
+  });
+});
+
+const admin = { user_id: 12, user_type: 'admin', user_name: 'Ravi', authentication_key: 'k12' };
+const parent = { user_id: 30, user_type: 'student', user_name: 'Mira', authentication_key: 'k30' };
+const both: AccountMap = { 12: { isloggedIn: true, userData: admin }, 30: { isloggedIn: false, userData: parent } };
+
+describe('rebuilding the root navigator', () => {
+  function renderSignedIn() {
+    const result = renderWithStore(<AppNavigator />, {
+      UserReducer: { userGroups: both, userId: '12', isloggedIn: true, userData: admin, navigatorKey: 0 },
+    });
+    return result;
+  }
+
+  it('shows the current area at its first route after sign-in, sign-out and a switch', () => {
+    const { store } = renderWithStore(<AppNavigator />);
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(addUserData({ userGroups: {}, userId: 12, isloggedIn: true, userData: admin }));
+    });
+    expect(screen.getByTestId('tab-TeacherCommentsScreen')).toBeTruthy();
+
+    act(() => {
+      const s = store.getState().UserReducer;
+      store.dispatch(addUserData({ userGroups: s.userGroups, userId: 30, isloggedIn: true, userData: parent }));
+    });
+    expect(screen.getByTestId('tab-DiaryDetailedScreen')).toBeTruthy();
+
+    act(() => {
+      const s = store.getState().UserReducer;
+      store.dispatch(updateUserData({ userGroups: s.userGroups, userId: 12, isloggedIn: true, userData: admin }));
+    });
+    expect(screen.getByTestId('tab-TeacherCommentsScreen')).toBeTruthy();
+
+    act(() => {
+      const s = store.getState().UserReducer;
+      store.dispatch(removeUserData({ userGroups: s.userGroups, userId: 12, isloggedIn: false, userData: admin }));
+    });
+    expect(screen.getByTestId('tab-DiaryDetailedScreen')).toBeTruthy();
+  });
+
+  it('keeps the screen the user is on when the current account’s own data changes', () => {
+    const { store } = renderSignedIn();
+    fireEvent.press(screen.getByTestId('tab-Profile'));
+    expect(screen.getByText('Profile')).toBeTruthy();
+    act(() => {
+      const s = store.getState().UserReducer;
+      store.dispatch(updateUserData({ userGroups: s.userGroups, userId: 12, isloggedIn: true, userData: { ...admin, user_name: 'R' } }));
+    });
+    expect(screen.getByText('Profile')).toBeTruthy();
+    act(() => {
+      const s = store.getState().UserReducer;
+      store.dispatch(addUserData({ userGroups: s.userGroups, userId: 12, isloggedIn: true, userData: admin }));
+    });
+    expect(screen.queryByText('Profile')).toBeNull();
+  });
+});
+
+describe('opening routes', () => {
+  const Stack = createNativeStackNavigator();
+
+  function Opener({ to }: { to: 'ContactScreen' | 'LoginScreen' }) {
+    const navigation = useNavigation();
+    return <Pressable accessibilityLabel={`open-${to}`} onPress={() => openRoute(navigation, to)} />;
+  }
+
+  it('goes back to a route already in the stack instead of pushing a copy', () => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const Screen = ({ to }: { to: 'ContactScreen' | 'LoginScreen' }) => () => <Opener to={to} />;
+    renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Screen({ to: 'ContactScreen' })} />
+          <Stack.Screen name="ContactScreen" component={Screen({ to: 'LoginScreen' })} />
+          <Stack.Screen name="LoginScreen" component={Screen({ to: 'ContactScreen' })} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByLabelText('open-ContactScreen'));
+    fireEvent.press(screen.getByLabelText('open-LoginScreen'));
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'ContactScreen', 'LoginScreen']);
+    fireEvent.press(screen.getAllByLabelText('open-ContactScreen').at(-1)!);
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'ContactScreen']);
+  });
+
+  it('the parent Diary tab request closes the screens over the tab bar and shows the tab', () => {
+    const original = SCREENS.ParentHomeScreen;
+    const ref = createNavigationContainerRef<ParamListBase>();
+    function Home() {
+      const navigation = useNavigation();
+      return (
+        <View>
+          <Pressable accessibilityLabel="diary" onPress={() => openTab(navigation, 'ParentTabNavigator', 'DiaryDetailedScreen')} />
+        </View>
+      );
+    }
+    SCREENS.ParentHomeScreen = Home as typeof original;
+    try {
+      renderWithStore(
+        <NavigationContainer ref={ref}>
+          <ParentNavigator />
+        </NavigationContainer>,
+        { UserReducer: { userGroups: {}, userId: '30', isloggedIn: true, userData: parent, navigatorKey: 0 } },
+      );
+      act(() => ref.navigate('ContactScreen'));
+      act(() => ref.navigate('AlbumScreen'));
+      expect(ref.getRootState()!.routes).toHaveLength(3);
+      fireEvent.press(screen.getByLabelText('diary', { includeHiddenElements: true }));
+      expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['ParentTabNavigator']);
+      expect(ref.getCurrentRoute()?.name).toBe('DiaryDetailedScreen');
+    } finally {
+      SCREENS.ParentHomeScreen = original;
+    }
+  });
+});
+
+describe('top-tab hosts', () => {
+  const Stack = createNativeStackNavigator();
+  function First() {
+    return <View accessibilityLabel="first tab" />;
+  }
+  function Second({ rootNavigation }: TopTabProps) {
+    const focused = useIsFocused();
+    return (
+      <Pressable
+        accessibilityLabel={focused ? 'open contact' : 'second, not shown'}
+        onPress={() => openRoute(rootNavigation, 'ContactScreen')}
+      />
+    );
+  }
+  function Host({ navigation }: { navigation: TopTabProps['rootNavigation'] }) {
+    return (
+      <TopTabHost
+        title="Hub"
+        navigation={navigation}
+        tabs={[
+          { name: 'First', title: 'First', component: First },
+          { name: 'Second', title: 'Second', component: Second },
+        ]}
+      />
+    );
+  }
+
+  it('opens stack routes through rootNavigation and comes back on the same tab', () => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Host" component={Host} />
+          <Stack.Screen name="ContactScreen" component={SCREENS.ContactScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.queryByLabelText('open contact')).toBeNull();
+    fireEvent.press(screen.getAllByText('Second')[0]);
+    fireEvent.press(screen.getByLabelText('open contact'));
+    expect(ref.getCurrentRoute()?.name).toBe('ContactScreen');
+    act(() => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('Host');
+    expect(screen.getByLabelText('open contact')).toBeTruthy();
+  });
+});

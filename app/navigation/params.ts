@@ -1,0 +1,154 @@
+import type { DateValue } from '../utils';
+
+/** An id as the server sent it. */
+export type Id = string | number;
+
+/** A record handed whole to the screen that shows it; its fields belong to that screen. */
+export type RecordParams = { [field: string]: unknown };
+
+export interface EnquiryFields {
+  student_name?: string;
+  class_id?: Id;
+  source_id?: Id;
+  father_name?: string;
+  father_mobile?: string;
+  dob?: DateValue;
+}
+
+type StudentSelection = { student_list: unknown[] };
+type DiaryForm = StudentSelection & { activity_type: Id };
+type Assessment = {
+  e_learning_material_id: Id;
+  assessment_id: Id;
+  endDateHasGone: boolean;
+  getAssessmentList?: () => void;
+};
+
+/**
+ * The navigation parameters of every route of the app, by route name. Each stack takes
+ * the routes it registers from this one list, so a shared route is typed once.
+ */
+export interface RouteParams {
+  // Stacks and tab bars
+  AdminNavigator: undefined;
+  StaffNavigator: undefined;
+  ParentNavigator: undefined;
+  AdminTabNavigator: undefined;
+  StaffTabNavigator: undefined;
+  ParentTabNavigator: undefined;
+  AdminHomeScreen: undefined;
+  StaffHomeScreen: undefined;
+  ParentHomeScreen: undefined;
+  Profile: undefined;
+  // Public side and accounts
+  DashboardScreen: undefined;
+  VerifyOtpScreen: EnquiryFields;
+  NewsScreen: undefined;
+  NewsDetailedScreen: RecordParams;
+  LoginScreen: undefined;
+  AboutScreen: undefined;
+  EnquiryScreen: undefined;
+  ContactScreen: undefined;
+  ChangeNameScreen: undefined;
+  ChangeEmailScreen: undefined;
+  ChangePhoneScreen: undefined;
+  // School operations
+  StaffScreen: undefined;
+  StaffAttendanceScanCode: { action_type: 'IN' | 'OUT' };
+  StaffListAttendanceScreen: undefined;
+  StaffInOutHistoryScreen: { date: DateValue };
+  InOutHistoryScreen: { date: DateValue; class_id: Id; section_id: Id; student_list?: unknown };
+  DaycareScreen: undefined;
+  InoutScreen: undefined;
+  DayCareStudents: undefined;
+  InoutStudentList: { category_id: Id; action_type: 'IN' | 'OUT' };
+  AttendenceScreen: undefined;
+  AttendenceStudentList: StudentSelection & { class_id: Id; section_id: Id };
+  AttendenceListScreen: { class_id: Id; section_id: Id; date: DateValue };
+  AttendenceDetailedStaffScreen: undefined;
+  AttendenceDetailedScreen: undefined;
+  StudentListScreen: undefined;
+  StudentProfileScreen: RecordParams;
+  StaffListScreen: undefined;
+  StaffProfileScreen: RecordParams;
+  DiaryScreen: undefined;
+  DiaryViewAdminScreen: undefined;
+  DiaryCreateOptionsScreen: StudentSelection;
+  DiaryOptionsFood: DiaryForm;
+  DiaryOptionsMood: DiaryForm;
+  DiaryOptionsMedication: DiaryForm;
+  DiaryOptionsNaps: DiaryForm;
+  DiaryOptionsAttachment: DiaryForm;
+  DiaryOptionsNote: DiaryForm;
+  DiaryOptionsActivities: DiaryForm;
+  DiaryFullViewAdminScreen: { activity_id: Id; activity_type: Id };
+  DiaryDetailedScreen: undefined;
+  DiaryFullViewScreen: RecordParams;
+  DaycareDetailedScreen: undefined;
+  DayCarePacks: { categories: unknown[] };
+  BusListAdmin: undefined;
+  BusListStaff: undefined;
+  BusStudentListAdmin: { bus_id: Id };
+  BusStudentListStaff: { bus_id: Id; status: unknown };
+  ScanBusCode: { students: unknown[]; callback: (...args: unknown[]) => void; action_type: string };
+  DisplayBusCode: undefined;
+  TrackBusParent: undefined;
+  // Learning
+  MeetingScreen: undefined;
+  MeetingDetail: { meeting_id: Id };
+  AdminHomework: undefined;
+  CreateHomework: undefined;
+  AdminHomeworkDetail: { homework_id: Id };
+  DigitalContent: undefined;
+  Lms: undefined;
+  VideoScreen: undefined;
+  VideoFullScreen: RecordParams;
+  WebViewScreen: { uri: string; title: string; special?: string };
+  AssessmentSubjectTab: undefined;
+  SubjectListScreen: undefined;
+  VirtualClass: undefined;
+  CategoryListScreen: { subject_id: Id; subject_name: string };
+  VideoListScreen: { subject_id: Id; subject_name: string; e_learning_category_id: Id };
+  AttachmentListScreen: { attachment_list: unknown[] };
+  FullVideoScreen: { video_data: RecordParams };
+  AssessmentList: Assessment;
+  AssessmentResult: Assessment;
+  TestReports: undefined;
+  LeaderBoard: { user_type: Id; assessment_id: Id; authentication_key: string };
+  Subject: undefined;
+  HomeworkList: { subject_id: Id; subject_name: string };
+  HomeworkDetail: { homework_id: Id; subject_id: Id; subject_name: string };
+  ProgressReport: undefined;
+  // Communication
+  FeedbackViewScreen: RecordParams;
+  AbsenteeFormsDetailedScreen: { leaves_details: RecordParams };
+  AlertFullViewScreen: RecordParams;
+  AlertScreen: undefined;
+  AlertViewScreen: undefined;
+  Holiday: undefined;
+  TeacherCommentsScreen: undefined;
+  TeacherCommentsFullScreen: { teacher_comment_id: Id };
+  CommentCreate: undefined;
+  AlbumScreen: undefined;
+  GalleryScreen: { frontend_gallery_id: Id };
+  EnquiryViewScreen: RecordParams;
+  EnquiryCreateScreen: undefined;
+  FeedBackAdminScreen: undefined;
+  FeedbackScreen: undefined;
+  FeedBackScreen: undefined;
+  FeedbackCreate: undefined;
+  StaffAbsenseScreen: undefined;
+  StaffAbsenteeFormCreate: undefined;
+  StudentAbsenteeFormCreate: undefined;
+  StudentGroupScreen: undefined;
+  CommentsScreen: { group_id: string; group_name: string };
+  EventsScreen: undefined;
+  EventFullViewScreen: RecordParams;
+  MealCalenderScreen: undefined;
+  FeesDetailedScreen: undefined;
+}
+
+export type RouteName = keyof RouteParams;
+
+/** The param list of a stack that registers `Names`. */
+export type ParamListOf<Names extends RouteName> = { [K in Names]: RouteParams[K] };

@@ -1,0 +1,136 @@
+import type { ComponentType } from 'react';
+import { placeholder } from './PlaceholderScreen';
+
+// Screens take their own route props; the table only needs to know they are components.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+/**
+ * The screen shown by each screen name of the route tables. A feature replaces its
+ * placeholder here with its real screen.
+ */
+export const SCREENS = {
+  // Homes and profile (tabs)
+  AdminHomeScreen: placeholder('Home', false),
+  StaffHomeScreen: placeholder('Home', false),
+  ParentHomeScreen: placeholder('Home', false),
+  Profile: placeholder('Profile', false),
+  // Public side and accounts
+  DashboardScreen: placeholder('Dashboard', false),
+  VerifyOtpScreen: placeholder('Verify Otp Screen'),
+  NewsScreen: placeholder('Latest News'),
+  NewsDetailedScreen: placeholder('News'),
+  LoginScreen: placeholder('Login'),
+  AboutScreen: placeholder('About'),
+  GuestEnquiryScreen: placeholder('Admission Enquiry'),
+  ContactScreen: placeholder('Contact us'),
+  ChangeNameScreen: placeholder('Change Name'),
+  ChangeEmailScreen: placeholder('Change Email'),
+  ChangePhoneScreen: placeholder('Change Mobile Number'),
+  // School operations
+  StaffScreen: placeholder('Staff Attendance'),
+  StaffAttendanceScanCode: placeholder('Scan Code'),
+  StaffListAttendanceScreen: placeholder('Staff Info'),
+  StaffInOutHistoryScreen: placeholder('Staff History'),
+  InOutHistoryScreen: placeholder('Daycare History'),
+  DaycareScreen: placeholder('Daycare'),
+  InoutScreen: placeholder('In out'),
+  DayCareStudents: placeholder('Daycare Students'),
+  InoutStudentList: placeholder('Daycare Report'),
+  AttendenceScreen: placeholder('Student Attendance'),
+  AttendenceStudentList: placeholder('Take Attendance'),
+  AttendenceListScreen: placeholder('Attendance Report'),
+  AttendenceDetailedStaffScreen: placeholder('Attendance'),
+  AttendenceDetailedScreen: placeholder('Attendance'),
+  StudentListScreen: placeholder('Student Info'),
+  StudentProfileScreen: placeholder('Student Profile'),
+  StaffListScreen: placeholder('Staff Info'),
+  StaffProfileScreen: placeholder('Staff Profile'),
+  DiaryScreen: placeholder('School Diary'),
+  DiaryViewAdminScreen: placeholder('School Diary'),
+  DiaryCreateOptionsScreen: placeholder('Diary'),
+  DiaryOptionsFood: placeholder('Food'),
+  DiaryOptionsMood: placeholder('Mood'),
+  DiaryOptionsMedication: placeholder('Medication'),
+  DiaryOptionsNaps: placeholder('Naps'),
+  DiaryOptionsAttachment: placeholder('Attachment'),
+  DiaryOptionsNote: placeholder('Note'),
+  DiaryOptionsActivities: placeholder('Activities'),
+  DiaryFullViewAdminScreen: placeholder('Diary'),
+  DiaryDetailedScreen: placeholder('Student Diary', false),
+  DiaryFullViewScreen: placeholder('Diary'),
+  DaycareDetailedScreen: placeholder('Daycare'),
+  DayCarePacks: placeholder('Daycare Packs'),
+  BusListAdmin: placeholder('Transport'),
+  BusListStaff: placeholder('Bus Tracking'),
+  BusStudentListAdmin: placeholder('Bus'),
+  BusStudentListStaff: placeholder('Bus Trip'),
+  ScanBusCode: placeholder('Scan Bus Code'),
+  DisplayBusCode: placeholder('Bus Code'),
+  TrackBusParent: placeholder('Bus Tracking'),
+  // Learning
+  MeetingScreen: placeholder('Meeting'),
+  MeetingDetail: placeholder('Meeting'),
+  AdminHomework: placeholder('Homework'),
+  CreateHomework: placeholder('Create Homework'),
+  AdminHomeworkDetail: placeholder('Homework'),
+  DigitalContent: placeholder('Digital Content'),
+  Lms: placeholder('Learning Management System'),
+  VideoScreen: placeholder('Videos'),
+  VideoFullScreen: placeholder('Video'),
+  WebViewScreen: placeholder('Web'),
+  AssessmentSubjectTab: placeholder('E Learning'),
+  SubjectListScreen: placeholder('Subjects'),
+  VirtualClass: placeholder('Virtual Classroom'),
+  CategoryListScreen: placeholder('Category List'),
+  VideoListScreen: placeholder('Videos'),
+  AttachmentListScreen: placeholder('Attachments'),
+  FullVideoScreen: placeholder('Video'),
+  AssessmentList: placeholder('Assessment'),
+  AssessmentResult: placeholder('Assessment Result'),
+  TestReports: placeholder('Test Reports'),
+  LeaderBoard: placeholder('Leaderboard'),
+  Subject: placeholder('Subject List'),
+  HomeworkList: placeholder('Homework List'),
+  HomeworkDetail: placeholder('Homework'),
+  ProgressReport: placeholder('Report card'),
+  // Communication
+  FeedbackViewScreen: placeholder('Feedback'),
+  AbsenteeFormsDetailedScreen: placeholder('Form Details'),
+  AlertFullViewScreen: placeholder('Alert'),
+  AlertScreen: placeholder('Alerts'),
+  AlertViewScreen: placeholder('Alerts'),
+  Holiday: placeholder('Holiday List'),
+  TeacherCommentsScreen: placeholder('Teacher Comments'),
+  TeacherCommentsFullScreen: placeholder('Teacher Comments'),
+  CommentCreate: placeholder('Comment'),
+  AlbumScreen: placeholder('Albums'),
+  GalleryScreen: placeholder('Gallery'),
+  EnquiryListScreen: placeholder('Enquiry'),
+  EnquiryViewScreen: placeholder('Enquiry'),
+  EnquiryCreateScreen: placeholder('Admission Enquiry'),
+  FeedBackAdminScreen: placeholder('Student Feedbacks'),
+  FeedBackParentScreen: placeholder('Student Feedbacks'),
+  FeedbackCreate: placeholder('Create Feedback'),
+  StaffAbsenseScreen: placeholder('Staff Absentee Forms'),
+  StaffAbsenteeFormCreate: placeholder('Apply for leave'),
+  StudentAbsenteeFormCreate: placeholder('Apply for leave'),
+  StudentGroupScreen: placeholder('Student Groups'),
+  CommentsScreen: placeholder('Comments'),
+  EventsScreen: placeholder('Events'),
+  EventFullViewScreen: placeholder('Event'),
+  MealCalenderScreen: placeholder('Meal Calender'),
+  FeesDetailedScreen: placeholder('Student Fees'),
+} satisfies Record<string, AnyScreen>;
+
+export type LeafScreenName = keyof typeof SCREENS;
+
+export type NavigatorName =
+  | 'AdminNavigator'
+  | 'StaffNavigator'
+  | 'ParentNavigator'
+  | 'AdminTabNavigator'
+  | 'StaffTabNavigator'
+  | 'ParentTabNavigator';
+
+export type ScreenName = LeafScreenName | NavigatorName;

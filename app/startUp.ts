@@ -1,0 +1,97 @@
+import { Platform } from 'react-native';
+import { Functions, type ReplyBody } from './api';
+import { CONST } from './CONST';
+import { Constants, runtimeTheme } from './Constants';
+import { knownRoleCode, type AppData, type UserData } from './records';
+import { accountEntries, readStoredAccounts, type AccountActionProps, type AccountMap } from './store';
+import { lightenColor } from './utils';
+
+const COLOUR = /^#[0-9a-fA-F]{6}$/;
+
+interface StoredAccount {
+  userGroups: AccountMap;
+  userId: string;
+  userData: UserData;
+}
+
+/** The flagged entry with the highest user id, if any. */
+function currentOf(userGroups: AccountMap): StoredAccount | null {
+  let current: StoredAccount | null = null;
+  for (const [userId, entry] of accountEntries(userGroups)) {
+    if (entry.isloggedIn) current = { userGroups, userId, userData: entry.userData };
+  }
+  return current;
+}
+
+/** Replaces the build colours with the school's colour and its 20 % tint. */
+export function applySchoolColour(app_skin: string): void {
+  Constants.extra.primary_color = app_skin;
+  Constants.extra.primary_color_light = lightenColor(app_skin, 0.2);
+  runtimeTheme.app_skin = app_skin;
+}
+
+type Actions = Pick<AccountActionProps, 'updateUserData' | 'removeUsers' | 'updateAppData'>;
+
+/**
+ * The start-up road: restore the stored current account, fetch the school's app data and
+ * colour, refresh that account. Settles once a current account (or none) is in the store.
+ *
+ * Only a refresh that the server refuses signs every account out. A start without the
+ * server (no reply, an error status, app data that cannot be used) keeps the stored
+ * accounts and opens the stored current account as it was saved, so an offline start loses
+ * nothing.
+ */
+export function startUp(actions: Actions): Promise<void> {
+  return new Promise((done) => {
+    const flushUsers = () => {
+      actions.removeUsers();
+      done();
+    };
+    const updateLoginState = (account: StoredAccount, userData: UserData) => {
+      actions.updateUserData({ userGroups: account.userGroups, userId: account.userId, isloggedIn: true, userData });
+      done();
+    };
+    const openStored = (account: StoredAccount | null) =>
+      account ? updateLoginState(account, account.userData) : flushUsers();
+
+    const getUserData = (account: StoredAccount) => {
+      Functions.handleAPI(
+        'get',
+        {
+          authentication_key: account.userData.authentication_key,
+          user_type: knownRoleCode(account.userData.user_type),
+          device_type: Platform.OS,
+        },
+        CONST.API_ENDPOINT_GET_USER_DATA,
+        (_status, body: ReplyBody) => {
+          if (body?.status !== 'success') return flushUsers();
+          const fresh = body.user_data;
+          if (typeof fresh === 'object' && fresh !== null) updateLoginState(account, fresh);
+          else openStored(account);
+        },
+        () => openStored(account),
+      );
+    };
+
+    const getAppData = (account: StoredAccount | null) => {
+      Functions.handleAPI(
+        'get',
+        {},
+        CONST.API_ENDPOINT_GET_APP_DATA,
+        (_status, body: ReplyBody) => {
+          const appData: AppData | undefined = body?.status === 'success' ? body.app_data : undefined;
+          if (typeof appData?.app_skin !== 'string' || !COLOUR.test(appData.app_skin)) {
+            return openStored(account);
+          }
+          applySchoolColour(appData.app_skin);
+          actions.updateAppData({ appData });
+          if (account) getUserData(account);
+          else flushUsers();
+        },
+        () => openStored(account),
+      );
+    };
+
+    readStoredAccounts().then((stored) => getAppData(currentOf(stored)));
+  });
+}
