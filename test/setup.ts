@@ -1,4 +1,5 @@
 /* Native modules that jest cannot load, replaced once for every test. */
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { buildConfig } from '../app.config';
 
@@ -92,3 +93,5 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setAutoInitEnabled: jest.fn(async () => undefined),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
 }));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

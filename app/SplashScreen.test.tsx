@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { installFakeServer, reply } from '../test/fakeServer';
+import { renderWithStore } from '../test/renderApp';
+import { Main } from './App';
+import { Constants } from './Constants';
+import type { UserData } from './records';
+import { SplashScreen } from './SplashScreen';
+import type { AccountMap } from './store';
+import { createAccountWriter } from './store/accountStorage';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
+const loadFonts = jest.mocked(Font.loadAsync);
+
+const BUILD = { ...Constants.extra };
+const appData = { app_skin: '#336699', app_name: 'Quenby Public School', app_home_about: 'Welcome' };
+
+const ravi: UserData = { user_id: 12, user_type: 'admin', authentication_key: 'key-12', user_name: 'Ravi' };
+const mira: UserData = { user_id: 30, user_type: 'student', authentication_key: 'key-30', user_name: 'Mira' };
+const stored: AccountMap = { 12: { isloggedIn: true, userData: ravi }, 30: { isloggedIn: false, userData: mira } };
+
+async function store(map: AccountMap) {
+  const writer = createAccountWriter();
+  writer.setUserData(map);
+  await writer.idle();
+}
+
+async function storedText() {
+  return AsyncStorage.getItem('udata');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Object.assign(Constants.extra, BUILD);
+});
+
+async function start() {
+  const result = renderWithStore(<SplashScreen />);
+  await waitFor(() => expect(screen.queryByTestId('full-screen-spinner')).toBeNull());
+  return result;
+}
+
+describe('start-up', () => {
+  it('with no stored account asks only for the app data, stores "{}" and opens the dashboard', async () => {
+    const server = installFakeServer({ get_app_data: reply.success({ app_data: appData }) });
+    const { store: s } = await start();
+    expect(server.endpoints()).toEqual(['get_app_data']);
+    expect(s.getState().UserReducer.userId).toBeNull();
+    await waitFor(async () => expect(await storedText()).toBe('{}'));
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(Constants.extra.primary_color).toBe('#336699');
+    expect(Constants.extra.primary_color_light).toBe('#5c85ad');
+  });
+
+  it('refreshes the flagged account and keeps the other as stored', async () => {
+    await store(stored);
+    const fresh = { ...ravi, user_name: 'Ravi Kumar', authentication_key: 'key-12' };
+    const server = installFakeServer({
+      get_app_data: reply.success({ app_data: appData }),
+      get_logged_user_data: reply.success({ user_data: fresh }),
+    });
+    const { store: s } = await start();
+    expect(server.endpoints()).toEqual(['get_app_data', 'get_logged_user_data']);
+    expect(server.requests[1].params).toEqual([
+      ['authentication_key', 'key-12'],
+      ['user_type', '1'],
+      ['device_type', 'ios'],
+    ]);
+    const state = s.getState().UserReducer;
+    expect(state.userId).toBe('12');
+    expect(state.userGroups['12'].userData.user_name).toBe('Ravi Kumar');
+    expect(state.userGroups['30']).toEqual({ isloggedIn: false, userData: mira });
+    expect(screen.getByTestId('tab-TeacherCommentsScreen')).toBeTruthy();
+  });
+
+  it('signs every account out when the server refuses the refresh, keeping the colour', async () => {
+    await store(stored);
+    installFakeServer({
+      get_app_data: reply.success({ app_data: appData }),
+      get_logged_user_data: reply.refused('Session expired'),
+    });
+    const { store: s } = await start();
+    expect(s.getState().UserReducer.userGroups).toEqual({});
+    await waitFor(async () => expect(await storedText()).toBe('{}'));
+    expect(Constants.extra.primary_color).toBe('#336699');
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+  });
+
+  it.each([
+    ['no connection to the app data', { get_app_data: 'offline' as const }, BUILD.primary_color],
+    ['an HTTP 500 for the app data', { get_app_data: reply.json({ message: 'down' }, 500) }, BUILD.primary_color],
+    ['app data without a colour', { get_app_data: reply.success({ app_data: {} }) }, BUILD.primary_color],
+    ['a refused app data request', { get_app_data: reply.refused('closed') }, BUILD.primary_color],
+    [
+      'no connection for the refresh',
+      { get_app_data: reply.success({ app_data: appData }), get_logged_user_data: 'offline' as const },
+      '#336699',
+    ],
+    [
+      'an HTTP 500 for the refresh',
+      { get_app_data: reply.success({ app_data: appData }), get_logged_user_data: reply.json({}, 500) },
+      '#336699',
+    ],
+  ])('keeps the stored accounts and opens the stored account after %s', async (_case, routes, colour) => {
+    await store(stored);
+    const before = await storedText();
+    installFakeServer(routes);
+    const { store: s } = await start();
+    expect(s.getState().UserReducer.userId).toBe('12');
+    expect(s.getState().UserReducer.userGroups).toEqual(stored);
+    expect(screen.getByTestId('tab-TeacherCommentsScreen')).toBeTruthy();
+    expect(Constants.extra.primary_color).toBe(colour);
+    expect(await storedText()).toBe(before);
+  });
+
+  it('counts unreadable stored accounts as none', async () => {
+    await AsyncStorage.setItem('udata', '{not json');
+    installFakeServer({ get_app_data: 'offline' });
+    const { store: s } = await start();
+    expect(s.getState().UserReducer.userId).toBeNull();
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+  });
+});
+
+describe('the root component', () => {
+  it('renders nothing and sends nothing for a headless launch', async () => {
+    const server = installFakeServer({});
+    loadFonts.mockClear();
+    render(<Main isHeadless />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => undefined);
+    expect(loadFonts).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends nothing before both fonts have loaded', async () => {
+    const server = installFakeServer({ get_app_data: 'offline' });
+    let fontsLoaded = () => {};
+    loadFonts.mockReturnValueOnce(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    render(<Main />);
+    await act(async () => undefined);
+    expect(server.requests).toHaveLength(0);
+    await act(async () => fontsLoaded());
+    await waitFor(() => expect(server.endpoints()).toEqual(['get_app_data']));
+  });
+});

@@ -1,0 +1,84 @@
+/**
+ * A stand-in school server for screen tests: answers each endpoint with a fixed reply (or a
+ * function of the request) and records every request the app sent, decoded.
+ */
+import { Constants } from '../app/Constants';
+
+export interface SeenRequest {
+  endpoint: string;
+  method: string;
+  /** Query or form fields, in the order they were sent. */
+  params: [string, string][];
+  /** The same fields as an object (the last value wins). */
+  fields: Record<string, string>;
+}
+
+/** A JSON body with HTTP 200, an explicit status and body, raw text, or no reply at all. */
+export type FakeAnswer =
+  | { json: unknown; status?: number }
+  | { text: string; status?: number }
+  | 'offline'
+  | 'pending';
+
+export type FakeRoute = FakeAnswer | ((request: SeenRequest) => FakeAnswer);
+
+export interface FakeServer {
+  requests: SeenRequest[];
+  /** The endpoints requested, in order. */
+  endpoints(): string[];
+  /** Replaces or adds the answer of one endpoint. */
+  on(endpoint: string, route: FakeRoute): void;
+  /** Resolves every request left pending, with what its route now answers. */
+  release(): void;
+}
+
+const json = (value: unknown, status = 200): FakeAnswer => ({ json: value, status });
+export const reply = {
+  success: (fields: object = {}) => json({ status: 'success', ...fields }),
+  refused: (message: string, fields: object = {}) => json({ status: 'error', message, ...fields }),
+  json,
+};
+
+export function installFakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
+  const table = new Map(Object.entries(routes));
+  const requests: SeenRequest[] = [];
+  const waiting: (() => void)[] = [];
+
+  const answer = (request: SeenRequest): FakeAnswer => {
+    const route = table.get(request.endpoint);
+    if (route === undefined) return json({ status: 'error', message: `no fake for ${request.endpoint}` }, 404);
+    return typeof route === 'function' ? route(request) : route;
+  };
+
+  const respond = (a: FakeAnswer): Response => {
+    if (a === 'offline' || a === 'pending') throw new TypeError('Network request failed');
+    const text = 'json' in a ? JSON.stringify(a.json) : a.text;
+    return { status: a.status ?? 200, text: async () => text } as Response;
+  };
+
+  globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const base = Constants.extra.base_url;
+    const endpoint = String(input).startsWith(base) ? url.pathname.slice(new URL(base).pathname.length) : url.pathname;
+    const form = typeof init?.body === 'string' ? init.body : '';
+    const params = [...new URLSearchParams(init?.method === 'POST' ? form : url.search)];
+    const request: SeenRequest = {
+      endpoint,
+      method: init?.method ?? 'GET',
+      params,
+      fields: Object.fromEntries(params),
+    };
+    requests.push(request);
+    const first = answer(request);
+    if (first !== 'pending') return respond(first);
+    await new Promise<void>((resolve) => waiting.push(resolve));
+    return respond(answer(request));
+  }) as typeof fetch;
+
+  return {
+    requests,
+    endpoints: () => requests.map((r) => r.endpoint),
+    on: (endpoint, route) => table.set(endpoint, route),
+    release: () => waiting.splice(0).forEach((resolve) => resolve()),
+  };
+}
