@@ -1,0 +1,90 @@
+/**
+ * How a feature area plugs its endpoints into the local school server: one file under
+ * routes/ exporting `defineRoutes({...})`, listed once in routes/index.ts.
+ */
+import type { EndpointPath } from '../app/CONST';
+import type { Account, SchoolData } from './data';
+import { listParam, textParam, type Params } from './params';
+import type { Session, SessionStore } from './sessions';
+
+/** What a handler answers: a JSON body, HTTP 200 unless said otherwise. */
+export interface Reply {
+  httpStatus?: number;
+  body: unknown;
+}
+
+export interface RouteContext<S> {
+  path: string;
+  method: 'GET' | 'POST';
+  /** The query of a GET or the form body of a POST; lists gathered under their name. */
+  params: Params;
+  /** One text parameter, undefined when absent. */
+  text(name: string): string | undefined;
+  /** One list parameter (`name[0]`, `name[1]`, ...); empty when absent. */
+  list(name: string): string[];
+  /** The raw body and its type, for the multipart endpoints. */
+  body: Buffer;
+  contentType: string;
+  /** This run's sample school; handlers may change it (it is fresh after each reset). */
+  school: SchoolData;
+  /** The route module's own state, made by its `state()` at each reset. */
+  state: S;
+  sessions: SessionStore;
+  /** The checked session of a signed-in request. Reading it on a public route throws. */
+  session: Session;
+  account: Account;
+}
+
+/** Request fields that the session check compares with the signed-in account. */
+export type CheckedField = 'user_id' | 'user_type';
+
+export interface RouteDef<S> {
+  /**
+   * Answered without a session key (app data, sign-in, public pages, guest enquiry).
+   * Every other route refuses a request whose `authentication_key` is unknown, and whose
+   * `user_id` or `user_type`, when sent, do not match the session's account.
+   */
+  public?: boolean;
+  /** Fields the session check leaves alone, for requests that send another value there. */
+  unchecked?: CheckedField[];
+  handle(ctx: RouteContext<S>): Reply | Promise<Reply>;
+}
+
+export interface RouteModule<S = undefined> {
+  name: string;
+  /** Mutable sample data of this feature, made afresh at start and at each reset. */
+  state?: () => S;
+  /** Keys are endpoint paths of the endpoint table, so a typo does not compile. */
+  routes: Partial<Record<EndpointPath, RouteDef<S>>>;
+}
+
+export function defineRoutes<S = undefined>(module: RouteModule<S>): RouteModule<S> {
+  return module;
+}
+
+/** An accepted request: `status` "success", the payload under the endpoint's own fields. */
+export function success(fields: Record<string, unknown> = {}, message = 'Success'): Reply {
+  return { body: { status: 'success', message, ...fields } };
+}
+
+/** A refused request: HTTP 200, `status` "error" and a message for the user. */
+export function refusal(message: string): Reply {
+  return { body: { status: 'error', message } };
+}
+
+/** The few endpoints that answer with a bare JSON array instead of the envelope. */
+export function bareList(items: unknown[]): Reply {
+  return { body: items };
+}
+
+export function makeContext<S>(base: Omit<RouteContext<S>, 'text' | 'list' | 'session' | 'account'>, session?: Session): RouteContext<S> {
+  const noSession = (): never => {
+    throw new Error(`"${base.path}" is a public route and has no session`);
+  };
+  const ctx = { ...base, text: (name: string) => textParam(base.params, name), list: (name: string) => listParam(base.params, name) };
+  // Getters defined apart, so that copying the context never trips them.
+  return Object.defineProperties(ctx, {
+    session: { get: () => session ?? noSession() },
+    account: { get: () => session?.account ?? noSession() },
+  }) as RouteContext<S>;
+}

@@ -1,0 +1,6 @@
+/** Every feature area's endpoints; a new area adds its file here. */
+import type { RouteModule } from '../router';
+import account from './account';
+import app from './app';
+
+export const routeModules: RouteModule<unknown>[] = [app, account];
