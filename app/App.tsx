@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { fontFiles } from '../ui';
+import { AlertHost, fontFiles } from '../ui';
 import { SplashScreen } from './SplashScreen';
 import { store } from './store';
 
@@ -35,6 +35,7 @@ export default function App() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <SplashScreen />
+          <AlertHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

@@ -61,3 +61,5 @@ export {
   type TextProps,
 } from './texts';
 export { skinOrBuildColour, useAppSkin, type AppDataState } from './useAppSkin';
+export { AlertHost, showAlert, showTitledAlert, type AlertButton } from './alerts';
+export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';

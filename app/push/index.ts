@@ -8,3 +8,8 @@ export function registerBackgroundHandler(): void {
     // A build without the messaging service configured still starts.
   }
 }
+
+/** The push token of this phone, or null when there is none (no permission, no service). */
+export async function fetchPushToken(): Promise<string | null> {
+  return null;
+}

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Alert } from 'react-native';
+import { failureText, refusalText } from '../app/messages';
+import { AlertHost as WebAlertHost, showAlert as webShowAlert, showTitledAlert as webTitled } from './alerts.web';
+import { showAlert } from './alerts';
+import { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
+
+describe('failure and refusal texts', () => {
+  it.each([
+    [null, 'Please check your connection'],
+    [undefined, 'Please check your connection'],
+    [500, 'Something went wrong'],
+    [404, 'Something went wrong'],
+  ])('a failure with status %p shows %s', (status, text) => {
+    expect(failureText(status)).toBe(text);
+  });
+
+  it('shows the server’s message word for word, and nothing for a body without one', () => {
+    expect(refusalText({ status: 'error', message: '  Wrong password!  ' })).toBe('  Wrong password!  ');
+    expect(refusalText('<html>')).toBe('');
+    expect(refusalText(null)).toBe('');
+  });
+});
+
+describe('plain alert', () => {
+  it('is the platform alert with its default title', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    showAlert('Email Changed');
+    expect(spy).toHaveBeenCalledWith('Alert', 'Email Changed');
+  });
+
+  it('in the browser, is drawn in the page, one after the other, and runs the pressed button', () => {
+    const pressed = jest.fn();
+    render(<WebAlertHost />);
+    act(() => {
+      webShowAlert('Enquiry Sent');
+      webTitled('Permission', 'Access to pictures was denied.', [{ text: 'Fine', onPress: pressed }]);
+    });
+    expect(screen.getByText('Enquiry Sent')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Access to pictures was denied.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Fine'));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});
+
+describe('DropdownBanner', () => {
+  it('shows an error titled "Error" with the given text', () => {
+    const banner = createRef<DropdownBannerHandle>();
+    render(<DropdownBanner ref={banner} />);
+    act(() => banner.current?.showError('Please fill all fields'));
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Please fill all fields')).toBeTruthy();
+  });
+});
