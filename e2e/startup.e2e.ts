@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from './harness';
+import { accountMap, test } from './harness';
 
 test('the web build loads and draws its root component', async ({ open, page }) => {
   await open();
@@ -12,4 +12,49 @@ test('the web build loads and draws its root component', async ({ open, page }) 
 test('a route of the app that is not a file still gets the app', async ({ open, page }) => {
   await open('some/deep/route');
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+});
+
+const SCHOOL_COLOUR = 'rgb(51, 102, 153)'; // the sample school's "#336699"
+
+async function barColour(page: import('playwright-core').Page): Promise<string> {
+  const bar = page.getByTestId('action-bar').first();
+  await bar.waitFor();
+  return bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+test('a fresh start shows the logged-out area in the school colour from the server', async ({ open, page, requests, storedAccounts }) => {
+  await open();
+  assert.equal(await barColour(page), SCHOOL_COLOUR);
+  assert.equal(requests()[0]?.path, 'get_app_data');
+  assert.equal(requests('get_logged_user_data').length, 0);
+  assert.deepEqual(await storedAccounts(), {});
+});
+
+test('a start with a stored signed-in account refreshes it and opens its area', async ({ server, seedAccounts, open, page, waitForRequest }) => {
+  const userData = server.signIn('teacher');
+  await seedAccounts(accountMap({ userData, isloggedIn: true }));
+  await open();
+  const refresh = await waitForRequest('get_logged_user_data');
+  assert.equal(refresh.params.authentication_key, userData.authentication_key);
+  assert.equal(refresh.params.user_type, '2');
+  await page.getByTestId('tab-StaffHomeScreen').waitFor();
+});
+
+test('a start with the server down keeps the stored accounts for the next start', async ({ server, seedAccounts, open, page, storedAccounts, waitForRequest }) => {
+  const admin = server.signIn('admin');
+  const parent = server.signIn('parent');
+  const accounts = accountMap({ userData: admin, isloggedIn: false }, { userData: parent, isloggedIn: true });
+  await seedAccounts(accounts);
+  server.fault({ kind: 'drop' });
+  await open();
+  // The stored current account opens as it was saved.
+  await page.getByTestId('tab-DiaryDetailedScreen').waitFor();
+  assert.deepEqual(await storedAccounts(), accounts);
+
+  server.clearFaults();
+  await page.reload();
+  await waitForRequest('get_logged_user_data');
+  await page.getByTestId('tab-DiaryDetailedScreen').waitFor();
+  const after = await storedAccounts();
+  assert.deepEqual(Object.keys(after ?? {}).sort(), Object.keys(accounts).sort());
 });
