@@ -1,0 +1,155 @@
+/**
+ * Start-up and weight figures of the app: bundle sizes, time to the first useful screen in
+ * headless Chromium against the local school server, the requests sent before it, and the
+ * page's JavaScript heap. Prints one JSON object and a short table.
+ *
+ *   npm run bench [-- --runs 10] [-- --reuse]
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { findChromium, launchBrowser } from '../e2e/browser';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { serveStatic } from '../devserver/staticServer';
+import { exportWeb, ROOT } from '../devserver/webBuild';
+
+const args = process.argv.slice(2);
+const RUNS = Number(args[args.indexOf('--runs') + 1]) || 10;
+const REUSE = args.includes('--reuse');
+const WEB_DIR = 'dist-bench';
+const ANDROID_DIR = 'dist-bench-android';
+
+function largestFile(dir: string, ext: string): string {
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith(ext)) : [];
+  if (files.length === 0) throw new Error(`no ${ext} file in ${dir}`);
+  return files.map((f) => path.join(dir, f)).sort((a, b) => fs.statSync(b).size - fs.statSync(a).size)[0];
+}
+
+function webBundle() {
+  const file = largestFile(path.join(ROOT, WEB_DIR, '_expo/static/js/web'), '.js');
+  const bytes = fs.readFileSync(file);
+  return { file: path.relative(ROOT, file), bytes: bytes.length, gzipBytes: zlib.gzipSync(bytes, { level: 9 }).length };
+}
+
+function androidBundle() {
+  const dir = path.join(ROOT, ANDROID_DIR, '_expo/static/js/android');
+  if (!(REUSE && fs.existsSync(dir))) {
+    const run = spawnSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'android', '--output-dir', ANDROID_DIR, '--clear'],
+      { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, encoding: 'utf8' },
+    );
+    if (run.status !== 0) throw new Error(`android export failed:\n${(run.stdout + run.stderr).slice(-2000)}`);
+  }
+  const file = fs.readdirSync(dir).find((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  if (!file) throw new Error(`no android bundle in ${dir}`);
+  return { file: path.join(ANDROID_DIR, '_expo/static/js/android', file), bytes: fs.statSync(path.join(dir, file)).size };
+}
+
+interface Sample {
+  ms: number;
+  heapBytes: number;
+  requests: string[];
+}
+
+/** Milliseconds from navigation start until `ready` holds in the page. */
+async function timeUntil(page: Page, ready: () => boolean): Promise<number> {
+  const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
+  await handle.dispose();
+  return page.evaluate(() => performance.now());
+}
+
+async function heap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+// In the page: the dashboard's first photo has loaded; the admin home shows its tiles.
+const firstPhotoShown = () =>
+  Array.from(document.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0);
+const adminTilesShown = () => document.body.innerText.includes('Student Attendance');
+
+async function measure(
+  browser: Browser,
+  appUrl: string,
+  server: DevServer,
+  ready: () => boolean,
+  seed?: string,
+): Promise<Sample> {
+  server.reset();
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  let udata: string | undefined;
+  if (seed) {
+    const userData = server.signIn(seed);
+    udata = JSON.stringify({ [String(userData.user_id)]: { isloggedIn: true, userData } });
+  }
+  if (udata) await page.addInitScript((value) => localStorage.setItem('udata', value), udata);
+  server.clearRequests();
+  await page.goto(appUrl);
+  const ms = await timeUntil(page, ready);
+  const requests = server.requests().map((r) => r.path);
+  const heapBytes = await heap(page);
+  await context.close();
+  return { ms, heapBytes, requests };
+}
+
+function summary(samples: Sample[]) {
+  const ms = samples.map((s) => s.ms).sort((a, b) => a - b);
+  const mid = Math.floor(ms.length / 2);
+  const median = ms.length % 2 ? ms[mid] : (ms[mid - 1] + ms[mid]) / 2;
+  const byEndpoint: Record<string, number> = {};
+  for (const path of samples[0].requests) byEndpoint[path] = (byEndpoint[path] ?? 0) + 1;
+  return {
+    runs: samples.length,
+    medianMs: Math.round(median),
+    minMs: Math.round(ms[0]),
+    maxMs: Math.round(ms[ms.length - 1]),
+    requestsBefore: byEndpoint,
+    heapBytes: Math.round(samples.reduce((sum, s) => sum + s.heapBytes, 0) / samples.length),
+  };
+}
+
+async function main() {
+  const server = await startDevServer({ port: 0 });
+  const site = await exportWeb({ outDir: WEB_DIR, baseUrl: server.baseUrl, logFile: 'test-results/bench-export.log', reuse: REUSE })
+    .then(() => serveStatic(path.join(ROOT, WEB_DIR)));
+  const browser = await launchBrowser(findChromium());
+  try {
+    const signedOut: Sample[] = [];
+    const signedIn: Sample[] = [];
+    for (let i = 0; i < RUNS; i++) signedOut.push(await measure(browser, site.url, server, firstPhotoShown));
+    for (let i = 0; i < RUNS; i++) signedIn.push(await measure(browser, site.url, server, adminTilesShown, 'admin'));
+    const result = {
+      date: new Date().toISOString().slice(0, 10),
+      machine: `${os.cpus().length} × ${os.cpus()[0]?.model.trim()}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, node ${process.version}, ${browser.version()}`,
+      webBundle: webBundle(),
+      androidBundle: androidBundle(),
+      dashboardFirstPhoto: summary(signedOut),
+      adminHomeTiles: summary(signedIn),
+    };
+    console.log(JSON.stringify(result, null, 2));
+    const row = (name: string, s: ReturnType<typeof summary>) =>
+      `${name.padEnd(22)} ${String(s.medianMs).padStart(6)} ${String(s.minMs).padStart(6)} ${String(s.maxMs).padStart(6)}  ${(s.heapBytes / 2 ** 20).toFixed(1).padStart(6)}  ${Object.entries(s.requestsBefore).map(([p, n]) => (n > 1 ? `${p} ×${n}` : p)).join(', ')}`;
+    console.log('');
+    console.log(`web main JS ${result.webBundle.bytes} B (${result.webBundle.gzipBytes} B gzip); android bundle ${result.androidBundle.bytes} B`);
+    console.log(`${'first screen'.padEnd(22)} ${'median'.padStart(6)} ${'min'.padStart(6)} ${'max'.padStart(6)}  ${'heap MB'.padStart(6)}  requests before it`);
+    console.log(row('dashboard, first photo', result.dashboardFirstPhoto));
+    console.log(row('admin home, tiles', result.adminHomeTiles));
+  } finally {
+    await browser.close();
+    await site.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
