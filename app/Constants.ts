@@ -1,25 +1,28 @@
 import ExpoConstants from 'expo-constants';
+import type { SchoolSettings } from '../schools/types';
 
 /** Build settings under `extra`; only the two theme colours change at run time. */
-export interface BuildExtra {
-  base_url: string;
-  primary_color: string;
-  primary_color_light: string;
+export type BuildExtra = Pick<
+  SchoolSettings,
+  | 'base_url'
+  | 'primary_color'
+  | 'primary_color_light'
+  | 'supportPhoneShown'
+  | 'supportPhoneDialled'
+  | 'supportEmail'
+  | 'storePageAddress'
+  | 'googleMeetStartPage'
+  | 'zoomMeetingsPage'
+  | 'elearningWebRoot'
+  | 'videoWebHost'
+  | 'videoShortLinkHost'
+  | 'videoImageHost'
+  | 'elearningMediaBase'
+> & {
   notification_module: null;
   loggingAppKey: string;
   pushSenderId: string;
-  supportPhoneShown: string;
-  supportPhoneDialled: string;
-  supportEmail: string;
-  storePageAddress: string;
-  googleMeetStartPage: string;
-  zoomMeetingsPage: string;
-  elearningWebRoot: string;
-  videoWebHost: string;
-  videoShortLinkHost: string;
-  videoImageHost: string;
-  elearningMediaBase: string;
-}
+};
 
 export interface BuildConstants {
   name: string;
