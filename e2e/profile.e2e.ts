@@ -24,7 +24,7 @@ async function waitForArea(page: Page, role: 'admin' | 'parent') {
  * screen has no form yet, the result of a sign-in is written to storage and the app started
  * again, so the rest of the road is walked all the same.
  */
-async function signInParent({ page, server, storedAccounts }: TestContext) {
+async function signInParent({ page, server, storedAccounts }: TestContext): Promise<'form' | 'storage'> {
   await visible(page, 'Login').first().waitFor();
   const username = page.getByLabel('Username', { exact: true }).filter({ visible: true });
   if ((await username.count()) > 0) {
@@ -32,7 +32,7 @@ async function signInParent({ page, server, storedAccounts }: TestContext) {
     await username.fill('parent');
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('parent123');
     await button(page, 'Login').click();
-    return;
+    return 'form';
   }
   const stored = await storedAccounts();
   assert.ok(stored, 'the admin account is stored');
@@ -41,6 +41,7 @@ async function signInParent({ page, server, storedAccounts }: TestContext) {
   Object.assign(accounts, accountMap({ userData: parent, isloggedIn: true }));
   await page.evaluate((text) => window.localStorage.setItem('udata', text), JSON.stringify(accounts));
   await page.reload();
+  return 'storage';
 }
 
 test('the accounts road: add, switch, change the e-mail, sign out twice', { timeout: 60_000 }, async (t) => {
@@ -53,8 +54,9 @@ test('the accounts road: add, switch, change the e-mail, sign out twice', { time
   // Add the parent account: its area opens at its home.
   await openProfileTab(page);
   await button(page, 'Add new Account').click();
-  await signInParent(t);
+  const how = await signInParent(t);
   await waitForArea(page, 'parent');
+  if (how === 'form') assert.equal(requests('login').at(-1)?.params.user_type, '4');
   assert.equal(await page.getByTestId('tab-TeacherCommentsScreen').count(), 0);
 
   // Back to the admin with "Switch": nothing asked of the server.

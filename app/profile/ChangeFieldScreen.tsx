@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import {
   ActionBar,
@@ -65,6 +66,8 @@ export const CHANGE_NAME: ChangeField = {
   changed: 'Name Changed',
 };
 
+const local = StyleSheet.create({ button: { marginTop: 20 } });
+
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -129,12 +132,14 @@ export function ChangeFieldScreen({ member }: { member: ChangeField }) {
           returnKeyType="go"
           keyboardType="default"
         />
-        <PrimaryButton
-          buttonText={getString('continue')}
-          app_skin={app_skin}
-          isProgress={progressVisible}
-          callback={() => void submit()}
-        />
+        <View style={local.button}>
+          <PrimaryButton
+            buttonText={getString('continue')}
+            app_skin={app_skin}
+            isProgress={progressVisible}
+            callback={() => void submit()}
+          />
+        </View>
       </Container>
       <DropdownBanner ref={banner} />
     </KeyboardAvoidingLayout>
