@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { ContactScreen } from '../contact/ContactScreen';
+import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from '../profile/ChangeFieldScreen';
+import { Profile } from '../profile/Profile';
 import { placeholder } from './PlaceholderScreen';
 
 // Screens take their own route props; the table only needs to know they are components.
@@ -14,7 +17,7 @@ export const SCREENS = {
   AdminHomeScreen: placeholder('Home', false),
   StaffHomeScreen: placeholder('Home', false),
   ParentHomeScreen: placeholder('Home', false),
-  Profile: placeholder('Profile', false),
+  Profile,
   // Public side and accounts
   DashboardScreen: placeholder('Dashboard', false),
   VerifyOtpScreen: placeholder('Verify Otp Screen'),
@@ -23,10 +26,10 @@ export const SCREENS = {
   LoginScreen: placeholder('Login'),
   AboutScreen: placeholder('About'),
   GuestEnquiryScreen: placeholder('Admission Enquiry'),
-  ContactScreen: placeholder('Contact us'),
-  ChangeNameScreen: placeholder('Change Name'),
-  ChangeEmailScreen: placeholder('Change Email'),
-  ChangePhoneScreen: placeholder('Change Mobile Number'),
+  ContactScreen,
+  ChangeNameScreen,
+  ChangeEmailScreen,
+  ChangePhoneScreen,
   // School operations
   StaffScreen: placeholder('Staff Attendance'),
   StaffAttendanceScanCode: placeholder('Scan Code'),

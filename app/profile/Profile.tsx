@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Share, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import {
+  ActionBar,
+  ArrowedListItem,
+  CustomStatusBar,
+  DropdownBanner,
+  getString,
+  PrimaryButton,
+  ProfileHeader,
+  ProfileListSaparator,
+  Root,
+  ScrollLayout,
+  useAppSkin,
+  type DropdownBannerHandle,
+} from '../../ui';
+import { Functions, type ReplyBody } from '../api';
+import { CONST } from '../CONST';
+import { Constants, isCorvellaEdition } from '../Constants';
+import { failureText, isSuccess, refusalText } from '../messages';
+import { openRoute } from '../navigation/openRoute';
+import { deviceId, requestPushToken } from '../push/token';
+import { knownRoleCode } from '../records';
+import { accountEntries, useAccountActions, useScreenStore, type AccountEntry, type RootState } from '../store';
+
+/** The most accounts one phone holds. */
+export const MAX_ACCOUNTS = 4;
+
+const local = StyleSheet.create({
+  addAccount: { marginHorizontal: 10, marginTop: 10 },
+});
+
+/** The share sheet's text: the fixed words, the store page and the package id, run together. */
+export function shareMessage(): string {
+  return 'Download this app from playstore now Click ' + Constants.extra.storePageAddress + Constants.android.package;
+}
+
+function shareApp() {
+  try {
+    // Dismissing the sheet, or a platform without one, is not an error worth showing.
+    Share.share({ message: shareMessage() }).catch(() => undefined);
+  } catch {
+    // As above.
+  }
+}
+
+/** The linked accounts with switching and adding, the account rows and the logout. */
+export function Profile() {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const { userGroups, userData, userId } = useScreenStore();
+  const { updateUserData, removeUserData } = useAccountActions();
+  const app_skin = useAppSkin();
+  const banner = useRef<DropdownBannerHandle>(null);
+
+  useEffect(() => {
+    // Asked early so the token is likely there by the time "logout" is pressed.
+    requestPushToken();
+  }, []);
+
+  const entries = accountEntries(userGroups);
+
+  const switchTo = (id: string, entry: AccountEntry) =>
+    updateUserData({ userGroups, userId: id, isloggedIn: true, userData: entry.userData });
+
+  const userLogout = () => {
+    // The account the press was about, even if the store moves on before the reply.
+    const account = { userId, userData };
+    Functions.handleAPI(
+      'get',
+      {
+        authentication_key: account.userData.authentication_key,
+        user_id: account.userId ?? undefined,
+        user_type: knownRoleCode(account.userData.user_type),
+        unique_device_id: deviceId(),
+      },
+      CONST.API_ENDPOINT_LOGOUT,
+      (_status, body: ReplyBody) => {
+        if (!isSuccess(body)) {
+          banner.current?.showError(refusalText(body));
+          return;
+        }
+        removeUserData({
+          userGroups: store.getState().UserReducer.userGroups,
+          userId: account.userId ?? '',
+          isloggedIn: false,
+          userData: account.userData,
+        });
+      },
+      (status) => banner.current?.showError(failureText(status)),
+    );
+  };
+
+  return (
+    <Root>
+      <CustomStatusBar />
+      <ActionBar title="Profile" />
+      <ScrollLayout>
+        <ProfileListSaparator title="Linked Accounts" />
+        {entries.map(([id, entry]) => {
+          const { userData: data, isloggedIn } = entry;
+          const student = data.student_data;
+          return (
+            <ProfileHeader
+              key={id}
+              image={data.user_display_picture}
+              user_type={data.user_type}
+              title={data.user_name}
+              subTitle={data.user_email}
+              class={student ? student.class_name : undefined}
+              section={student ? student.section_name : undefined}
+              designation={data.designation}
+              buttonText={isloggedIn ? undefined : 'Switch'}
+              onPress={isloggedIn ? undefined : () => switchTo(id, entry)}
+            />
+          );
+        })}
+        {entries.length < MAX_ACCOUNTS ? (
+          <View style={local.addAccount}>
+            <PrimaryButton
+              buttonText="Add new Account"
+              app_skin={app_skin}
+              callback={() => openRoute(navigation, 'LoginScreen')}
+            />
+          </View>
+        ) : null}
+        <ArrowedListItem title="Change Email" callback={() => openRoute(navigation, 'ChangeEmailScreen')} />
+        {isCorvellaEdition() ? null : (
+          <ArrowedListItem title="Change Phone Number" callback={() => openRoute(navigation, 'ChangePhoneScreen')} />
+        )}
+        <ProfileListSaparator title={getString('help')} />
+        <ArrowedListItem title={getString('share')} callback={shareApp} />
+        <ArrowedListItem title="Support" callback={() => openRoute(navigation, 'ContactScreen')} />
+        <ProfileListSaparator />
+        <ArrowedListItem title="logout" callback={userLogout} />
+      </ScrollLayout>
+      <DropdownBanner ref={banner} />
+    </Root>
+  );
+}

@@ -1,0 +1,67 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+/** A plain Node client: jest-expo replaces the global fetch with Expo's own. */
+function get(path: string, params: Record<string, string>): Promise<{ status: string; message?: string; user_data?: Record<string, unknown> }> {
+  const url = `${server.baseUrl}${path}?${new URLSearchParams(params)}`;
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
+function signedIn(username: string) {
+  const { authentication_key, user_id } = server.signIn(username);
+  return { authentication_key: String(authentication_key), user_id: String(user_id) };
+}
+
+describe('account field changes', () => {
+  it.each([
+    ['update_user_email', 'email', 'user_email', 'rhea@new.example'],
+    ['update_user_phone', 'phone', 'user_phone', '+91 90000 99999'],
+    ['update_user_name', 'name', 'user_name', 'Rhea T.'],
+  ])('%s keeps the sent %s, for this session and the next', async (path, parameter, field, value) => {
+    const session = signedIn('admin');
+    const answer = await get(path, { [parameter]: value, user_type: '1', ...session, authenticate: 'id-1' });
+    expect(answer.status).toBe('success');
+    const refreshed = await get('get_logged_user_data', { authentication_key: session.authentication_key, user_type: '1' });
+    expect(refreshed.user_data?.[field]).toBe(value);
+    const other = signedIn('admin');
+    expect((await get('get_logged_user_data', { authentication_key: other.authentication_key })).user_data?.[field]).toBe(value);
+  });
+
+  it('refuses an empty e-mail address and keeps the old one', async () => {
+    const session = signedIn('admin');
+    const answer = await get('update_user_email', { email: ' ', user_type: '1', ...session });
+    expect(answer).toMatchObject({ status: 'error', message: 'Please enter your email address' });
+    const refreshed = await get('get_logged_user_data', { authentication_key: session.authentication_key });
+    expect(refreshed.user_data?.user_email).toBe('rhea.talwin@quenby.example');
+  });
+
+  it('refuses a request without a live session', async () => {
+    expect((await get('update_user_phone', { phone: '1', authentication_key: 'nope' })).status).toBe('error');
+  });
+
+  it('starts afresh after a reset', async () => {
+    await get('update_user_name', { name: 'Changed', ...signedIn('teacher') });
+    server.reset();
+    const session = signedIn('teacher');
+    expect((await get('get_logged_user_data', session)).user_data?.user_name).toBe('Dev Marlowe');
+  });
+});
