@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import { AboutScreen } from '../public/AboutScreen';
+import { DashboardScreen } from '../public/DashboardScreen';
+import { GuestEnquiryScreen } from '../public/GuestEnquiryScreen';
+import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
+import { NewsScreen } from '../public/NewsScreen';
+import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // Screens take their own route props; the table only needs to know they are components.
@@ -16,13 +22,13 @@ export const SCREENS = {
   ParentHomeScreen: placeholder('Home', false),
   Profile: placeholder('Profile', false),
   // Public side and accounts
-  DashboardScreen: placeholder('Dashboard', false),
-  VerifyOtpScreen: placeholder('Verify Otp Screen'),
-  NewsScreen: placeholder('Latest News'),
-  NewsDetailedScreen: placeholder('News'),
+  DashboardScreen,
+  VerifyOtpScreen,
+  NewsScreen,
+  NewsDetailedScreen,
   LoginScreen: placeholder('Login'),
-  AboutScreen: placeholder('About'),
-  GuestEnquiryScreen: placeholder('Admission Enquiry'),
+  AboutScreen,
+  GuestEnquiryScreen,
   ContactScreen: placeholder('Contact us'),
   ChangeNameScreen: placeholder('Change Name'),
   ChangeEmailScreen: placeholder('Change Email'),

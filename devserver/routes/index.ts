@@ -2,5 +2,6 @@
 import type { RouteModule } from '../router';
 import account from './account';
 import app from './app';
+import publicSide from './public';
 
-export const routeModules: RouteModule<unknown>[] = [app, account];
+export const routeModules: RouteModule<unknown>[] = [app, account, publicSide];
