@@ -45,10 +45,11 @@ describe('start-up', () => {
   it('with no stored account asks only for the app data, stores "{}" and opens the dashboard', async () => {
     const server = installFakeServer({ get_app_data: reply.success({ app_data: appData }) });
     const { store: s } = await start();
-    expect(server.endpoints()).toEqual(['get_app_data']);
+    // The dashboard's own photo request aside.
+    expect(server.endpoints().filter((e) => e !== 'get_show_on_app_photos')).toEqual(['get_app_data']);
     expect(s.getState().UserReducer.userId).toBeNull();
     await waitFor(async () => expect(await storedText()).toBe('{}'));
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('Admission Enquiry?')).toBeTruthy();
     expect(Constants.extra.primary_color).toBe('#336699');
     expect(Constants.extra.primary_color_light).toBe('#5c85ad');
   });
@@ -84,7 +85,7 @@ describe('start-up', () => {
     expect(s.getState().UserReducer.userGroups).toEqual({});
     await waitFor(async () => expect(await storedText()).toBe('{}'));
     expect(Constants.extra.primary_color).toBe('#336699');
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('Admission Enquiry?')).toBeTruthy();
   });
 
   it.each([
@@ -119,7 +120,7 @@ describe('start-up', () => {
     installFakeServer({ get_app_data: 'offline' });
     const { store: s } = await start();
     expect(s.getState().UserReducer.userId).toBeNull();
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('Admission Enquiry?')).toBeTruthy();
   });
 });
 
@@ -142,6 +143,6 @@ describe('the root component', () => {
     await act(async () => undefined);
     expect(server.requests).toHaveLength(0);
     await act(async () => fontsLoaded());
-    await waitFor(() => expect(server.endpoints()).toEqual(['get_app_data']));
+    await waitFor(() => expect(server.endpoints()[0]).toBe('get_app_data'));
   });
 });

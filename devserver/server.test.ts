@@ -211,7 +211,7 @@ describe('paths and methods', () => {
   it.each([
     ['a path outside the endpoint table', 'no_such_endpoint'],
     ['a table path that no screen sends', 'all_leave'],
-    ['a table path not served yet', 'get_news'],
+    ['a table path not served yet', 'get_progress_report'],
   ])('%s answers 404 with a JSON body', async (_case, path) => {
     const { http, body } = await get(path);
     expect(http).toBe(404);
@@ -255,7 +255,7 @@ describe('route modules', () => {
     state: () => ({ calls: 0 }),
     routes: {
       add_meeting: { public: true, handle: ({ params, state }) => success({ data: params, calls: ++state.calls }) },
-      get_news: {
+      get_progress_report: {
         public: true,
         handle: () => {
           throw new Error('handler fault');
@@ -301,7 +301,7 @@ describe('route modules', () => {
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const { http, body } = await get('get_news', { password: 'secret-pass-42' }, own);
+      const { http, body } = await get('get_progress_report', { password: 'secret-pass-42' }, own);
       expect(http).toBe(500);
       expect(body.status).toBe('error');
       const output = JSON.stringify([...printed.mock.calls, ...logged.mock.calls]);

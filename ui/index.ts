@@ -63,3 +63,5 @@ export {
 export { skinOrBuildColour, useAppSkin, type AppDataState } from './useAppSkin';
 export { AlertHost, showAlert, showTitledAlert, type AlertButton } from './alerts';
 export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
+export { StyledText, type StyledTextProps } from './StyledText';
+export { IconCard, type IconCardProps } from './IconCard';

@@ -68,7 +68,7 @@ describe('rebuilding the root navigator', () => {
 
   it('shows the current area at its first route after sign-in, sign-out and a switch', () => {
     const { store } = renderWithStore(<AppNavigator />);
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('Admission Enquiry?')).toBeTruthy();
 
     act(() => {
       store.dispatch(addUserData({ userGroups: {}, userId: 12, isloggedIn: true, userData: admin }));

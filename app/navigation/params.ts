@@ -12,7 +12,8 @@ export interface EnquiryFields {
   source_id?: Id;
   father_name?: string;
   father_mobile?: string;
-  dob?: DateValue;
+  /** A date-time value, or its ISO text where navigation parameters must stay serialisable. */
+  dob?: DateValue | string;
 }
 
 type StudentSelection = { student_list: unknown[] };

@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 import { ContactScreen } from '../contact/ContactScreen';
 import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from '../profile/ChangeFieldScreen';
 import { Profile } from '../profile/Profile';
+import { AboutScreen } from '../public/AboutScreen';
+import { DashboardScreen } from '../public/DashboardScreen';
+import { GuestEnquiryScreen } from '../public/GuestEnquiryScreen';
+import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
+import { NewsScreen } from '../public/NewsScreen';
+import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // Screens take their own route props; the table only needs to know they are components.
@@ -19,13 +25,13 @@ export const SCREENS = {
   ParentHomeScreen: placeholder('Home', false),
   Profile,
   // Public side and accounts
-  DashboardScreen: placeholder('Dashboard', false),
-  VerifyOtpScreen: placeholder('Verify Otp Screen'),
-  NewsScreen: placeholder('Latest News'),
-  NewsDetailedScreen: placeholder('News'),
+  DashboardScreen,
+  VerifyOtpScreen,
+  NewsScreen,
+  NewsDetailedScreen,
   LoginScreen: placeholder('Login'),
-  AboutScreen: placeholder('About'),
-  GuestEnquiryScreen: placeholder('Admission Enquiry'),
+  AboutScreen,
+  GuestEnquiryScreen,
   ContactScreen,
   ChangeNameScreen,
   ChangeEmailScreen,

@@ -3,5 +3,6 @@ import type { RouteModule } from '../router';
 import account from './account';
 import app from './app';
 import profile from './profile';
+import publicSide from './public';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, profile];
+export const routeModules: RouteModule<unknown>[] = [app, account, profile, publicSide];

@@ -1,0 +1,18 @@
+export {
+  AllClassesEntry,
+  getClassList,
+  hasChoice,
+  selectionAfterClassPick,
+  selectionFromList,
+  type ClassChainOptions,
+  type ClassItem,
+  type ClassSelection,
+  type SectionItem,
+} from './classList';
+export {
+  useClassList,
+  type ChoiceCause,
+  type ClassChoice,
+  type ClassListState,
+  type UseClassListOptions,
+} from './useClassList';

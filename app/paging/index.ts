@@ -1,0 +1,8 @@
+export {
+  usePagedList,
+  type FailureMode,
+  type PagedList,
+  type PagedListOptions,
+  type PagedListProps,
+  type RefusedMode,
+} from './usePagedList';

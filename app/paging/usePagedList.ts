@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Functions, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
+import { isSuccess, refusalText } from '../messages';
+import { useSafeState } from '../useMounted';
+import { showAlert } from '../../ui';
+
+/**
+ * What a reply whose `status` is not "success" does:
+ * - "accept": no status test, every reply's rows are taken;
+ * - "stop": the rows stay and `page` becomes 0 (server numbering: the list ends; local: it restarts);
+ * - "empty": the rows are emptied and `page` still follows `next_page`;
+ * - "message": the reply's `message` is shown; rows and `page` stay.
+ * A locally numbered list goes back to page 0 on any refusal.
+ */
+export type RefusedMode = 'accept' | 'stop' | 'empty' | 'message';
+
+/**
+ * What a request without a reply does. The rows are always emptied; then `page`
+ * becomes 0 ("stop"), stays ("keepPage") or moves on by one ("skipPage").
+ */
+export type FailureMode = 'stop' | 'keepPage' | 'skipPage';
+
+export interface PagedListOptions {
+  /** The endpoint path (a `CONST` value). */
+  endpoint: string;
+  /** The list's own parameters, sent before `limit` and `page`; a function is read at each request. */
+  params?: RequestParams | (() => RequestParams);
+  method?: ApiMethod;
+  /** The reply field holding the rows: "data" (default), "entries" on the news. */
+  rowsKey?: string;
+  /** Page size sent as `limit`: 12 by default; null sends none, so the server's size applies. */
+  limit?: number | null;
+  /**
+   * "server" (default): pages from 1, then the reply's `next_page`, 0 ending the list.
+   * "local": pages from 0, one more after each accepted reply, `next_page` unread, no end.
+   */
+  numbering?: 'server' | 'local';
+  /**
+   * Who raises `refreshing`: every request ("load", default), so end-of-list events wait for
+   * the page under way; or only a pull ("refresh"), so they do not.
+   */
+  refreshingBy?: 'load' | 'refresh';
+  onRefused?: RefusedMode;
+  onFailure?: FailureMode;
+  /** Offer pull-to-refresh: `listProps` then carries `refreshing` and `onRefresh`. */
+  pullToRefresh?: boolean;
+  /** Request the first page when the screen is first shown (default); off when a first choice of the user starts it. */
+  loadOnMount?: boolean;
+  /** The screen's progress flag: true when a request goes out, false when it ended. */
+  onProgress?: (visible: boolean) => void;
+  /** How "message" shows a refusal; a plain alert by default. */
+  showMessage?: (text: string) => void;
+  /** End-of-list threshold in visible lengths; 0.2 by default. */
+  threshold?: number;
+}
+
+export interface PagedListProps<Row> {
+  data: Row[];
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+export interface PagedList<Row> {
+  rows: Row[];
+  /** A request of this list is under way (as raised by `refreshingBy`). */
+  refreshing: boolean;
+  /** Asks for the current page, unless a server-numbered list has ended (page 0). */
+  loadNextPage(): void;
+  /** Starts again at the first page; the answer replaces the rows. */
+  onRefresh(): void;
+  /** The list view's end event: loads the next page unless `refreshing` is set. */
+  onEndReached(): void;
+  /** The page that will be asked for next. */
+  page(): number;
+  /** Spread into a FlatList: rows, end event and threshold, and the pull when offered. */
+  listProps: PagedListProps<Row>;
+}
+
+/** A `next_page` that is missing or not a page number ends the list. */
+function nextPageOf(body: ReplyBody): number {
+  const next = Number(body?.next_page);
+  return Number.isInteger(next) && next > 0 ? next : 0;
+}
+
+function rowsOf<Row>(body: ReplyBody, key: string): Row[] {
+  const rows = body?.[key];
+  return Array.isArray(rows) ? rows : [];
+}
+
+/**
+ * The paging state of one list that the server hands out page by page. `page` and
+ * `refreshing` live in refs, so an end-of-list event right after a change already sees it.
+ */
+export function usePagedList<Row = Record<string, unknown>>(options: PagedListOptions): PagedList<Row> {
+  const latest = useRef(options);
+  latest.current = options;
+  const firstPage = (options.numbering ?? 'server') === 'local' ? 0 : 1;
+
+  const [rows, setRows] = useSafeState<Row[]>([]);
+  const [refreshing, setRefreshingState] = useSafeState(false);
+  const pageRef = useRef(firstPage);
+  const refreshingRef = useRef(false);
+  // A pull starts a new generation; answers to requests sent before it are dropped.
+  const generation = useRef(0);
+
+  const setRefreshing = useCallback(
+    (value: boolean) => {
+      refreshingRef.current = value;
+      setRefreshingState(value);
+    },
+    [setRefreshingState],
+  );
+
+  const loadNextPage = useCallback(() => {
+    const o = latest.current;
+    const isLocal = (o.numbering ?? 'server') === 'local';
+    if (!isLocal && pageRef.current === 0) return;
+    if ((o.refreshingBy ?? 'load') === 'load') setRefreshing(true);
+    o.onProgress?.(true);
+
+    const sent = pageRef.current;
+    const first = isLocal ? 0 : 1;
+    const sentIn = generation.current;
+    const own = typeof o.params === 'function' ? o.params() : (o.params ?? {});
+    const limit = o.limit === undefined ? 12 : o.limit;
+    const params: RequestParams = { ...own, ...(limit === null ? {} : { limit }), page: sent };
+    const stale = () => sentIn !== generation.current;
+
+    const onReply = (_status: number, body: ReplyBody) => {
+      if (stale()) return;
+      setRefreshing(false);
+      const refused = o.onRefused ?? 'accept';
+      if (refused === 'accept' || isSuccess(body)) {
+        const got = rowsOf<Row>(body, o.rowsKey ?? 'data');
+        setRows((shown) => (sent === first ? got : [...shown, ...got]));
+        pageRef.current = isLocal ? sent + 1 : nextPageOf(body);
+        return;
+      }
+      if (refused === 'empty') setRows([]);
+      if (refused === 'message') (o.showMessage ?? showAlert)(refusalText(body));
+      if (isLocal || refused === 'stop') pageRef.current = 0;
+      else if (refused === 'empty') pageRef.current = nextPageOf(body);
+    };
+    const onNoReply = () => {
+      if (stale()) return;
+      setRefreshing(false);
+      setRows([]);
+      const failure = o.onFailure ?? 'stop';
+      if (failure === 'stop') pageRef.current = 0;
+      else if (failure === 'skipPage') pageRef.current = sent + 1;
+    };
+    Functions.handleAPI(o.method ?? 'get', params, o.endpoint, onReply, onNoReply, (visible) => o.onProgress?.(visible));
+  }, [setRefreshing, setRows]);
+
+  const onRefresh = useCallback(() => {
+    generation.current += 1;
+    setRefreshing(true);
+    pageRef.current = (latest.current.numbering ?? 'server') === 'local' ? 0 : 1;
+    loadNextPage();
+  }, [loadNextPage, setRefreshing]);
+
+  const onEndReached = useCallback(() => {
+    if (refreshingRef.current) return;
+    loadNextPage();
+  }, [loadNextPage]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || latest.current.loadOnMount === false) return;
+    started.current = true;
+    loadNextPage();
+  }, [loadNextPage]);
+
+  const page = useCallback(() => pageRef.current, []);
+
+  const listProps: PagedListProps<Row> = {
+    data: rows,
+    onEndReached,
+    onEndReachedThreshold: options.threshold ?? 0.2,
+    ...(options.pullToRefresh ? { refreshing, onRefresh } : {}),
+  };
+
+  return { rows, refreshing, loadNextPage, onRefresh, onEndReached, page, listProps };
+}

@@ -1,0 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { ActionBar, CustomStatusBar, Root, ScrollLayout, colors } from '../../ui';
+import { HtmlView } from '../platform/HtmlView';
+import { useScreenStore } from '../store';
+import { aboutDocument } from './aboutDocument';
+import type { PublicNavigation } from './navigationTypes';
+
+const local = StyleSheet.create({
+  scroll: { backgroundColor: colors.primaryBackgroundColor, marginBottom: 20 },
+  content: { flexGrow: 1 },
+  page: { flex: 1, marginLeft: 5 },
+});
+
+/** The school's about page, from the app data, in a web view. */
+export function AboutScreen() {
+  const navigation = useNavigation<PublicNavigation>();
+  const { appData } = useScreenStore();
+  return (
+    <Root>
+      <CustomStatusBar />
+      <ActionBar title="About" hasBack callback={() => navigation.goBack()} />
+      <ScrollLayout style={local.scroll} contentContainerStyle={local.content} showsVerticalScrollIndicator={false}>
+        <HtmlView testID="about-page" html={aboutDocument(appData.app_about)} style={local.page} />
+      </ScrollLayout>
+    </Root>
+  );
+}

@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActionBar, CustomStatusBar, IconCard, Root, ScrollLayout, StyledText, colors, useAppSkin } from '../../ui';
+import { CONST } from '../CONST';
+import { Constants } from '../Constants';
+import { openRoute } from '../navigation/openRoute';
+import { usePagedList } from '../paging';
+import { askPhotoLibraryPermission } from '../platform/photoLibrary';
+import { useScreenStore } from '../store';
+import type { PublicNavigation } from './navigationTypes';
+import { PhotoViewer } from './PhotoViewer';
+
+interface Photo {
+  image?: string | null;
+}
+
+type CardRoute = 'EnquiryScreen' | 'NewsScreen' | 'LoginScreen' | 'ContactScreen';
+
+const CARDS: readonly { icon: string; title: string; subTitle: string; route: CardRoute }[] = [
+  { icon: 'enquiryIcon', title: 'Admission Enquiry?', subTitle: 'Make an enquiry here', route: 'EnquiryScreen' },
+  { icon: 'updatesIcon', title: 'News & Updates', subTitle: 'Read latest news & updates', route: 'NewsScreen' },
+  { icon: 'loginIcon', title: 'Registered User?', subTitle: 'Login with your credentials', route: 'LoginScreen' },
+  { icon: 'contactIcon', title: 'Contact us', subTitle: 'Get contact details here', route: 'ContactScreen' },
+];
+
+const WHITE = colors.primaryBackgroundColor;
+
+const local = StyleSheet.create({
+  band: { padding: 15, marginBottom: 10 },
+  readMore: { marginTop: 8 },
+  heading: { paddingHorizontal: 10, marginBottom: 8 },
+  strip: { height: 200, marginBottom: 10 },
+  photoCard: { backgroundColor: WHITE, borderRadius: 4, marginHorizontal: 5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  photo: { width: 300, height: 200 },
+});
+
+/** The school's public page: about text, photo strip, and the four ways on. */
+export function DashboardScreen() {
+  const navigation = useNavigation<PublicNavigation>();
+  const { appData } = useScreenStore();
+  const app_skin = useAppSkin();
+  // A refusal keeps the strip and ends it; a failure empties it.
+  const gallery = usePagedList<Photo>({ endpoint: CONST.API_ENDPOINT_GET_PUBLIC_GALLERY, onRefused: 'stop' });
+  const image_array = useMemo(() => gallery.rows.map((photo) => ({ url: String(photo.image ?? '') })), [gallery.rows]);
+  const [index, setIndex] = useState(0);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  useEffect(() => {
+    void askPhotoLibraryPermission();
+  }, []);
+
+  // Read while drawing: after start-up it holds the school colour.
+  const bandColour = Constants.extra.primary_color + '90';
+
+  return (
+    <Root>
+      <CustomStatusBar />
+      <ActionBar title={appData.app_name ?? ''} />
+      <ScrollLayout>
+        <View testID="about-band" style={[local.band, { backgroundColor: bandColour }]}>
+          <StyledText title={appData.app_home_about ?? ''} color={WHITE} lines={6} />
+          <View style={local.readMore}>
+            <StyledText title="Read More" bold color={WHITE} onPress={() => openRoute(navigation, 'AboutScreen')} />
+          </View>
+        </View>
+        <View style={local.heading}>
+          <StyledText title="Gallery" size={14} bold color="#000" />
+        </View>
+        <FlatList
+          testID="gallery-strip"
+          horizontal
+          style={local.strip}
+          showsHorizontalScrollIndicator={false}
+          {...gallery.listProps}
+          keyExtractor={(_photo, i) => String(i)}
+          renderItem={({ item, index: at }) => (
+            <Pressable
+              style={local.photoCard}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Photo ${at + 1}`}
+              onPress={() => {
+                setIndex(at);
+                setModalVisible(true);
+              }}
+            >
+              <Image source={{ uri: String(item.image ?? '') }} style={local.photo} resizeMode="cover" />
+            </Pressable>
+          )}
+        />
+        {CARDS.map((card, i) => (
+          <IconCard
+            key={card.route}
+            icon={card.icon}
+            title={card.title}
+            subTitle={card.subTitle}
+            app_skin={app_skin}
+            spaceBelow={i === CARDS.length - 1 ? 35 : 5}
+            onPress={() => openRoute(navigation, card.route)}
+          />
+        ))}
+      </ScrollLayout>
+      <PhotoViewer visible={modalVisible} images={image_array} index={index} onClose={() => setModalVisible(false)} />
+    </Root>
+  );
+}

@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActionBar,
+  ClassPicker,
+  Container,
+  CustomInput,
+  CustomStatusBar,
+  CustomTimePicker,
+  DropdownBanner,
+  FullScreenSpinner,
+  KeyboardAvoidingLayout,
+  Label,
+  PrimaryButton,
+  ScrollLayout,
+  SourcePicker,
+  TimeInput,
+  useAppSkin,
+  type DropdownBannerHandle,
+  type PickerValue,
+} from '../../ui';
+import { Functions } from '../api';
+import { useClassList } from '../classes';
+import { CONST } from '../CONST';
+import { isSuccess, refusalText } from '../messages';
+import { openRoute } from '../navigation/openRoute';
+import type { Id } from '../navigation/params';
+import { useSafeState } from '../useMounted';
+import { appUtils } from '../utils';
+import { noonOf } from './enquiryDate';
+import type { PublicNavigation } from './navigationTypes';
+
+interface EnquirySource {
+  source_id: Id;
+  source_name: string;
+  [field: string]: unknown;
+}
+
+/** A visitor's admission enquiry; the OTP sent to the father's mobile number confirms it. */
+export function GuestEnquiryScreen() {
+  const navigation = useNavigation<PublicNavigation>();
+  const app_skin = useAppSkin();
+  const banner = useRef<DropdownBannerHandle>(null);
+  const classes = useClassList({ allClasses: true, loadOnMount: false });
+  const [enquiry_source_list, setSources] = useSafeState<EnquirySource[]>([]);
+  const [source_id, setSourceId] = useSafeState<Id | undefined>(undefined);
+  // Undefined until typed into: only a value never set counts as missing.
+  const [student_name, setStudentName] = useState<string>();
+  const [father_name, setFatherName] = useState<string>();
+  const [father_mobile, setFatherMobile] = useState<string>();
+  const [dob, setDob] = useState<Date>(() => new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [progressVisible, setProgress] = useSafeState(false);
+  const sending = useRef(false);
+
+  const { getClassList } = classes;
+  useEffect(() => {
+    Functions.handleAPI(
+      'get',
+      {},
+      CONST.API_ENDPOINT_GET_ENQUIRY_SOURCE,
+      (_status, body) => {
+        if (!isSuccess(body)) return;
+        const list: EnquirySource[] = Array.isArray(body.data) ? body.data : [];
+        setSources(list);
+        // With no kind of enquiry to choose, the form cannot be sent: the classes are not asked for.
+        if (!list[0]) return;
+        setSourceId(list[0].source_id);
+        getClassList();
+      },
+      () => undefined,
+    );
+  }, [getClassList, setSources, setSourceId]);
+
+  const sendOtp = () => {
+    if (sending.current) return;
+    const values = [student_name, classes.class_id, source_id, father_name, father_mobile, dob];
+    if (values.some((value) => value === undefined || value === null)) {
+      banner.current?.showError('Please fill all fields');
+      return;
+    }
+    const fields = {
+      student_name,
+      class_id: classes.class_id,
+      source_id,
+      father_name,
+      father_mobile,
+      dob: dob.toISOString(),
+    };
+    sending.current = true;
+    setProgress(true);
+    Functions.handleAPI(
+      'get',
+      { phone: father_mobile },
+      CONST.API_ENDPOINT_ADD_GUEST_USER,
+      (_status, body) => {
+        if (isSuccess(body)) openRoute(navigation, 'VerifyOtpScreen', fields);
+        else banner.current?.showError(refusalText(body));
+      },
+      () => undefined,
+      (visible) => {
+        sending.current = visible;
+        setProgress(visible);
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingLayout>
+      <CustomStatusBar />
+      <ActionBar title="Admission Enquiry" hasBack callback={() => navigation.goBack()} />
+      <ScrollLayout keyboardShouldPersistTaps="handled">
+        <Container>
+          <Label title="Select Class *" />
+          <ClassPicker data={classes.classList} selected={classes.class_id} callback={(value: PickerValue) => classes.pickClass(value)} />
+          <SourcePicker
+            title="Select Enquiry Type *"
+            data={enquiry_source_list}
+            selected={source_id}
+            callback={(value: PickerValue) => setSourceId(value)}
+          />
+          <CustomInput title="Child Name" value={student_name ?? ''} onChangeText={setStudentName} returnKeyType="go" />
+          <CustomInput title="Father's Name" value={father_name ?? ''} onChangeText={setFatherName} returnKeyType="go" />
+          <CustomInput
+            title="Mobile Number"
+            value={father_mobile ?? ''}
+            onChangeText={setFatherMobile}
+            keyboardType="phone-pad"
+            maxLength={10}
+            returnKeyType="go"
+          />
+          <Label title="Date of Birth" />
+          <TimeInput title={appUtils.formatDate(dob)} onPress={() => setPickerOpen(true)} />
+          <CustomTimePicker
+            isVisible={pickerOpen}
+            date={dob}
+            onConfirm={(_event, picked) => {
+              if (picked) setDob(noonOf(picked));
+              setPickerOpen(false);
+            }}
+            onCancel={() => setPickerOpen(false)}
+          />
+          <PrimaryButton buttonText="Send Enquiry" app_skin={app_skin} isProgress={progressVisible} callback={sendOtp} />
+        </Container>
+        {progressVisible ? <FullScreenSpinner /> : null}
+      </ScrollLayout>
+      <DropdownBanner ref={banner} />
+    </KeyboardAvoidingLayout>
+  );
+}

@@ -1,0 +1,53 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActionBar, CustomStatusBar, H1, P, Root, ScrollLayout, StyledText, colors } from '../../ui';
+import type { PublicNavigation, PublicRoute } from './navigationTypes';
+import { publishedOn, type NewsItem } from './newsItem';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures only through require
+const PLACEHOLDER = require('../../src/assets/images/school_3.jpg');
+
+const local = StyleSheet.create({
+  body: { backgroundColor: colors.primaryBackgroundColor },
+  picture: { width: '100%', height: 300 },
+  texts: { padding: 15 },
+  layer: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+});
+
+/** One news item: its picture, date, title and full text. */
+export function NewsDetailedScreen() {
+  const navigation = useNavigation<PublicNavigation>();
+  const news = (useRoute<PublicRoute<'NewsDetailedScreen'>>().params ?? {}) as NewsItem;
+  const [zoomed, setZoomed] = useState(false);
+  const window = useWindowDimensions();
+  const image = news.image || null;
+
+  return (
+    <Root>
+      <CustomStatusBar />
+      <ActionBar title="News" hasBack callback={() => navigation.goBack()} />
+      <ScrollLayout style={local.body}>
+        {image ? (
+          <Pressable onPress={() => setZoomed(true)} accessibilityRole="imagebutton" accessibilityLabel="Open picture">
+            <Image testID="news-picture" source={{ uri: image }} style={local.picture} />
+          </Pressable>
+        ) : (
+          <Image testID="news-placeholder" source={PLACEHOLDER} style={local.picture} />
+        )}
+        <View style={local.texts}>
+          <StyledText title={publishedOn(news)} size={12} color="#aaa" />
+          <H1 title={news.notice_title} />
+          <P title={news.notice} />
+        </View>
+      </ScrollLayout>
+      {image ? (
+        <Modal visible={zoomed} onRequestClose={() => setZoomed(false)}>
+          <Pressable style={local.layer} onPress={() => setZoomed(false)} accessibilityLabel="Close picture" testID="news-picture-layer">
+            <Image source={{ uri: image }} style={{ width: window.width, height: window.height }} resizeMode="contain" />
+          </Pressable>
+        </Modal>
+      ) : null}
+    </Root>
+  );
+}

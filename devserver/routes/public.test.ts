@@ -1,0 +1,96 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import { startDevServer, type DevServer } from '../server';
+import { SAMPLE_OTP } from './public';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+/** A plain Node client: jest-expo replaces the global fetch with Expo's own. */
+function get(path: string, params: Record<string, string | number> = {}): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${server.baseUrl}${path}?${query}`, { agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('paged public lists', () => {
+  it.each([
+    ['get_show_on_app_photos', 'data', [12, 12, 6]],
+    ['get_news', 'entries', [12, 12, 1]],
+  ])('%s hands out its rows under "%s", 12 a page, then next_page 0', async (path, key, sizes) => {
+    const pages = [];
+    for (let page = 1; page <= 3; page++) pages.push(await get(path, { limit: 12, page }));
+    expect(pages.map((p) => p[key].length)).toEqual(sizes);
+    expect(pages.map((p) => p.next_page)).toEqual([2, 3, 0]);
+    expect(pages[0][key][0].image).toMatch(/^data:image\/png;base64,/);
+  });
+
+  it('news carry a title, a text, a time in seconds, and some no picture', async () => {
+    const { entries } = await get('get_news', { limit: 12, page: 1 });
+    expect(entries[0]).toEqual(expect.objectContaining({ notice_title: expect.any(String), notice: expect.any(String) }));
+    expect(Number.isInteger(entries[0].create_timestamp)).toBe(true);
+    expect(entries.some((e: { image: unknown }) => e.image === null)).toBe(true);
+  });
+
+  it('a page that is no page number is refused', async () => {
+    expect((await get('get_news', { page: 0 })).status).toBe('error');
+  });
+});
+
+it('"get_class" answers the sample classes as a bare list', async () => {
+  expect(await get('get_class')).toEqual(server.school.classes);
+});
+
+describe('the guest enquiry', () => {
+  const enquiry = { student_name: 'Asha', class_id: 1, source_id: 2, father_name: 'Ravi', father_mobile: '9876543210', dob: '2019-05-04T06:30:00.000Z' };
+
+  async function guestKey(phone = '9876543210') {
+    expect((await get('add_guest_user', { phone })).status).toBe('success');
+    const verified = await get('get_guest_user_otp', { phone, otp: SAMPLE_OTP });
+    expect(verified.status).toBe('success');
+    return verified.data.authentication_key as string;
+  }
+
+  it('files an enquiry once with the key of a right OTP', async () => {
+    const key = await guestKey();
+    const filed = { ...enquiry, user_type: 'guest', authentication_key: key };
+    expect((await get('add_enquiry', filed)).status).toBe('success');
+    expect((await get('add_enquiry', filed)).message).toBe('Please verify your mobile number again');
+  });
+
+  it.each([
+    ['a number that is not ten digits', () => get('add_guest_user', { phone: '98765' }), 'Please enter a valid 10-digit mobile number'],
+    ['an OTP never asked for', () => get('get_guest_user_otp', { phone: '9876543210', otp: SAMPLE_OTP }), 'Please ask for an OTP first'],
+    ['a wrong OTP', async () => {
+      await get('add_guest_user', { phone: '9876543210' });
+      return get('get_guest_user_otp', { phone: '9876543210', otp: '000000' });
+    }, 'Invalid OTP'],
+    ['a filing without a guest key', () => get('add_enquiry', { ...enquiry, user_type: 'guest', authentication_key: 'made-up' }),
+      'Please verify your mobile number again'],
+  ])('%s is refused', async (_case, send, message) => {
+    expect(await send()).toMatchObject({ status: 'error', message });
+  });
+
+  it.each([
+    ['not as a guest', { user_type: 4 }, 'Please verify your mobile number again'],
+    ['with a field missing', { student_name: '' }, 'Please fill all fields'],
+    ['with a date of birth that is no date', { dob: 'soon' }, 'Please enter a valid date of birth'],
+  ])('a filing %s is refused and leaves the key usable', async (_case, change, message) => {
+    const key = await guestKey();
+    expect(await get('add_enquiry', { ...enquiry, user_type: 'guest', authentication_key: key, ...change })).toMatchObject({ message });
+    expect((await get('add_enquiry', { ...enquiry, user_type: 'guest', authentication_key: key })).status).toBe('success');
+  });
+});
