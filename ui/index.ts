@@ -63,3 +63,4 @@ export {
 export { skinOrBuildColour, useAppSkin, type AppDataState } from './useAppSkin';
 export { AlertHost, showAlert, showTitledAlert, type AlertButton } from './alerts';
 export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
+export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { LoginScreen } from '../LoginScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // Screens take their own route props; the table only needs to know they are components.
@@ -20,7 +21,7 @@ export const SCREENS = {
   VerifyOtpScreen: placeholder('Verify Otp Screen'),
   NewsScreen: placeholder('Latest News'),
   NewsDetailedScreen: placeholder('News'),
-  LoginScreen: placeholder('Login'),
+  LoginScreen,
   AboutScreen: placeholder('About'),
   GuestEnquiryScreen: placeholder('Admission Enquiry'),
   ContactScreen: placeholder('Contact us'),
