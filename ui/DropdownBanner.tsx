@@ -1,4 +1,5 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { Animated } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 export type BannerType = 'error';
@@ -8,6 +9,9 @@ export interface DropdownBannerHandle {
   showError(text: string): void;
   alertWithType(type: BannerType, title: string, message: string): void;
 }
+
+/** The part of the component's state that runs its drop-down animation (untyped upstream). */
+type Animating = { state?: { visibleValue?: Animated.Value } };
 
 /**
  * The drop-down banner a screen places last, over everything else, and keeps a reference
@@ -19,6 +23,12 @@ export const DropdownBanner = forwardRef<DropdownBannerHandle>(function Dropdown
     const alertWithType = (_type: BannerType, title: string, message: string) =>
       flash.current?.showMessage({ type: 'danger', message: title, description: message });
     return { alertWithType, showError: (text: string) => alertWithType('error', 'Error', text) };
+  }, []);
+  useLayoutEffect(() => {
+    const instance = flash.current as Animating | null;
+    // A banner dropping down when its screen closes would otherwise arm its hide timer after
+    // the component has gone; stopping it here lets the component's own unmount clear that timer.
+    return () => instance?.state?.visibleValue?.stopAnimation();
   }, []);
   // Its own instance, not the app-wide one, so a banner never shows over another screen.
   return <FlashMessage ref={flash} position="top" canRegisterAsDefault={false} />;

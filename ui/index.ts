@@ -65,3 +65,4 @@ export { AlertHost, showAlert, showTitledAlert, type AlertButton } from './alert
 export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
 export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
+export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';

@@ -54,4 +54,18 @@ describe('DropdownBanner', () => {
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText('Please fill all fields')).toBeTruthy();
   });
+
+  it('closed while it drops down, leaves no timer behind', () => {
+    jest.useFakeTimers();
+    try {
+      const banner = createRef<DropdownBannerHandle>();
+      const { unmount } = render(<DropdownBanner ref={banner} />);
+      act(() => banner.current?.showError('Please check your connection'));
+      unmount();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

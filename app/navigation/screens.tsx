@@ -8,6 +8,7 @@ import { GuestEnquiryScreen } from '../public/GuestEnquiryScreen';
 import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
 import { NewsScreen } from '../public/NewsScreen';
 import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
+import { LoginScreen } from '../LoginScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // Screens take their own route props; the table only needs to know they are components.
@@ -29,7 +30,7 @@ export const SCREENS = {
   VerifyOtpScreen,
   NewsScreen,
   NewsDetailedScreen,
-  LoginScreen: placeholder('Login'),
+  LoginScreen,
   AboutScreen,
   GuestEnquiryScreen,
   ContactScreen,

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import {
+  ActionBar,
+  CustomInput,
+  CustomStatusBar,
+  DropdownBanner,
+  getString,
+  KeyboardAvoidingLayout,
+  PrimaryButton,
+  ScrollLayout,
+  UnderlineTabs,
+  type DropdownBannerHandle,
+  type UnderlineTab,
+} from '../ui';
+import { Functions, type ReplyBody } from './api';
+import { CONST } from './CONST';
+import { failureText, isSuccess, refusalText } from './messages';
+import { deviceId, requestPushToken } from './push/token';
+import type { RoleCode, UserData } from './records';
+import { useAccountActions, useScreenStore, type RootState } from './store';
+import { useSafeState } from './useMounted';
+
+const ROLE_TABS: readonly UnderlineTab<RoleCode>[] = [
+  { label: 'Admin', value: 1 },
+  { label: 'Staff', value: 2 },
+  { label: 'Parent', value: 4 },
+];
+
+/**
+ * Signs an administrator, a staff member or a parent in. It never navigates afterwards: the
+ * new current account makes the root navigator rebuild into that account's area.
+ */
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const { appData } = useScreenStore();
+  const { addUserData } = useAccountActions();
+  // Undefined until typed in: a field never touched is left out of the request.
+  const [username, setUsername] = useState<string | undefined>(undefined);
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const [user_type, setUserType] = useState<RoleCode>(1);
+  // The reply's last progress call may come after a successful sign-in has closed the screen.
+  const [progressVisible, setProgressVisible] = useSafeState(false);
+  const banner = useRef<DropdownBannerHandle>(null);
+
+  useEffect(() => {
+    requestPushToken();
+  }, []);
+
+  const onSuccess = (_status: number, body: ReplyBody) => {
+    if (!isSuccess(body)) {
+      banner.current?.showError(refusalText(body));
+      return;
+    }
+    const userData: UserData = body.user_data;
+    addUserData({
+      // The map as it is when the reply lands, not as it was at the tap.
+      userGroups: store.getState().UserReducer.userGroups,
+      userId: userData.user_id as string | number,
+      isloggedIn: true,
+      userData,
+    });
+  };
+
+  const onFailure = (status: number | null) => {
+    banner.current?.showError(failureText(status));
+  };
+
+  const userLogin = () => {
+    setProgressVisible(true);
+    Functions.handleAPI(
+      'get',
+      { username, password, user_type, unique_device_id: deviceId(), device_type: Platform.OS },
+      CONST.API_ENDPOINT_LOGIN,
+      onSuccess,
+      onFailure,
+      setProgressVisible,
+    );
+  };
+
+  return (
+    <KeyboardAvoidingLayout>
+      <CustomStatusBar />
+      <ActionBar title="Login" hasBack callback={() => navigation.goBack()} />
+      <UnderlineTabs tabs={ROLE_TABS} selected={user_type} onSelect={setUserType} />
+      <ScrollLayout padding keyboardShouldPersistTaps="handled">
+        <CustomInput
+          title="Username"
+          value={username ?? ''}
+          onChangeText={setUsername}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          returnKeyLabel={getString('go')}
+        />
+        <CustomInput
+          title="Password"
+          value={password ?? ''}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          returnKeyLabel={getString('go')}
+        />
+        <PrimaryButton
+          buttonText={getString('login')}
+          callback={userLogin}
+          app_skin={appData.app_skin}
+          isProgress={progressVisible}
+        />
+      </ScrollLayout>
+      <DropdownBanner ref={banner} />
+    </KeyboardAvoidingLayout>
+  );
+}
+
+export default LoginScreen;
