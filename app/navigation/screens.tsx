@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { AdminHomeScreen } from '../home/AdminHomeScreen';
+import { ParentHomeScreen } from '../home/ParentHomeScreen';
+import { StaffHomeScreen } from '../home/StaffHomeScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // Screens take their own route props; the table only needs to know they are components.
@@ -11,9 +14,9 @@ type AnyScreen = ComponentType<any>;
  */
 export const SCREENS = {
   // Homes and profile (tabs)
-  AdminHomeScreen: placeholder('Home', false),
-  StaffHomeScreen: placeholder('Home', false),
-  ParentHomeScreen: placeholder('Home', false),
+  AdminHomeScreen,
+  StaffHomeScreen,
+  ParentHomeScreen,
   Profile: placeholder('Profile', false),
   // Public side and accounts
   DashboardScreen: placeholder('Dashboard', false),

@@ -2,5 +2,6 @@
 import type { RouteModule } from '../router';
 import account from './account';
 import app from './app';
+import homes from './homes';
 
-export const routeModules: RouteModule<unknown>[] = [app, account];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes];
