@@ -41,11 +41,27 @@ export function selectSchool(env: Record<string, string | undefined>): SchoolSet
 }
 
 /**
+ * Push needs the Firebase project files of each platform, which are never committed: the
+ * Firebase plugins (which stop a native build without them) join only when a path is given.
+ */
+function pushSettings(env: Record<string, string | undefined>) {
+  const android = env.GOOGLE_SERVICES_JSON || undefined;
+  const ios = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+  const plugins = android || ios ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+  return {
+    plugins,
+    android: android ? { googleServicesFile: android } : {},
+    ios: ios ? { googleServicesFile: ios } : {},
+  };
+}
+
+/**
  * The build record of one school. The school comes from SCHOOL (default "quenby");
  * keys come only from the environment and are empty when unset.
  */
 export function buildConfig(env: Record<string, string | undefined>): ExpoConfig {
   const school = selectSchool(env);
+  const push = pushSettings(env);
   return {
     name: school.name,
     slug: school.slug,
@@ -57,6 +73,7 @@ export function buildConfig(env: Record<string, string | undefined>): ExpoConfig
     plugins: [
       ['expo-splash-screen', { image: school.splashImage, resizeMode: 'cover' }],
       ['expo-notifications', { icon: school.notificationIcon }],
+      ...push.plugins,
     ],
     ios: {
       bundleIdentifier: school.bundleIdentifier,
@@ -67,6 +84,7 @@ export function buildConfig(env: Record<string, string | undefined>): ExpoConfig
         NSCameraUsageDescription: school.cameraUsage,
         NSPhotoLibraryUsageDescription: school.photoLibraryUsage,
       },
+      ...push.ios,
     },
     android: {
       package: school.androidPackage,
@@ -74,6 +92,7 @@ export function buildConfig(env: Record<string, string | undefined>): ExpoConfig
       icon: school.icon,
       permissions: school.androidPermissions,
       config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY ?? '' } },
+      ...push.android,
     },
     web: {
       bundler: 'metro',

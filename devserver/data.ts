@@ -95,8 +95,11 @@ const accounts: Account[] = [
       designation: 'Principal',
       staff_data: { staff_id: 1 },
       notification_data: [
+        { module_name: 'attendence_admin', notification_count: 4 },
         { module_name: 'enquiry', notification_count: 2 },
         { module_name: 'feedback', notification_count: 1 },
+        { module_name: 'homework', notification_count: '1' },
+        { module_name: 'staff_list', notification_count: 0 },
       ],
       permission: [],
     },
@@ -115,8 +118,9 @@ const accounts: Account[] = [
       designation: 'Class Teacher',
       staff_data: { staff_id: 2 },
       notification_data: [],
-      // Student attendance, take attendance, student and staff info, diary, comments, alerts, gallery, virtual classroom.
-      permission: ['17', '27', '12', '11', '18', '19', '7', '22', '30'],
+      // Student attendance, take attendance, student and staff info, diary, comments, alerts, gallery,
+      // virtual classroom; "3" is a code the app has no tile for.
+      permission: ['17', '27', '12', '11', '18', '19', '7', '3', '22', '30'],
     },
   },
   {
@@ -144,6 +148,8 @@ const accounts: Account[] = [
         { module_name: 'insta_alert', notification_count: 3 },
         { module_name: 'homework', notification_count: 1 },
         { module_name: 'attendance', notification_count: 0 },
+        { module_name: 'fee', notification_count: 2 },
+        { module_name: 'dairy_parent', notification_count: 1 },
       ],
       permission: [],
     },

@@ -266,7 +266,9 @@ describe('route modules', () => {
   });
   let own: DevServer;
   beforeAll(async () => {
-    own = await startDevServer({ port: 0, modules: [...routeModules, echo] });
+    // The app's own modules, less those answering a path the echo takes over.
+    const others = routeModules.filter((m) => !Object.keys(m.routes).some((path) => path in echo.routes));
+    own = await startDevServer({ port: 0, modules: [...others, echo] });
   });
   afterAll(() => own.close());
   beforeEach(() => own.reset());

@@ -24,3 +24,25 @@ describe('base_url rule', () => {
     expect(buildConfig({ LOGGING_APP_KEY: 'k1', GOOGLE_MAPS_API_KEY: 'k2' }).extra?.loggingAppKey).toBe('k1');
   });
 });
+
+describe('push build settings', () => {
+  const FIREBASE = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+  const firebasePlugins = (env: Record<string, string>) =>
+    (buildConfig(env).plugins ?? []).filter((p) => typeof p === 'string' && p.startsWith('@react-native-firebase/'));
+
+  it.each<[string, Record<string, string>, string[], string | undefined, string | undefined]>([
+    ['no Firebase files: no Firebase plugins', {}, [], undefined, undefined],
+    ['the Android file', { GOOGLE_SERVICES_JSON: './secrets/google-services.json' }, FIREBASE, './secrets/google-services.json', undefined],
+    ['the iOS file', { GOOGLE_SERVICE_INFO_PLIST: '/ci/GoogleService-Info.plist' }, FIREBASE, undefined, '/ci/GoogleService-Info.plist'],
+  ])('%s', (_case, env, plugins, androidFile, iosFile) => {
+    const config = buildConfig(env);
+    expect(firebasePlugins(env)).toEqual(plugins);
+    expect(config.android?.googleServicesFile).toBe(androidFile);
+    expect(config.ios?.googleServicesFile).toBe(iosFile);
+  });
+
+  it('takes the sender id from the environment', () => {
+    expect(buildConfig({}).extra?.pushSenderId).toBe('');
+    expect(buildConfig({ PUSH_SENDER_ID: '12345678901' }).extra?.pushSenderId).toBe('12345678901');
+  });
+});

@@ -11,6 +11,7 @@ export {
   positionOf,
   type CustomMapViewProps,
 } from './CustomMapView';
+export { CountBadge, type CountBadgeProps } from './CountBadge';
 export { CustomStatusBar } from './CustomStatusBar';
 export { CustomTimePicker, TimePicker, type DateTimePickerProps, type PickerChangeEvent } from './dateTimePickers';
 export { dimens } from './dimens';
@@ -46,6 +47,8 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
 export { StatusButton, type StatusButtonProps } from './StatusButton';
 export { getString, strings } from './strings';
+export { TileCard, type TileCardProps } from './TileCard';
+export { TileGrid, type GridTile, type TileGridProps } from './TileGrid';
 export { extraStyles, styles } from './styles';
 export {
   H1,

@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { AdminHomeScreen } from '../home/AdminHomeScreen';
+import { ParentHomeScreen } from '../home/ParentHomeScreen';
+import { StaffHomeScreen } from '../home/StaffHomeScreen';
 import { ContactScreen } from '../contact/ContactScreen';
 import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from '../profile/ChangeFieldScreen';
 import { Profile } from '../profile/Profile';
@@ -21,9 +24,9 @@ type AnyScreen = ComponentType<any>;
  */
 export const SCREENS = {
   // Homes and profile (tabs)
-  AdminHomeScreen: placeholder('Home', false),
-  StaffHomeScreen: placeholder('Home', false),
-  ParentHomeScreen: placeholder('Home', false),
+  AdminHomeScreen,
+  StaffHomeScreen,
+  ParentHomeScreen,
   Profile,
   // Public side and accounts
   DashboardScreen,

@@ -2,7 +2,8 @@
 import type { RouteModule } from '../router';
 import account from './account';
 import app from './app';
+import homes from './homes';
 import profile from './profile';
 import publicSide from './public';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, profile, publicSide];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide];

@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import { ActionBar, CustomStatusBar, Root, ScrollLayout, TileGrid, type GridTile } from '../../ui';
+import { isCorvellaEdition } from '../Constants';
+import { openRoute } from '../navigation/openRoute';
+import { useScreenStore } from '../store';
+import { staffTiles } from './tiles';
+
+/** The staff member's first tab: tiles from the account's permission codes, then four for all. */
+export function StaffHomeScreen() {
+  const { userData } = useScreenStore();
+  const navigation = useNavigation();
+  // Built at every drawing, so new permission codes show at once.
+  const cells: GridTile[] = staffTiles(userData.permission, isCorvellaEdition()).map((tile, i) => ({
+    // A code listed twice gives two tiles with the same title.
+    key: `${i}`,
+    icon: tile.icon,
+    title: tile.title,
+    onPress: () => openRoute(navigation, tile.route),
+  }));
+  return (
+    <Root>
+      <CustomStatusBar />
+      <ActionBar title={`Welcome ${userData.user_name ?? ''}`} />
+      <ScrollLayout>
+        <TileGrid tiles={cells} />
+      </ScrollLayout>
+    </Root>
+  );
+}
+
+export default StaffHomeScreen;

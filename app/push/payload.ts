@@ -1,0 +1,16 @@
+/** A push notification as the homes read it. */
+export interface PushPayload {
+  title?: string;
+  body?: string;
+  /** Where `module_type` travels in most cases. */
+  data?: { module_type?: unknown; [field: string]: unknown };
+  /** Some senders put it at the top level instead. */
+  module_type?: unknown;
+  [field: string]: unknown;
+}
+
+/** The module a notification names: under its data, else at its top level; "" when it names none. */
+export function moduleTypeOf(payload: PushPayload | null | undefined): string {
+  const value = payload?.data?.module_type ?? payload?.module_type;
+  return value === undefined || value === null ? '' : String(value);
+}
