@@ -10,7 +10,7 @@ import type { UserData } from '../records';
 import { AppNavigator } from '../SplashScreen';
 import type { AccountMap } from '../store';
 
-jest.mock('../push/index', () => ({ fetchPushToken: jest.fn(async () => null), registerBackgroundHandler: jest.fn() }));
+jest.mock('../push/index', () => ({ ...jest.requireActual('../push/index'), fetchPushToken: jest.fn(async () => null) }));
 const pushToken = jest.mocked(fetchPushToken);
 
 // The drop-down banner hides itself on a timer; fake timers keep that from outliving a test.
