@@ -1,5 +1,4 @@
 /* Native modules that jest cannot load, replaced once for every test. */
-import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { buildConfig } from '../app.config';
 

@@ -1,0 +1,2 @@
+/** The web build serves development and tests only; it sends no remote logs. */
+export function startRemoteLogging(_appKey: string): void {}
