@@ -1,6 +1,6 @@
-import { ActionBar, CustomStatusBar, Root, ScrollLayout, TileGrid, type GridTile } from '../../ui';
+import type { GridTile } from '../../ui';
 import { isCorvellaEdition } from '../Constants';
-import { useScreenStore } from '../store';
+import { GridHome } from './GridHome';
 import { hasBadge } from './moduleTiles';
 import { adminTiles } from './tiles';
 import { useModuleTiles } from './useModuleTiles';
@@ -8,7 +8,6 @@ import { usePushHandling } from './usePushHandling';
 
 /** The administrator's first tab: fifteen tiles with unread badges; receives opened notifications. */
 export function AdminHomeScreen() {
-  const { userData } = useScreenStore();
   const { module_list, controller } = useModuleTiles(() => adminTiles(isCorvellaEdition()));
   usePushHandling(controller.openNotification);
   const cells: GridTile[] = module_list.map((tile) => ({
@@ -19,15 +18,7 @@ export function AdminHomeScreen() {
     badge: hasBadge(tile.notification_count) ? tile.notification_count : undefined,
     onPress: () => controller.press(tile),
   }));
-  return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title={`Welcome ${userData.user_name ?? ''}`} />
-      <ScrollLayout>
-        <TileGrid tiles={cells} />
-      </ScrollLayout>
-    </Root>
-  );
+  return <GridHome tiles={cells} />;
 }
 
 export default AdminHomeScreen;

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActionBar, CustomStatusBar, Root, ScrollLayout, TileGrid, type GridTile } from '../../ui';
+import type { GridTile } from '../../ui';
 import { isCorvellaEdition } from '../Constants';
 import { openRoute } from '../navigation/openRoute';
 import { useScreenStore } from '../store';
+import { GridHome } from './GridHome';
 import { staffTiles } from './tiles';
 
 /** The staff member's first tab: tiles from the account's permission codes, then four for all. */
@@ -17,15 +18,7 @@ export function StaffHomeScreen() {
     title: tile.title,
     onPress: () => openRoute(navigation, tile.route),
   }));
-  return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title={`Welcome ${userData.user_name ?? ''}`} />
-      <ScrollLayout>
-        <TileGrid tiles={cells} />
-      </ScrollLayout>
-    </Root>
-  );
+  return <GridHome tiles={cells} />;
 }
 
 export default StaffHomeScreen;
