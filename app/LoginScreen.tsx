@@ -19,7 +19,7 @@ import { Functions, type ReplyBody } from './api';
 import { CONST } from './CONST';
 import { failureText, isSuccess, refusalText } from './messages';
 import { deviceId, requestPushToken } from './push/token';
-import type { RoleCode, UserData } from './records';
+import { isRecord, type RoleCode, type UserData } from './records';
 import { useAccountActions, useScreenStore, type RootState } from './store';
 import { useSafeState } from './useMounted';
 
@@ -28,6 +28,13 @@ const ROLE_TABS: readonly UnderlineTab<RoleCode>[] = [
   { label: 'Staff', value: 2 },
   { label: 'Parent', value: 4 },
 ];
+
+/** User data that can be stored as an account: a record with a user id. */
+function isAccount(userData: unknown): userData is UserData & { user_id: string | number } {
+  if (!isRecord(userData)) return false;
+  const { user_id } = userData;
+  return (typeof user_id === 'number' && Number.isFinite(user_id)) || (typeof user_id === 'string' && user_id !== '');
+}
 
 /**
  * Signs an administrator, a staff member or a parent in. It never navigates afterwards: the
@@ -55,11 +62,13 @@ export function LoginScreen() {
       banner.current?.showError(refusalText(body));
       return;
     }
-    const userData: UserData = body.user_data;
+    const userData: unknown = body.user_data;
+    // A "success" without a usable account is a failed sign-in, as when the payload is missing.
+    if (!isAccount(userData)) return onFailure(null);
     addUserData({
       // The map as it is when the reply lands, not as it was at the tap.
       userGroups: store.getState().UserReducer.userGroups,
-      userId: userData.user_id as string | number,
+      userId: userData.user_id,
       isloggedIn: true,
       userData,
     });

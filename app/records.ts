@@ -68,3 +68,13 @@ export function knownRoleCode(user_type: string | undefined): RoleCode | undefin
   const code = userTypeCode(user_type);
   return typeof code === 'number' ? code : undefined;
 }
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a list from the server; anything else in it cannot be drawn and is left out. */
+export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}

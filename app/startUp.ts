@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { Functions, type ReplyBody } from './api';
 import { CONST } from './CONST';
 import { Constants, runtimeTheme } from './Constants';
-import { knownRoleCode, type AppData, type UserData } from './records';
+import { isRecord, knownRoleCode, type AppData, type UserData } from './records';
 import { accountEntries, readStoredAccounts, type AccountActionProps, type AccountMap } from './store';
 import { lightenColor } from './utils';
 
@@ -37,9 +37,9 @@ type Actions = Pick<AccountActionProps, 'updateUserData' | 'removeUsers' | 'upda
  * colour, refresh that account. Settles once a current account (or none) is in the store.
  *
  * Only a refresh that the server refuses signs every account out. A start without the
- * server (no reply, an error status, app data that cannot be used) keeps the stored
- * accounts and opens the stored current account as it was saved, so an offline start loses
- * nothing.
+ * server (no reply, an error status, a reply that is not JSON, app data that cannot be used)
+ * keeps the stored accounts and opens the stored current account as it was saved, so an
+ * offline start loses nothing.
  */
 export function startUp(actions: Actions): Promise<void> {
   return new Promise((done) => {
@@ -64,9 +64,12 @@ export function startUp(actions: Actions): Promise<void> {
         },
         CONST.API_ENDPOINT_GET_USER_DATA,
         (_status, body: ReplyBody) => {
-          if (body?.status !== 'success') return flushUsers();
+          // A page that is not the server's JSON (a portal, a proxy's error page) refuses
+          // nothing: it is handled like no reply.
+          if (!isRecord(body)) return openStored(account);
+          if (body.status !== 'success') return flushUsers();
           const fresh = body.user_data;
-          if (typeof fresh === 'object' && fresh !== null) updateLoginState(account, fresh);
+          if (isRecord(fresh)) updateLoginState(account, fresh as UserData);
           else openStored(account);
         },
         () => openStored(account),

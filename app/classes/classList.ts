@@ -1,6 +1,7 @@
 import { Functions } from '../api';
 import { CONST } from '../CONST';
 import type { Id } from '../navigation/params';
+import { recordsOf } from '../records';
 
 // Type aliases, not interfaces, so that the kit's pickers take them as plain records.
 export type SectionItem = {
@@ -77,14 +78,15 @@ export function selectionAfterClassPick(current: ClassSelection, class_id: Id, o
 
 /**
  * Asks for the school's classes: "get_class" with no parameters at all, answered by a bare
- * list. A reply that is not a list, and no reply, reach `onFailure`.
+ * list. A reply that is not a list, and no reply, reach `onFailure`; elements that are not
+ * records are left out.
  */
 export function getClassList(onList: (classes: ClassItem[]) => void, onFailure?: () => void): void {
   Functions.handleAPI(
     'get',
     {},
     CONST.API_ENDPOINT_GET_CLASS_LIST,
-    (_status, body) => (Array.isArray(body) ? onList(body) : onFailure?.()),
+    (_status, body) => (Array.isArray(body) ? onList(recordsOf<ClassItem>(body)) : onFailure?.()),
     () => onFailure?.(),
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Functions, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
 import { isSuccess, refusalText } from '../messages';
+import { recordsOf } from '../records';
 import { useSafeState } from '../useMounted';
 import { showAlert } from '../../ui';
 
@@ -84,9 +85,9 @@ function nextPageOf(body: ReplyBody): number {
   return Number.isInteger(next) && next > 0 ? next : 0;
 }
 
+/** The rows of a reply: a list of records; anything else in it could not be drawn. */
 function rowsOf<Row>(body: ReplyBody, key: string): Row[] {
-  const rows = body?.[key];
-  return Array.isArray(rows) ? rows : [];
+  return recordsOf<Row>(body?.[key]);
 }
 
 /**

@@ -25,6 +25,7 @@ import { CONST } from '../CONST';
 import { isSuccess, refusalText } from '../messages';
 import { openRoute } from '../navigation/openRoute';
 import type { Id } from '../navigation/params';
+import { recordsOf } from '../records';
 import { useSafeState } from '../useMounted';
 import { appUtils } from '../utils';
 import { noonOf } from './enquiryDate';
@@ -61,7 +62,7 @@ export function GuestEnquiryScreen() {
       CONST.API_ENDPOINT_GET_ENQUIRY_SOURCE,
       (_status, body) => {
         if (!isSuccess(body)) return;
-        const list: EnquirySource[] = Array.isArray(body.data) ? body.data : [];
+        const list = recordsOf<EnquirySource>(body.data);
         setSources(list);
         // With no kind of enquiry to choose, the form cannot be sent: the classes are not asked for.
         if (!list[0]) return;

@@ -17,6 +17,7 @@ import {
 import { Functions } from '../api';
 import { CONST } from '../CONST';
 import { isSuccess, refusalText } from '../messages';
+import { isRecord } from '../records';
 import { useSafeState } from '../useMounted';
 import type { PublicNavigation, PublicRoute } from './navigationTypes';
 
@@ -43,7 +44,7 @@ export function VerifyOtpScreen() {
     if (error !== undefined) banner.current?.showError(error);
   };
 
-  const createEnquiry = (authentication_key: string | undefined) => {
+  const createEnquiry = (authentication_key: string) => {
     Functions.handleAPI(
       'get',
       {
@@ -78,7 +79,10 @@ export function VerifyOtpScreen() {
       CONST.API_ENDPOINT_VERIFY_OTP,
       (_status, body) => {
         if (!isSuccess(body)) return finish(refusalText(body));
-        createEnquiry(body?.data?.authentication_key);
+        const key: unknown = isRecord(body.data) ? body.data.authentication_key : undefined;
+        // Filing needs the guest key; a "success" without one is a failed check.
+        if (typeof key !== 'string' || key === '') return finish(FAILED);
+        createEnquiry(key);
       },
       () => finish(FAILED),
       setProgress,

@@ -1,0 +1,318 @@
+/**
+ * The harness of the bad-reply table: every request of a screen is answered, one case at a
+ * time, with each reply below while every other endpoint answers well. Each case checks that
+ * nothing crashed, that the screen is still there, what it told the user and what it stored.
+ *
+ * A screen is one `BadReplyRow`; `checkRows` turns the rows into one describe block per row and
+ * one test per bad reply, named after both.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { Alert, Text } from 'react-native';
+import { format, isDeepStrictEqual } from 'util';
+import FlashMessage from 'react-native-flash-message';
+import { readStoredAccounts, type AccountMap, type RootState } from '../app/store';
+import { createAccountWriter } from '../app/store/accountStorage';
+import { installFakeServer, type FakeAnswer, type FakeRoute } from './fakeServer';
+import { renderWithStore } from './renderApp';
+
+/** How the app sees a bad reply. */
+export type Outcome =
+  /** No reply at all. */
+  | 'noReply'
+  /** An HTTP status outside 200-299. */
+  | 'httpError'
+  /** A 2xx reply that is not JSON (so it has no `status`). */
+  | 'notJson'
+  /** A 2xx JSON reply whose `status` is not "success". */
+  | 'refused'
+  /** "success" with the payload missing or of the wrong type. */
+  | 'badPayload'
+  /** "success" on a request whose reply carries nothing else the screen reads. */
+  | 'accepted';
+
+/** The kind of value the screen reads from the payload field. */
+export type PayloadKind = 'list' | 'object' | 'text';
+
+/** The payload is the whole body: a bare list, no envelope. */
+export const BARE = Symbol('bare reply');
+
+export interface BadReply {
+  name: string;
+  outcome: Outcome;
+  answer: FakeAnswer;
+  /** The `message` the reply carries, if any. */
+  message?: string;
+}
+
+/** How a screen reports. Banner: the drop-down titled "Error"; alert: the plain alert box. */
+export interface Reporting {
+  channel?: 'banner' | 'alert';
+  /**
+   * A failed request: "byStatus" shows "Please check your connection" without an HTTP status
+   * and "Something went wrong" with one; "serverError" always the latter; "silent" nothing.
+   */
+  failure: 'byStatus' | 'serverError' | 'silent';
+  /** A refused request: the reply's `message` as received (empty when it has none), or nothing. */
+  refusal: 'message' | 'silent';
+  /** A "success" whose payload cannot be used: reported as a failure without a status, or nothing. */
+  badPayload?: 'asFailure' | 'silent';
+}
+
+/** Something that must be on screen: a text, an accessibility label or a test id. */
+export type Probe = string | { label: string } | { testID: string };
+
+export interface BadReplyRow {
+  /** The screen and what the request is for. */
+  name: string;
+  endpoint: string;
+  /** The reply field the screen reads; `BARE` for a bare body; null when only `status` is read. */
+  payloadKey: string | typeof BARE | null;
+  /** What the payload should be; an object unless said otherwise. */
+  payloadKind?: PayloadKind;
+  /** Accounts in storage before the screen opens (none by default). */
+  stored?: AccountMap;
+  /** Renders and reaches the screen. Use `renderGuarded`. */
+  open(): Promise<void> | void;
+  /** Presses or types what sends the request, when opening alone does not. */
+  trigger?(): Promise<void> | void;
+  reports: Reporting;
+  /** What of the screen is on screen after the reply. */
+  shows(outcome: Outcome): Probe;
+  /** The stored accounts afterwards, for the outcomes whose rules change them; else as stored. */
+  stores?: Partial<Record<Outcome, AccountMap>>;
+  /** What a plain "success" shows ("accepted" rows), as "title: text". */
+  acceptedMessages?: string[];
+}
+
+const HTML_ERROR = '<!DOCTYPE html><html><head><title>Error</title></head><body><h1>Service Unavailable</h1></body></html>';
+const HTML_NOT_FOUND = '<html><body><h1>404 Not Found</h1></body></html>';
+const REFUSAL = 'Closed for maintenance until noon';
+
+/** Values of every kind but the one the screen reads. */
+const WRONG_VALUES: Record<PayloadKind, [string, unknown][]> = {
+  list: [
+    ['text', 'no entries'],
+    ['null', null],
+    ['a number', 42],
+    ['an object', { id: 1 }],
+    ['a list of non-records', [null, 7, 'x', [1]]],
+  ],
+  object: [
+    ['text', 'not an object'],
+    ['null', null],
+    ['a number', 42],
+    ['a list', [{ id: 1 }]],
+  ],
+  text: [
+    ['null', null],
+    ['a number', 42],
+    ['a list', ['x']],
+    ['an object', { id: 1 }],
+  ],
+};
+
+const json = (body: unknown, status = 200): FakeAnswer => ({ json: body, status });
+
+/** The bad replies of one row, in a fixed order. */
+export function badRepliesFor(row: BadReplyRow): BadReply[] {
+  const { payloadKey, payloadKind = 'object' } = row;
+  const wrong: BadReply[] =
+    payloadKey === null
+      ? []
+      : WRONG_VALUES[payloadKind].map(([kind, value]) => ({
+          name: payloadKey === BARE ? `a bare body of ${kind}` : `"success" with "${payloadKey}" as ${kind}`,
+          outcome: 'badPayload',
+          answer: json(payloadKey === BARE ? value : { status: 'success', [payloadKey]: value }),
+        }));
+  return [
+    { name: 'an empty body', outcome: 'notJson', answer: { text: '' } },
+    { name: 'an HTML error page with status 200', outcome: 'notJson', answer: { text: HTML_ERROR } },
+    { name: '{}', outcome: 'refused', answer: json({}) },
+    {
+      name: payloadKey === null || payloadKey === BARE ? '"success" alone' : `"success" without "${payloadKey}"`,
+      outcome: payloadKey === null ? 'accepted' : 'badPayload',
+      answer: json({ status: 'success' }),
+    },
+    ...wrong,
+    { name: 'an unknown status with a message', outcome: 'refused', answer: json({ status: 'paused', message: REFUSAL }), message: REFUSAL },
+    { name: 'HTTP 500 with JSON', outcome: 'httpError', answer: json({ status: 'error', message: 'database down' }, 500) },
+    { name: 'HTTP 404 with HTML', outcome: 'httpError', answer: { text: HTML_NOT_FOUND, status: 404 } },
+    { name: 'no connection', outcome: 'noReply', answer: 'offline' },
+  ];
+}
+
+const NETWORK_ERROR = 'Please check your connection';
+const SERVER_ERROR = 'Something went wrong';
+
+/** What the user must be shown, as "title: text" per message, by the row's reporting rules. */
+export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
+  const { channel = 'banner', failure, refusal, badPayload = 'silent' } = row.reports;
+  const say = (text: string) => [`${channel === 'banner' ? 'Error' : 'Alert'}: ${text}`];
+  const failed = (hasStatus: boolean) =>
+    failure === 'silent' ? [] : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);
+  switch (reply.outcome) {
+    case 'noReply':
+      return failed(false);
+    case 'httpError':
+      return failed(true);
+    case 'notJson':
+    case 'refused':
+      return refusal === 'message' ? say(reply.message ?? '') : [];
+    case 'badPayload':
+      return badPayload === 'asFailure' ? failed(false) : [];
+    case 'accepted':
+      return row.acceptedMessages ?? [];
+  }
+}
+
+// ---- what a case watches --------------------------------------------------------------------
+
+let crashes: string[] = [];
+
+/** Catches what a screen throws while drawing, so a crash is named instead of blanking the tree. */
+class Guard extends Component<{ children: ReactNode }, { crashed: boolean }> {
+  state = { crashed: false };
+  static getDerivedStateFromError() {
+    return { crashed: true };
+  }
+  componentDidCatch(error: Error) {
+    crashes.push(`render error: ${error.message}`);
+  }
+  render() {
+    return this.state.crashed ? <Text>crashed</Text> : this.props.children;
+  }
+}
+
+/** Renders the app's tree as `renderWithStore` does, under the crash guard. */
+export function renderGuarded(ui: ReactElement, preloadedState?: Partial<RootState>) {
+  return renderWithStore(<Guard>{ui}</Guard>, preloadedState);
+}
+
+/** The signed-in store state of an account map (its flagged account current). */
+export function signedInState(map: AccountMap, appData: RootState['AppDataReducer']['appData']): Partial<RootState> {
+  const current = Object.entries(map).find(([, entry]) => entry.isloggedIn);
+  if (!current) throw new Error('the map has no current account');
+  const [userId, { userData }] = current;
+  return {
+    UserReducer: { userGroups: map, userId, isloggedIn: true, userData, navigatorKey: 0 },
+    AppDataReducer: { appData },
+  };
+}
+
+/**
+ * Lets every pending reply, callback and storage write run: the fake server, the storage and
+ * the callbacks are all promise chains, a few dozen steps deep at most.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 60; i++) await Promise.resolve();
+  });
+}
+
+// A turn of the event loop: a promise rejected without a handler is only reported once the
+// microtasks have run out, and must be reported within its own case.
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function probeFinds(probe: Probe): boolean {
+  const options = { includeHiddenElements: true };
+  if (typeof probe === 'string') return screen.queryAllByText(probe, options).length > 0;
+  if ('label' in probe) return screen.queryAllByLabelText(probe.label, options).length > 0;
+  return screen.queryAllByTestId(probe.testID, options).length > 0;
+}
+
+async function seed(map: AccountMap): Promise<void> {
+  const writer = createAccountWriter();
+  writer.setUserData(map);
+  await writer.idle();
+}
+
+// ---- the table ------------------------------------------------------------------------------
+
+/** What is on screen, for a failure report: the titles of the bars shown. */
+function titlesShown(): string {
+  const titles = screen.queryAllByRole('header', { includeHiddenElements: true }).map((h) => String(h.props.children));
+  return titles.length > 0 ? titles.join(', ') : 'no title bar';
+}
+
+/** The accounts in short (ids, current flag, names); in full when only other fields differ. */
+function accountsText(map: AccountMap, other: AccountMap): string {
+  const short = (m: AccountMap) =>
+    Object.entries(m).map(([id, e]) => `${id}${e.isloggedIn ? ' (current)' : ''} ${JSON.stringify(e.userData.user_name ?? null)}`);
+  const text = short(map).join(', ') || 'none';
+  return isDeepStrictEqual(short(map), short(other)) ? JSON.stringify(map) : text;
+}
+
+const describeProbe = (probe: Probe) => (typeof probe === 'string' ? `"${probe}"` : JSON.stringify(probe));
+
+/**
+ * One describe block per row, one test per bad reply. `goodRoutes` answers every endpoint
+ * well; the row's own endpoint gets the bad reply. A case lists every problem it saw at once.
+ */
+export function checkRows(rows: readonly BadReplyRow[], goodRoutes: Record<string, FakeRoute>): void {
+  let shown: { title: string; text: string; banner: boolean }[] = [];
+  let errors: string[] = [];
+
+  beforeEach(async () => {
+    // Timed callbacks stay still (the banner's hide timer, list batching); the queues that
+    // promise chains and React's act wait on run as usual.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    crashes = [];
+    shown = [];
+    errors = [];
+    // An uncaught error or an unhandled rejection fails the running test through jest itself
+    // (it owns the process listeners); React reports caught render errors and warnings here.
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      errors.push(`console.error: ${format(...args).split('\n')[0]}`);
+    });
+    const showMessage = FlashMessage.prototype.showMessage;
+    jest.spyOn(FlashMessage.prototype, 'showMessage').mockImplementation(function (this: FlashMessage, ...args) {
+      const { message, description } = args[0] as unknown as { message: string; description: string };
+      shown.push({ title: message, text: description, banner: true });
+      return showMessage.apply(this, args);
+    });
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
+      shown.push({ title, text: message ?? '', banner: false });
+    });
+    await AsyncStorage.clear();
+    jest.requireMock<{ items: Map<string, string> }>('expo-secure-store').items.clear();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe.each(rows.map((row) => [`${row.name} ("${row.endpoint}")`, row] as const))('%s', (_title, row) => {
+    it.each(badRepliesFor(row).map((reply) => [reply.name, reply] as const))('%s', async (_name, reply) => {
+      const stored = row.stored ?? {};
+      await seed(stored);
+      const server = installFakeServer({ ...goodRoutes, [row.endpoint]: reply.answer });
+      await row.open();
+      await settle();
+      await row.trigger?.();
+      await settle();
+      await nextTurn();
+
+      const problems: string[] = [...crashes, ...errors];
+      if (!server.endpoints().includes(row.endpoint)) problems.push(`"${row.endpoint}" was never requested`);
+      const probe = row.shows(reply.outcome);
+      if (!probeFinds(probe)) problems.push(`${describeProbe(probe)} is not on screen (shown: ${titlesShown()})`);
+      const messages = shown.map(({ title, text }) => `${title}: ${text}`);
+      const expected = expectedMessages(row, reply);
+      if (!isDeepStrictEqual(messages, expected)) {
+        problems.push(`showed ${JSON.stringify(messages)} instead of ${JSON.stringify(expected)}`);
+      }
+      for (const { text, banner } of shown) {
+        if (banner && text !== '' && screen.queryAllByText(text).length === 0) problems.push(`the banner "${text}" is not on screen`);
+      }
+      const accounts = await readStoredAccounts();
+      const kept = row.stores?.[reply.outcome] ?? stored;
+      if (!isDeepStrictEqual(accounts, kept)) {
+        problems.push(`stored accounts ${accountsText(accounts, kept)} instead of ${accountsText(kept, accounts)}`);
+      }
+      expect(problems).toEqual([]);
+    });
+  });
+}
