@@ -5,10 +5,16 @@ export function failureText(status: number | null | undefined): string {
   return (status === null || status === undefined ? getString('network_error') : getString('server_error')) ?? '';
 }
 
-/** What a refused request shows: the server's own message, unchanged. */
+/**
+ * What a refused request shows: the server's own message, unchanged. A refusal that carries
+ * no message (an HTML page, an empty body) would leave an empty banner, so it says
+ * "Something went wrong" instead.
+ */
 export function refusalText(body: unknown): string {
   const message = (body as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message);
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number') return String(message);
+  return getString('server_error') ?? '';
 }
 
 /** Whether a reply accepted the request. */

@@ -54,7 +54,7 @@ export interface Reporting {
    * and "Something went wrong" with one; "serverError" always the latter; "silent" nothing.
    */
   failure: 'byStatus' | 'serverError' | 'silent';
-  /** A refused request: the reply's `message` as received (empty when it has none), or nothing. */
+  /** A refused request: the reply's `message` as received (a general text when it has none), or nothing. */
   refusal: 'message' | 'silent';
   /** A "success" whose payload cannot be used: reported as a failure without a status, or nothing. */
   badPayload?: 'asFailure' | 'silent';
@@ -159,7 +159,7 @@ export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
       return failed(true);
     case 'notJson':
     case 'refused':
-      return refusal === 'message' ? say(reply.message ?? '') : [];
+      return refusal === 'message' ? say(reply.message ?? 'Something went wrong') : [];
     case 'badPayload':
       return badPayload === 'asFailure' ? failed(false) : [];
     case 'accepted':

@@ -16,10 +16,12 @@ describe('failure and refusal texts', () => {
     expect(failureText(status)).toBe(text);
   });
 
-  it('shows the server’s message word for word, and nothing for a body without one', () => {
+  it('shows the server’s message word for word, and a general text for a body without one', () => {
     expect(refusalText({ status: 'error', message: '  Wrong password!  ' })).toBe('  Wrong password!  ');
-    expect(refusalText('<html>')).toBe('');
-    expect(refusalText(null)).toBe('');
+    expect(refusalText('<html>')).toBe('Something went wrong');
+    expect(refusalText({})).toBe('Something went wrong');
+    expect(refusalText({ message: '' })).toBe('Something went wrong');
+    expect(refusalText(null)).toBe('Something went wrong');
   });
 });
 
