@@ -47,8 +47,9 @@ export function hasChoice(selection: ClassSelection, options: ClassChainOptions)
   return !options.sections || selection.section_id !== undefined;
 }
 
+/** A class's sections that are records; anything else in the list is left out. */
 function sectionsOf(item: ClassItem | undefined): SectionItem[] {
-  return Array.isArray(item?.sections) ? item.sections : [];
+  return Array.isArray(item?.sections) ? recordsOf<SectionItem>(item.sections) : [];
 }
 
 /**

@@ -20,6 +20,8 @@ describe('the choice made when the class list arrives', () => {
       ['Class 2', 'Nursery'], undefined, undefined],
     ['a first class with no section list at all: nothing chosen', [{ class_id: 9, name: 'Odd' } as ClassItem], { sections: true },
       ['Odd'], undefined, undefined],
+    ['sections that are not records are passed over', [{ class_id: 9, name: 'Odd', sections: [null, 'x', { section_id: 91, name: 'A' }] } as unknown as ClassItem],
+      { sections: true }, ['Odd'], 9, 91],
   ] as const)('%s', (_case, list, options, shown, class_id, section_id) => {
     const selection = selectionFromList([...list], options);
     expect(names(selection.classList)).toEqual(shown);
