@@ -17,6 +17,12 @@ import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, STAFF_ROUTES } from './
 import { SCREENS } from './screens';
 import { TopTabHost, type TopTabProps } from './TopTabHost';
 
+// Screens here only need to be reachable; their requests stay unanswered so that no reply
+// lands after a case has ended.
+beforeEach(() => {
+  globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+});
+
 describe('rootRouteFor', () => {
   it.each([
     ['no account, even with admin data', null, { user_type: 'admin' }, 'LoggedOut'],
