@@ -47,7 +47,10 @@ export function selectSchool(env: Record<string, string | undefined>): SchoolSet
 function pushSettings(env: Record<string, string | undefined>) {
   const android = env.GOOGLE_SERVICES_JSON || undefined;
   const ios = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
-  const plugins = android || ios ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+  const plugins: NonNullable<ExpoConfig['plugins']> =
+    android || ios ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+  // The Firebase pods build only as static frameworks on iOS.
+  if (ios) plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
   return {
     plugins,
     android: android ? { googleServicesFile: android } : {},

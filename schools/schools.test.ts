@@ -39,6 +39,10 @@ describe('push build settings', () => {
     expect(firebasePlugins(env)).toEqual(plugins);
     expect(config.android?.googleServicesFile).toBe(androidFile);
     expect(config.ios?.googleServicesFile).toBe(iosFile);
+    const staticFrameworks = (config.plugins ?? []).some(
+      (p) => Array.isArray(p) && p[0] === 'expo-build-properties' && p[1]?.ios?.useFrameworks === 'static',
+    );
+    expect(staticFrameworks).toBe(iosFile !== undefined);
   });
 
   it('takes the sender id from the environment', () => {
