@@ -1,33 +1,13 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import { startDevServer, type DevServer } from '../server';
+import { getJson, startServerForFile } from '../testClient';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-/** A plain Node client: jest-expo replaces the global fetch with Expo's own. */
-function get(path: string, params: Record<string, string>): Promise<{ status: string; message?: string; user_data?: Record<string, unknown> }> {
-  const url = `${server.baseUrl}${path}?${new URLSearchParams(params)}`;
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { agent: false }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-        res.on('error', reject);
-      })
-      .on('error', reject);
-  });
-}
+const devServer = startServerForFile();
+const get = (path: string, params: Record<string, string | number> = {}) => getJson(devServer(), path, params);
 
 function signedIn(username: string) {
-  const { authentication_key, user_id } = server.signIn(username);
+  const { authentication_key, user_id } = devServer().signIn(username);
   return { authentication_key: String(authentication_key), user_id: String(user_id) };
 }
 
@@ -60,7 +40,7 @@ describe('account field changes', () => {
 
   it('starts afresh after a reset', async () => {
     await get('update_user_name', { name: 'Changed', ...signedIn('teacher') });
-    server.reset();
+    devServer().reset();
     const session = signedIn('teacher');
     expect((await get('get_logged_user_data', session)).user_data?.user_name).toBe('Dev Marlowe');
   });

@@ -1,30 +1,11 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import { startDevServer, type DevServer } from '../server';
+import { getJson, startServerForFile } from '../testClient';
 import { SAMPLE_OTP } from './public';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-/** A plain Node client: jest-expo replaces the global fetch with Expo's own. */
-function get(path: string, params: Record<string, string | number> = {}): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-  return new Promise((resolve, reject) => {
-    http
-      .get(`${server.baseUrl}${path}?${query}`, { agent: false }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      })
-      .on('error', reject);
-  });
-}
+const devServer = startServerForFile();
+const get = (path: string, params: Record<string, string | number> = {}) => getJson(devServer(), path, params);
 
 describe('paged public lists', () => {
   it.each([
@@ -51,7 +32,7 @@ describe('paged public lists', () => {
 });
 
 it('"get_class" answers the sample classes as a bare list', async () => {
-  expect(await get('get_class')).toEqual(server.school.classes);
+  expect(await get('get_class')).toEqual(devServer().school.classes);
 });
 
 describe('the guest enquiry', () => {
