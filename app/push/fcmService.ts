@@ -15,10 +15,10 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { Constants } from '../Constants';
-import type { PushPayload } from './payload';
+import type { PushCallback, PushPayload } from './payload';
 
 export type TokenCallback = (token: string) => void;
-export type PushCallback = (payload: PushPayload) => void;
+export type { PushCallback };
 
 /** Runs messaging work whose failure must stay silent (no service, no permission, no network). */
 function quietly(work: () => Promise<unknown>): void {

@@ -1,7 +1,7 @@
-import type { PushPayload } from './payload';
+import type { PushCallback } from './payload';
 
 export type TokenCallback = (token: string) => void;
-export type PushCallback = (payload: PushPayload) => void;
+export type { PushCallback };
 
 /** The web twin of the push-messaging client: no token, no messages. */
 export const fcmService = {

@@ -1,20 +1,8 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
-import type { PushCallback } from './fcmService';
-import type { PushPayload } from './payload';
+import type { LocalNotificationOptions, PushCallback, PushPayload } from './payload';
 
-export interface LocalNotificationOptions {
-  /** Play a sound (default: silent). */
-  playSound?: boolean;
-  /** Default "default". */
-  soundName?: string;
-  /** Android: vibration length in ms, default 300. */
-  vibration?: number;
-  /** Android: default "high". */
-  priority?: 'min' | 'low' | 'default' | 'high' | 'max';
-  /** iOS: default none. */
-  category?: string;
-}
+export type { LocalNotificationOptions };
 
 // Only notifications shown by us carry this prefix; remote ones are the FCM client's to handle.
 const OWN_PREFIX = 'local-notification-';

@@ -1,13 +1,6 @@
-import type { PushCallback } from './fcmService.web';
-import type { PushPayload } from './payload';
+import type { LocalNotificationOptions, PushCallback, PushPayload } from './payload';
 
-export interface LocalNotificationOptions {
-  playSound?: boolean;
-  soundName?: string;
-  vibration?: number;
-  priority?: 'min' | 'low' | 'default' | 'high' | 'max';
-  category?: string;
-}
+export type { LocalNotificationOptions };
 
 /** The web twin of local notifications: the web build shows none. */
 export const localNotificationService = {

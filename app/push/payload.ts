@@ -9,6 +9,23 @@ export interface PushPayload {
   [field: string]: unknown;
 }
 
+/** What opens a notification, or receives one that arrived. */
+export type PushCallback = (payload: PushPayload) => void;
+
+/** How a local notification is shown; the web build shows none. */
+export interface LocalNotificationOptions {
+  /** Play a sound (default: silent). */
+  playSound?: boolean;
+  /** Default "default". */
+  soundName?: string;
+  /** Android: vibration length in ms, default 300. */
+  vibration?: number;
+  /** Android: default "high". */
+  priority?: 'min' | 'low' | 'default' | 'high' | 'max';
+  /** iOS: default none. */
+  category?: string;
+}
+
 /** The module a notification names: under its data, else at its top level; "" when it names none. */
 export function moduleTypeOf(payload: PushPayload | null | undefined): string {
   const value = payload?.data?.module_type ?? payload?.module_type;
