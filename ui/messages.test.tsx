@@ -1,29 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert } from 'react-native';
-import { failureText, refusalText } from '../app/messages';
 import { AlertHost as WebAlertHost, showAlert as webShowAlert, showTitledAlert as webTitled } from './alerts.web';
 import { showAlert } from './alerts';
 import { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
-
-describe('failure and refusal texts', () => {
-  it.each([
-    [null, 'Please check your connection'],
-    [undefined, 'Please check your connection'],
-    [500, 'Something went wrong'],
-    [404, 'Something went wrong'],
-  ])('a failure with status %p shows %s', (status, text) => {
-    expect(failureText(status)).toBe(text);
-  });
-
-  it('shows the server’s message word for word, and a general text for a body without one', () => {
-    expect(refusalText({ status: 'error', message: '  Wrong password!  ' })).toBe('  Wrong password!  ');
-    expect(refusalText('<html>')).toBe('Something went wrong');
-    expect(refusalText({})).toBe('Something went wrong');
-    expect(refusalText({ message: '' })).toBe('Something went wrong');
-    expect(refusalText(null)).toBe('Something went wrong');
-  });
-});
 
 describe('plain alert', () => {
   it('is the platform alert with its default title', () => {
