@@ -123,7 +123,7 @@ const wrapper = (appData: AppData) =>
 
 function pickDocument(asset: { name: string; size?: number; uri?: string } | null) {
   mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce(
-    asset ? { canceled: false, assets: [{ uri: `file:///cache/${asset.name}`, ...asset }] } : { canceled: true, assets: null },
+    asset ? { canceled: false, assets: [{ uri: `file:///cache/${asset.name}`, lastModified: 0, ...asset }] } : { canceled: true, assets: null },
   );
 }
 
