@@ -1,17 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import {
-  ActionBar,
-  Container,
-  CustomMapView,
-  CustomStatusBar,
-  extraStyles,
-  HSaperatorDashed,
-  KeyboardAvoidingLayout,
-  P,
-  ScrollLayout,
-  TextLargeBold,
-} from '../../ui';
+import { Container, CustomMapView, extraStyles, HSaperatorDashed, P, ScreenFrame, ScrollLayout, TextLargeBold } from '../../ui';
 import { Constants } from '../Constants';
 import { openEmail, openLink, openPhone } from '../links';
 import { useScreenStore } from '../store';
@@ -39,9 +28,7 @@ export function ContactScreen() {
   const { latitude, longitude } = locationOf(appData.app_location);
   const { supportPhoneShown, supportPhoneDialled, supportEmail } = Constants.extra;
   return (
-    <KeyboardAvoidingLayout>
-      <CustomStatusBar />
-      <ActionBar title="Contact us" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="Contact us" onBack={() => navigation.goBack()} keyboard>
       <ScrollLayout>
         <Container>
           <TextLargeBold title="Our support" />
@@ -66,6 +53,6 @@ export function ContactScreen() {
           </View>
         </Container>
       </ScrollLayout>
-    </KeyboardAvoidingLayout>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { CustomStatusBar, ParentActionBar, Root, ScrollLayout, TileCard } from '../../ui';
+import { ParentActionBar, ScreenFrame, ScrollLayout, TileCard } from '../../ui';
 import { isCorvellaEdition } from '../Constants';
 import { openRoute } from '../navigation/openRoute';
 import { useScreenStore } from '../store';
@@ -17,8 +17,7 @@ export function ParentHomeScreen() {
   usePushHandling(controller.openNotification);
   const corvella = isCorvellaEdition();
   return (
-    <Root>
-      <CustomStatusBar />
+    <ScreenFrame>
       <ParentActionBar
         app_skin={appData.app_skin}
         title={`Welcome ${userData.user_name ?? ''}`}
@@ -46,7 +45,7 @@ export function ParentHomeScreen() {
           ),
         )}
       </ScrollLayout>
-    </Root>
+    </ScreenFrame>
   );
 }
 

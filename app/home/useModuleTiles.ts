@@ -1,8 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 import { openRoute, openTab } from '../navigation/openRoute';
-import { useAccountActions, type RootState } from '../store';
+import { useAccountActions, useAccountsNow } from '../store';
 import { useMounted, useSafeState } from '../useMounted';
 import { createHomeController, type CurrentAccount, type HomeController } from './homeController';
 import { bellCount, renderList, type ModuleTile, type TileRoute } from './moduleTiles';
@@ -26,12 +25,12 @@ export function useModuleTiles(tiles: () => ModuleTile[], { parent = false }: Mo
   const navigation = useNavigation();
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
-  const store = useStore<RootState>();
+  const accountsNow = useAccountsNow();
   const { updateUserData } = useAccountActions();
   const isMounted = useMounted();
 
   const account = (): CurrentAccount => {
-    const { userGroups, userId, userData } = store.getState().UserReducer;
+    const { userGroups, userId, userData } = accountsNow();
     return { userGroups, userId, userData };
   };
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { ActionBar, CustomStatusBar, Root, ScrollLayout, colors } from '../../ui';
+import { colors, ScreenFrame, ScrollLayout } from '../../ui';
 import { HtmlView } from '../platform/HtmlView';
 import { useScreenStore } from '../store';
 import { aboutDocument } from './aboutDocument';
@@ -17,12 +17,10 @@ export function AboutScreen() {
   const navigation = useNavigation<PublicNavigation>();
   const { appData } = useScreenStore();
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title="About" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="About" onBack={() => navigation.goBack()}>
       <ScrollLayout style={local.scroll} contentContainerStyle={local.content} showsVerticalScrollIndicator={false}>
         <HtmlView testID="about-page" html={aboutDocument(appData.app_about)} style={local.page} />
       </ScrollLayout>
-    </Root>
+    </ScreenFrame>
   );
 }

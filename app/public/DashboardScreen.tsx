@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActionBar, CustomStatusBar, IconCard, Root, ScrollLayout, StyledText, colors, useAppSkin } from '../../ui';
+import { colors, IconCard, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { CONST } from '../CONST';
 import { Constants } from '../Constants';
 import { openRoute } from '../navigation/openRoute';
@@ -54,9 +54,7 @@ export function DashboardScreen() {
   const bandColour = Constants.extra.primary_color + '90';
 
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title={appData.app_name ?? ''} />
+    <ScreenFrame title={appData.app_name ?? ''}>
       <ScrollLayout>
         <View testID="about-band" style={[local.band, { backgroundColor: bandColour }]}>
           <StyledText title={appData.app_home_about ?? ''} color={WHITE} lines={6} />
@@ -101,6 +99,6 @@ export function DashboardScreen() {
         ))}
       </ScrollLayout>
       <PhotoViewer visible={modalVisible} images={image_array} index={index} onClose={() => setModalVisible(false)} />
-    </Root>
+    </ScreenFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActionBar, CustomStatusBar, H1, P, Root, ScrollLayout, StyledText, colors } from '../../ui';
+import { colors, H1, P, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
 import type { PublicNavigation, PublicRoute } from './navigationTypes';
 import { publishedOn, type NewsItem } from './newsItem';
 
@@ -24,9 +24,7 @@ export function NewsDetailedScreen() {
   const image = news.image || null;
 
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title="News" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="News" onBack={() => navigation.goBack()}>
       <ScrollLayout style={local.body}>
         {image ? (
           <Pressable onPress={() => setZoomed(true)} accessibilityRole="imagebutton" accessibilityLabel="Open picture">
@@ -48,6 +46,6 @@ export function NewsDetailedScreen() {
           </Pressable>
         </Modal>
       ) : null}
-    </Root>
+    </ScreenFrame>
   );
 }

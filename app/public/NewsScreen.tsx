@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActionBar, CustomStatusBar, Root, StyledText, colors } from '../../ui';
+import { colors, ScreenFrame, StyledText } from '../../ui';
 import { CONST } from '../CONST';
 import { openRoute } from '../navigation/openRoute';
 import { usePagedList } from '../paging';
@@ -39,9 +39,7 @@ export function NewsScreen() {
   const navigation = useNavigation<PublicNavigation>();
   const news = usePagedList<NewsItem>({ endpoint: CONST.API_ENDPOINT_GET_NEWS, rowsKey: 'entries' });
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title="Latest News" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="Latest News" onBack={() => navigation.goBack()}>
       <FlatList
         testID="news-list"
         style={local.list}
@@ -51,6 +49,6 @@ export function NewsScreen() {
           <NewsRow item={item} onPress={() => openRoute(navigation, 'NewsDetailedScreen', item)} />
         )}
       />
-    </Root>
+    </ScreenFrame>
   );
 }
