@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import {
   CustomInput,
   getString,
@@ -17,6 +16,7 @@ import { deviceId, requestPushToken } from './push/token';
 import { isRecord, type RoleCode, type UserData } from './records';
 import { useAccountActions, useAccountsNow, useScreenStore } from './store';
 import { useSafeState } from './useMounted';
+import { useStackNavigation } from './navigation/types';
 
 const ROLE_TABS: readonly UnderlineTab<RoleCode>[] = [
   { label: 'Admin', value: 1 },
@@ -36,7 +36,7 @@ function isAccount(userData: unknown): userData is UserData & { user_id: string 
  * new current account makes the root navigator rebuild into that account's area.
  */
 export function LoginScreen() {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const accountsNow = useAccountsNow();
   const { appData } = useScreenStore();
   const { addUserData } = useAccountActions();

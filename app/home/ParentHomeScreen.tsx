@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { ParentActionBar, ScreenFrame, ScrollLayout, TileCard } from '../../ui';
 import { isCorvellaEdition } from '../Constants';
 import { openRoute } from '../navigation/openRoute';
@@ -8,11 +7,12 @@ import { hasBadge } from './moduleTiles';
 import { EDITION_EMPTY_PARENT_MODULES, PARENT_TILES } from './tiles';
 import { useModuleTiles } from './useModuleTiles';
 import { usePushHandling } from './usePushHandling';
+import { useStackNavigation } from '../navigation/types';
 
 /** The parent's first tab: sixteen rows with badges, the bell and the group messages. */
 export function ParentHomeScreen() {
   const { userData, appData } = useScreenStore();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const { module_list, alert_notification_count, controller } = useModuleTiles(() => [...PARENT_TILES], { parent: true });
   usePushHandling(controller.openNotification);
   const corvella = isCorvellaEdition();

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -17,6 +16,7 @@ import { installationId } from '../platform/installationId';
 import type { UserData } from '../records';
 import { useAccountActions, useAccountsNow, useScreenStore } from '../store';
 import { useMounted, useSafeState } from '../useMounted';
+import { useStackNavigation } from '../navigation/types';
 
 /** One member of the family of one-field account forms. */
 export interface ChangeField {
@@ -69,7 +69,7 @@ function textOf(value: unknown): string {
 
 /** Changes one detail of the current account on the server, then in the stored account. */
 export function ChangeFieldScreen({ member }: { member: ChangeField }) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const accountsNow = useAccountsNow();
   const { userData } = useScreenStore();
   const { updateUserData } = useAccountActions();

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 import {
@@ -18,6 +17,7 @@ import { Constants, isCorvellaEdition } from '../Constants';
 import { openRoute } from '../navigation/openRoute';
 import { deviceId, requestPushToken } from '../push/token';
 import { accountEntries, useAccountActions, useAccountsNow, useScreenStore, type AccountEntry } from '../store';
+import { useStackNavigation } from '../navigation/types';
 
 /** The most accounts one phone holds. */
 export const MAX_ACCOUNTS = 4;
@@ -42,7 +42,7 @@ function shareApp() {
 
 /** The linked accounts with switching and adding, the account rows and the logout. */
 export function Profile() {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const accountsNow = useAccountsNow();
   const { userGroups, userData, userId } = useScreenStore();
   const { updateUserData, removeUserData } = useAccountActions();

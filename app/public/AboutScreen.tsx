@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { colors, ScreenFrame, ScrollLayout } from '../../ui';
 import { HtmlView } from '../platform/HtmlView';
 import { useScreenStore } from '../store';
 import { aboutDocument } from './aboutDocument';
-import type { PublicNavigation } from './navigationTypes';
+import { useStackNavigation } from '../navigation/types';
 
 const local = StyleSheet.create({
   scroll: { backgroundColor: colors.primaryBackgroundColor, marginBottom: 20 },
@@ -14,7 +13,7 @@ const local = StyleSheet.create({
 
 /** The school's about page, from the app data, in a web view. */
 export function AboutScreen() {
-  const navigation = useNavigation<PublicNavigation>();
+  const navigation = useStackNavigation();
   const { appData } = useScreenStore();
   return (
     <ScreenFrame title="About" onBack={() => navigation.goBack()}>

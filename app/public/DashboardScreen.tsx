@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, IconCard, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
@@ -8,8 +7,8 @@ import { openRoute } from '../navigation/openRoute';
 import { usePagedList } from '../paging';
 import { askPhotoLibraryPermission } from '../platform/photoLibrary';
 import { useScreenStore } from '../store';
-import type { PublicNavigation } from './navigationTypes';
 import { PhotoViewer } from './PhotoViewer';
+import { useStackNavigation } from '../navigation/types';
 
 interface Photo {
   image?: string | null;
@@ -37,7 +36,7 @@ const local = StyleSheet.create({
 
 /** The school's public page: about text, photo strip, and the four ways on. */
 export function DashboardScreen() {
-  const navigation = useNavigation<PublicNavigation>();
+  const navigation = useStackNavigation();
   const { appData } = useScreenStore();
   const app_skin = useAppSkin();
   // A refusal keeps the strip and ends it; a failure empties it.

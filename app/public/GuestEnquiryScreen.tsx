@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   ClassPicker,
@@ -26,7 +25,7 @@ import { useSafeState } from '../useMounted';
 import { useSubmitGuard } from '../useSubmitGuard';
 import { appUtils } from '../utils';
 import { noonOf } from './enquiryDate';
-import type { PublicNavigation } from './navigationTypes';
+import { useStackNavigation } from '../navigation/types';
 
 interface EnquirySource {
   source_id: Id;
@@ -36,7 +35,7 @@ interface EnquirySource {
 
 /** A visitor's admission enquiry; the OTP sent to the father's mobile number confirms it. */
 export function GuestEnquiryScreen() {
-  const navigation = useNavigation<PublicNavigation>();
+  const navigation = useStackNavigation();
   const app_skin = useAppSkin();
   const banner = useBanner();
   const classes = useClassList({ allClasses: true, loadOnMount: false });

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import {
   Container,
   CustomInput,
@@ -15,15 +15,15 @@ import { CONST } from '../CONST';
 import { isRecord } from '../records';
 import { useSafeState } from '../useMounted';
 import { useSubmitGuard, type Release } from '../useSubmitGuard';
-import type { PublicNavigation, PublicRoute } from './navigationTypes';
+import { useStackNavigation, useRouteParams } from '../navigation/types';
 
 /**
  * Checks the OTP sent to the father's mobile number, then files the enquiry with the guest
  * key the check gives. The key is handed straight to that one request and kept nowhere.
  */
 export function VerifyOtpScreen() {
-  const navigation = useNavigation<PublicNavigation>();
-  const enquiry = useRoute<PublicRoute<'VerifyOtpScreen'>>().params ?? {};
+  const navigation = useStackNavigation();
+  const enquiry = useRouteParams('VerifyOtpScreen') ?? {};
   const app_skin = useAppSkin();
   const banner = useBanner();
   const [otp, setOtp] = useSafeState<string | undefined>(undefined);

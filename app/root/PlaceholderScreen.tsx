@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { useNavigation } from '@react-navigation/native';
 import { Content, ScreenFrame } from '../../ui';
+import { useStackNavigation } from '../navigation/types';
 
 /** Stands in for a screen whose feature has not been built yet. */
 export function placeholder(title: string, hasBack = true): ComponentType {
   function Placeholder() {
-    const navigation = useNavigation();
+    const navigation = useStackNavigation();
     return (
       <ScreenFrame title={title} onBack={hasBack ? () => navigation.goBack() : undefined}>
         <Content>{null}</Content>
