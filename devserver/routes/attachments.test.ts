@@ -61,6 +61,7 @@ describe('upload_file', () => {
 
   it.each([
     { name: 'another upload type', fields: [['upload_param', 'avatar'], pdfPart()] as Field[], message: 'Unknown upload type' },
+    { name: 'no upload type', fields: [pdfPart()] as Field[], message: 'Please fill all fields (upload_param)' },
     { name: 'no file part', fields: [['upload_param', 'gallery_images']] as Field[], message: 'Please choose a file to upload' },
     { name: 'an empty file', fields: [['upload_param', 'gallery_images'], pdfPart('a.pdf', Buffer.alloc(0))] as Field[], message: 'Please choose a file to upload' },
     { name: 'an extension the school does not allow', fields: [['upload_param', 'gallery_images'], pdfPart('run.exe')] as Field[], message: 'Invalid file format' },

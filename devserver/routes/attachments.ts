@@ -1,4 +1,4 @@
-import { defineRoutes, refusal, success } from '../router';
+import { defineRoutes, refusal, requireFields, success } from '../router';
 
 const BYTES_PER_MB = 1048576;
 
@@ -14,6 +14,8 @@ export default defineRoutes({
     upload_file: {
       public: true,
       handle: ({ parts, text, school, files, fileLink }) => {
+        const missing = requireFields(text, ['upload_param']);
+        if (missing) return missing;
         if (text('upload_param') !== 'gallery_images') return refusal('Unknown upload type');
         const file = parts.find((p) => p.name === 'files' && p.filename !== undefined);
         if (!file || !file.filename || file.data.length === 0) return refusal('Please choose a file to upload');
