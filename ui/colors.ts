@@ -14,4 +14,13 @@ export const colors = {
   primary_color_light: '#0CF2BC',
   primaryBackgroundColorTransparent: 'rgba(0, 0, 0, 0.7)',
   actionBarBackground: '#000',
+  /** Group headers and the chosen row of a list. */
+  bandColor: '#ddd',
+  /** A selected row of a pick list. */
+  selectedRowColor: '#aaa',
+  /** Dates and captions under a headline. */
+  faintTextColor: '#aaa',
+  /** "Added by" lines of the entry lists. */
+  paleTextColor: '#ccc',
+  linkColor: '#2980b9',
 } as const;

@@ -4,6 +4,7 @@ export { AppIcon, type AppIconProps } from './icons/AppIcon';
 export { iconSet, type IconEntry, type IconName } from './icons/iconSet';
 export { colors } from './colors';
 export { CustomInput, TimeInput, type CustomInputProps, type TimeInputProps } from './CustomInput';
+export { TextBox, type TextBoxProps } from './TextBox';
 export {
   CustomMapView,
   CustomMapView1,
@@ -22,9 +23,11 @@ export {
   Content,
   FlexLayout,
   KeyboardAvoidingLayout,
+  KeyboardShiftArea,
   Layout,
   Root,
   ScrollLayout,
+  type KeyboardShiftAreaProps,
   type LayoutProps,
   type ScrollLayoutProps,
 } from './layouts';

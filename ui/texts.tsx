@@ -1,5 +1,7 @@
 import { Linking, Text } from 'react-native';
 import Autolink from 'react-native-autolink';
+import { colors } from './colors';
+import { longPressExtras } from './platform/linkLongPress';
 import { styles } from './styles';
 
 export interface TextProps {
@@ -37,7 +39,18 @@ export interface PProps extends TextProps {
   func?: (link: string) => void;
 }
 
-const linkStyle = { color: '#2980b9' };
+const linkStyle = { color: colors.linkColor };
+
+/** What a link opens: an e-mail address as "mailto:", any other match as its full address. */
+interface LinkMatch {
+  getType(): string;
+  getAnchorHref(): string;
+  getEmail?(): string;
+}
+
+function linkOf(match: LinkMatch): string {
+  return match.getType() === 'email' && match.getEmail ? `mailto:${match.getEmail()}` : match.getAnchorHref();
+}
 
 function openLink(link: string) {
   // No app may take the link; there is nothing useful to show then.
@@ -48,16 +61,29 @@ function openLink(link: string) {
 export function P({ title, noPadding, hyperlink, func }: PProps) {
   const style = noPadding ? styles.p_padLess : styles.p;
   if (!hyperlink) return <Text style={style}>{title}</Text>;
+  const renderLink = (text: string, match: LinkMatch, index: number) => {
+    const link = linkOf(match);
+    const onLongPress = func ? () => func(link) : undefined;
+    return (
+      <Text
+        key={index}
+        style={linkStyle}
+        accessibilityRole="link"
+        onPress={() => openLink(link)}
+        onLongPress={onLongPress}
+        {...longPressExtras(onLongPress)}
+      >
+        {text}
+      </Text>
+    );
+  };
   return (
     <Autolink
       text={title === undefined ? '' : String(title)}
       style={style}
-      linkStyle={linkStyle}
-      linkProps={{ accessibilityRole: 'link' }}
       stripPrefix={false}
       stripTrailingSlash={false}
-      onPress={openLink}
-      onLongPress={func ? (link: string) => func(link) : undefined}
+      renderLink={renderLink}
     />
   );
 }

@@ -12,8 +12,11 @@ import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
 import { NewsScreen } from '../public/NewsScreen';
 import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
 import { LoginScreen } from '../LoginScreen';
-import type { AnyScreen } from './lazyFeature';
+import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
+
+const diary = lazyFeature(() => import('../../operations/diary'));
+const webView = lazyFeature(() => import('../../learning/webView'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -57,19 +60,19 @@ export const SCREENS = {
   StudentProfileScreen: placeholder('Student Profile'),
   StaffListScreen: placeholder('Staff Info'),
   StaffProfileScreen: placeholder('Staff Profile'),
-  DiaryScreen: placeholder('School Diary'),
-  DiaryViewAdminScreen: placeholder('School Diary'),
-  DiaryCreateOptionsScreen: placeholder('Diary'),
-  DiaryOptionsFood: placeholder('Food'),
-  DiaryOptionsMood: placeholder('Mood'),
-  DiaryOptionsMedication: placeholder('Medication'),
-  DiaryOptionsNaps: placeholder('Naps'),
-  DiaryOptionsAttachment: placeholder('Attachment'),
-  DiaryOptionsNote: placeholder('Note'),
-  DiaryOptionsActivities: placeholder('Activities'),
-  DiaryFullViewAdminScreen: placeholder('Diary'),
-  DiaryDetailedScreen: placeholder('Student Diary', false),
-  DiaryFullViewScreen: placeholder('Diary'),
+  DiaryScreen: diary('DiaryScreen'),
+  DiaryViewAdminScreen: diary('DiaryViewAdminScreen'),
+  DiaryCreateOptionsScreen: diary('DiaryCreateOptionsScreen'),
+  DiaryOptionsFood: diary('DiaryOptionsFood'),
+  DiaryOptionsMood: diary('DiaryOptionsMood'),
+  DiaryOptionsMedication: diary('DiaryOptionsMedication'),
+  DiaryOptionsNaps: diary('DiaryOptionsNaps'),
+  DiaryOptionsAttachment: diary('DiaryOptionsAttachment'),
+  DiaryOptionsNote: diary('DiaryOptionsNote'),
+  DiaryOptionsActivities: diary('DiaryOptionsActivities'),
+  DiaryFullViewAdminScreen: diary('DiaryFullViewAdminScreen'),
+  DiaryDetailedScreen: diary('DiaryDetailedScreen'),
+  DiaryFullViewScreen: diary('DiaryFullViewScreen'),
   DaycareDetailedScreen: placeholder('Daycare'),
   DayCarePacks: placeholder('Daycare Packs'),
   BusListAdmin: placeholder('Transport'),
@@ -89,7 +92,7 @@ export const SCREENS = {
   Lms: placeholder('Learning Management System'),
   VideoScreen: placeholder('Videos'),
   VideoFullScreen: placeholder('Video'),
-  WebViewScreen: placeholder('Web'),
+  WebViewScreen: webView('WebViewScreen'),
   AssessmentSubjectTab: placeholder('E Learning'),
   SubjectListScreen: placeholder('Subjects'),
   VirtualClass: placeholder('Virtual Classroom'),

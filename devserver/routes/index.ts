@@ -3,8 +3,9 @@ import type { RouteModule } from '../router';
 import account from './account';
 import app from './app';
 import attachments from './attachments';
+import diary from './diary';
 import homes from './homes';
 import profile from './profile';
 import publicSide from './public';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, diary];

@@ -1,0 +1,64 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { colors, ScreenFrame } from '../../ui';
+import { accountParams } from '../../app/api';
+import { CONST } from '../../app/CONST';
+import { openRoute } from '../../app/navigation/openRoute';
+import { useStackNavigation } from '../../app/navigation/types';
+import { usePagedList } from '../../app/paging';
+import { useScreenStore } from '../../app/store';
+import { useSafeState } from '../../app/useMounted';
+import { DiaryEntryRow } from './diaryParts';
+import type { DiaryListRow } from './diaryRequests';
+
+const local = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  loading: { height: 300, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** Every entry of the school's diary, a page at a time. */
+export function DiaryViewAdminScreen() {
+  const navigation = useStackNavigation();
+  const { userData } = useScreenStore();
+  const [progressVisible, setProgressVisible] = useSafeState(false);
+  const entries = usePagedList<DiaryListRow>({
+    endpoint: CONST.API_ENDPOINT_GET_DIARY_LIST_ADMIN,
+    params: () => accountParams(userData, ['user_type', 'authentication_key']),
+    refreshingBy: 'refresh',
+    pullToRefresh: true,
+    onProgress: setProgressVisible,
+  });
+  const loading = progressVisible ? (
+    <View style={local.loading}>
+      <ActivityIndicator size="large" testID="diary-loading" />
+    </View>
+  ) : null;
+  return (
+    <ScreenFrame title="School Diary" onBack={() => navigation.goBack()}>
+      {/* Once rows show, the panel goes under them: taking the list away would lose the place. */}
+      {loading && entries.rows.length === 0 ? (
+        loading
+      ) : (
+        <FlatList
+          testID="diary-all-entries"
+          style={local.list}
+          {...entries.listProps}
+          ListFooterComponent={loading}
+          keyExtractor={(item, i) => `${String(item.activity_id)}-${i}`}
+          renderItem={({ item }) => (
+            <DiaryEntryRow
+              title={item.activity_type}
+              addedBy={item.added_by}
+              createdAt={item.created_at}
+              addedOn={item.date}
+              onPress={
+                item.activity_id === undefined
+                  ? undefined
+                  : () => openRoute(navigation, 'DiaryFullViewAdminScreen', { activity_id: item.activity_id!, activity_type: item.activity_type ?? '' })
+              }
+            />
+          )}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
