@@ -30,7 +30,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       ref={view}
       testID={testID}
       style={style}
-      source={{ uri: isWebAddress(uri) ? uri : 'about:blank' }}
+      source={{ uri: isWebAddress(uri) ? uri.trim() : 'about:blank' }}
       javaScriptEnabled
       domStorageEnabled
       allowsFullscreenVideo

@@ -27,7 +27,7 @@ export function sandboxFor(uri: string, appOrigin: string): string {
 }
 
 function appOrigin(): string {
-  return typeof window === 'undefined' ? '' : window.location.origin;
+  return globalThis.location?.origin ?? '';
 }
 
 /**
@@ -51,7 +51,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     }),
     [],
   );
-  const src = isWebAddress(uri) ? uri : 'about:blank';
+  const src = isWebAddress(uri) ? uri.trim() : 'about:blank';
   return (
     <View style={[local.frame, style]} testID={testID}>
       <iframe
