@@ -107,3 +107,34 @@ jest.mock('expo-notifications', () => ({
 }));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Location and background tasks have no native side under jest; tests set the answers and
+// deliver positions to the defined task through `mockTasks`.
+jest.mock('expo-location', () => {
+  const started = new Set<string>();
+  return {
+    started,
+    Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    requestBackgroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    getLastKnownPositionAsync: jest.fn(async () => null),
+    getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 26.91, longitude: 75.78 } })),
+    hasStartedLocationUpdatesAsync: jest.fn(async (name: string) => started.has(name)),
+    startLocationUpdatesAsync: jest.fn(async (name: string) => {
+      started.add(name);
+    }),
+    stopLocationUpdatesAsync: jest.fn(async (name: string) => {
+      started.delete(name);
+    }),
+  };
+});
+jest.mock('expo-task-manager', () => {
+  const mockTasks = new Map<string, (body: { data?: unknown; error?: unknown }) => unknown>();
+  return {
+    mockTasks,
+    defineTask: jest.fn((name: string, task: (body: { data?: unknown; error?: unknown }) => unknown) => {
+      mockTasks.set(name, task);
+    }),
+    isTaskDefined: jest.fn((name: string) => mockTasks.has(name)),
+  };
+});

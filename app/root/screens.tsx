@@ -12,8 +12,10 @@ import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
 import { NewsScreen } from '../public/NewsScreen';
 import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
 import { LoginScreen } from '../LoginScreen';
-import type { AnyScreen } from './lazyFeature';
+import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
+
+const bus = lazyFeature(() => import('../../operations/bus'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -72,13 +74,13 @@ export const SCREENS = {
   DiaryFullViewScreen: placeholder('Diary'),
   DaycareDetailedScreen: placeholder('Daycare'),
   DayCarePacks: placeholder('Daycare Packs'),
-  BusListAdmin: placeholder('Transport'),
-  BusListStaff: placeholder('Bus Tracking'),
-  BusStudentListAdmin: placeholder('Bus'),
-  BusStudentListStaff: placeholder('Bus Trip'),
+  BusListAdmin: bus('BusListAdmin'),
+  BusListStaff: bus('BusListStaff'),
+  BusStudentListAdmin: bus('BusStudentListAdmin'),
+  BusStudentListStaff: bus('BusStudentListStaff'),
   ScanBusCode: placeholder('Scan Bus Code'),
-  DisplayBusCode: placeholder('Bus Code'),
-  TrackBusParent: placeholder('Bus Tracking'),
+  DisplayBusCode: bus('DisplayBusCode'),
+  TrackBusParent: bus('TrackBusParent'),
   // Learning
   MeetingScreen: placeholder('Meeting'),
   MeetingDetail: placeholder('Meeting'),
