@@ -14,4 +14,9 @@ export const colors = {
   primary_color_light: '#0CF2BC',
   primaryBackgroundColorTransparent: 'rgba(0, 0, 0, 0.7)',
   actionBarBackground: '#000',
+  black: '#000000',
+  /** The translucent white layer over a screen while its list loads. */
+  veil: '#ffffff80',
+  /** The grey boxes of the in/out history cards and the row rules of the count lists. */
+  rule: '#dddddd',
 } as const;
