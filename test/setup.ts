@@ -108,6 +108,16 @@ jest.mock('expo-notifications', () => ({
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The camera draws nothing under jest: its stand-in exposes its props, so tests deliver a
+// code with fireEvent(getByTestId('qr-scanner'), 'barcodeScanned', { data }).
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  const CameraView = (props: object) => mockCreateElement(View, props);
+  return {
+    CameraView,
+    Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })) },
+  };
+});
 // Location and background tasks have no native side under jest; tests set the answers and
 // deliver positions to the defined task through `mockTasks`.
 jest.mock('expo-location', () => {
@@ -118,7 +128,7 @@ jest.mock('expo-location', () => {
     requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     requestBackgroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     getLastKnownPositionAsync: jest.fn(async () => null),
-    getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 26.91, longitude: 75.78 } })),
+    getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 26.9, longitude: 75.8 } })),
     hasStartedLocationUpdatesAsync: jest.fn(async (name: string) => started.has(name)),
     startLocationUpdatesAsync: jest.fn(async (name: string) => {
       started.add(name);

@@ -22,6 +22,10 @@ export const colors = {
   tripToSchool: 'green',
   stopHeading: '#ddd',
   rowRule: '#ccc',
-  black: '#000000',
   white: 'white',
+  black: '#000000',
+  /** The translucent white layer over a screen while its list loads. */
+  veil: '#ffffff80',
+  /** The grey boxes of the in/out history cards and the row rules of the count lists. */
+  rule: '#dddddd',
 } as const;
