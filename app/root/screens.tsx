@@ -78,7 +78,7 @@ export const SCREENS = {
   BusListStaff: bus('BusListStaff'),
   BusStudentListAdmin: bus('BusStudentListAdmin'),
   BusStudentListStaff: bus('BusStudentListStaff'),
-  ScanBusCode: placeholder('Scan Bus Code'),
+  ScanBusCode: bus('ScanBusCode'),
   DisplayBusCode: bus('DisplayBusCode'),
   TrackBusParent: bus('TrackBusParent'),
   // Learning

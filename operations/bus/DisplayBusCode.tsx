@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStackNavigation } from '../../app/navigation/types';
+import { BusBoardingCode } from '../../app/qr';
 import { useScreenStore } from '../../app/store';
 import { Content, QrCode, ScreenFrame } from '../../ui';
 
@@ -18,7 +19,7 @@ export function DisplayBusCode() {
     <ScreenFrame title="My QR Code" onBack={() => navigation.goBack()}>
       <Content>
         <View style={local.centred}>
-          <QrCode testID="bus-qr-code" value={appData.qr_hash} size={width - 2 * MARGIN} />
+          <QrCode testID="bus-qr-code" value={BusBoardingCode.of(appData)} size={width - 2 * MARGIN} />
         </View>
       </Content>
     </ScreenFrame>

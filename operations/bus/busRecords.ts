@@ -73,7 +73,7 @@ export function boardingMap(route: RouteStop[]): BoardingMap {
   const map: BoardingMap = Object.create(null);
   for (const stop of route) {
     for (const child of stop.student_data ?? []) {
-      if (typeof child.qr_hash === 'string') map[child.qr_hash] = { status: child.status, student_id: child.student_id };
+      if (typeof child.qr_hash === 'string' && child.qr_hash !== '') map[child.qr_hash] = { status: child.status, student_id: child.student_id };
     }
   }
   return map;
