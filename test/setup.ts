@@ -139,10 +139,10 @@ jest.mock('expo-location', () => {
   };
 });
 jest.mock('expo-task-manager', () => {
-  const mockTasks = new Map<string, (body: { data?: unknown; error?: unknown }) => unknown>();
+  const mockTasks = new Map<string, (mockBody: { data?: unknown; error?: unknown }) => unknown>();
   return {
     mockTasks,
-    defineTask: jest.fn((name: string, task: (body: { data?: unknown; error?: unknown }) => unknown) => {
+    defineTask: jest.fn((name: string, task: (mockBody: { data?: unknown; error?: unknown }) => unknown) => {
       mockTasks.set(name, task);
     }),
     isTaskDefined: jest.fn((name: string) => mockTasks.has(name)),
