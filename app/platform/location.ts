@@ -4,22 +4,11 @@
  */
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { FIX_MAX_AGE_MS, FIX_TIMEOUT_MS, fixesOf, type LocationAnswer, type LocationUpdatesHandler, type PositionFix } from './locationTypes';
+import { FIX_MAX_AGE_MS, FIX_TIMEOUT_MS, fixesOf, type LocationUpdatesHandler, type PositionFix } from './locationTypes';
 
-export type { LocationAnswer, LocationUpdatesHandler, PositionFix } from './locationTypes';
+export type { LocationUpdatesHandler, PositionFix } from './locationTypes';
 
-function answerOf(status: string | undefined): LocationAnswer {
-  return status === 'granted' || status === 'denied' ? status : 'undetermined';
-}
 
-/** Asks for location while the app is in use; a failing question counts as refused. */
-export async function requestLocationPermission(): Promise<LocationAnswer> {
-  try {
-    return answerOf((await Location.requestForegroundPermissionsAsync()).status);
-  } catch {
-    return 'denied';
-  }
-}
 
 /** The phone's position once, with high accuracy; null when none comes within the time-out. */
 export async function currentPosition(): Promise<PositionFix | null> {

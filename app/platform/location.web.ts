@@ -2,9 +2,9 @@
  * The browser has no background tasks: the updates of a task are a position watch that lives
  * as long as the page, delivered to the same receiver.
  */
-import { FIX_MAX_AGE_MS, FIX_TIMEOUT_MS, type LocationAnswer, type LocationUpdatesHandler, type PositionFix } from './locationTypes';
+import { FIX_MAX_AGE_MS, FIX_TIMEOUT_MS, type LocationUpdatesHandler, type PositionFix } from './locationTypes';
 
-export type { LocationAnswer, LocationUpdatesHandler, PositionFix } from './locationTypes';
+export type { LocationUpdatesHandler, PositionFix } from './locationTypes';
 
 const handlers = new Map<string, LocationUpdatesHandler>();
 const watches = new Map<string, number>();
@@ -29,17 +29,6 @@ function askPosition(): Promise<PositionFix | null> {
   );
 }
 
-/** The browser asks its own question on the first position request; a fix means "granted". */
-export async function requestLocationPermission(): Promise<LocationAnswer> {
-  if (!geolocation()) return 'denied';
-  try {
-    const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
-    if (state === 'granted' || state === 'denied') return state;
-  } catch {
-    // No permissions interface: ask for a position instead.
-  }
-  return (await askPosition()) ? 'granted' : 'denied';
-}
 
 export function currentPosition(): Promise<PositionFix | null> {
   return askPosition();

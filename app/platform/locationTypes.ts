@@ -4,9 +4,6 @@ export interface PositionFix {
   longitude: number;
 }
 
-/** The answer to a location permission question. */
-export type LocationAnswer = 'granted' | 'denied' | 'undetermined';
-
 /** Receives the positions of one delivery of background updates, oldest first. */
 export type LocationUpdatesHandler = (fixes: PositionFix[]) => void | Promise<void>;
 
