@@ -85,6 +85,15 @@ describe('BusListStaff and the route', () => {
 });
 
 describe('BusStudentListStaff', () => {
+  /** A running trip with the boarding scanner opened over it. */
+  async function openScanner() {
+    const app = renderBus('BusStudentListStaff', { bus_id: 1, status: 1 });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan a boarding code' }));
+    await settle();
+    return app;
+  }
+
   async function startTrip(direction: 'Drop Kids to Home? ' | 'Drop Kids to School? ') {
     renderBus('BusStudentListStaff', { bus_id: 1, status: 0 });
     await settle();
@@ -144,10 +153,7 @@ describe('BusStudentListStaff', () => {
 
   it('boards a scanned child with the position fixed when the scanner opened', async () => {
     const server = busServer();
-    const { routeName } = renderBus('BusStudentListStaff', { bus_id: 1, status: 1 });
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Scan a boarding code' }));
-    await settle();
+    const { routeName } = await openScanner();
     expect(routeName()).toBe('ScanBusCode');
     // Two deliveries of the same code before the camera stops: one mark.
     const onBarcode = screen.getByTestId('qr-scanner').props.onBarcodeScanned;
@@ -176,10 +182,7 @@ describe('BusStudentListStaff', () => {
 
   it('refuses a code of no child on the route and takes no further code', async () => {
     const server = busServer();
-    renderBus('BusStudentListStaff', { bus_id: 1, status: 1 });
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Scan a boarding code' }));
-    await settle();
+    await openScanner();
     fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: 'code-301' });
     fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: 'CODE-301' });
     await settle();
@@ -191,10 +194,7 @@ describe('BusStudentListStaff', () => {
     location.requestForegroundPermissionsAsync.mockResolvedValueOnce({ status: 'denied', granted: false } as never);
     location.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location is off'));
     const server = busServer();
-    renderBus('BusStudentListStaff', { bus_id: 1, status: 1 });
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Scan a boarding code' }));
-    await settle();
+    await openScanner();
     fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: 'CODE-301' });
     await settle();
     expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
@@ -204,10 +204,7 @@ describe('BusStudentListStaff', () => {
 
   it('a failed mark says "Something went wrong"', async () => {
     busServer({ mark_in_out_student: 'offline' });
-    renderBus('BusStudentListStaff', { bus_id: 1, status: 1 });
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Scan a boarding code' }));
-    await settle();
+    await openScanner();
     fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: 'CODE-302' });
     await settle();
     expect(alerts).toEqual(['Something went wrong']);
