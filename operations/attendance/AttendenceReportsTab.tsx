@@ -31,7 +31,7 @@ export function AttendenceReportsTab({ rootNavigation }: TopTabProps) {
       <Content>
         <Container>
           <ScrollLayout>
-            <ClassSectionPickers chain={chain} />
+            <ClassSectionPickers chain={chain} testIDPrefix="report-" />
             <View style={local.date}>
               <Label title="Date *" />
               <TimeInput title={appUtils.formatDate(start_date)} onPress={() => setPicking(true)} />
