@@ -6,6 +6,7 @@ import type { AppData, UserData } from '../app/records';
 import type { AnyScreen } from '../app/root/lazyFeature';
 import { AdminNavigator, StaffNavigator } from '../app/root/navigators';
 import { ScreenOverrides, type LeafScreenName } from '../app/root/screens';
+import { renderGuarded } from './badReplies';
 import { renderWithStore } from './renderApp';
 
 export const SAMPLE_APP_DATA: AppData = { app_skin: '#336699', app_name: 'Quenby Public School' };
@@ -18,14 +19,16 @@ export interface StackOptions {
   userData?: UserData;
   /** The feature's screens, in place of the lazily loaded ones (jest has no dynamic import). */
   screens?: Partial<Record<LeafScreenName, AnyScreen>>;
+  /** Under the bad-reply harness's crash guard. */
+  guarded?: boolean;
 }
 
 /** The admin or staff stack of the account, opened at `route`. */
-export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {} }: StackOptions = {}) {
+export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {}, guarded }: StackOptions = {}) {
   const Stack: ComponentType = userData.user_type === 'admin' ? AdminNavigator : StaffNavigator;
   const ref = createNavigationContainerRef<ParamListBase>();
   const userId = String(userData.user_id);
-  const result = renderWithStore(
+  const result = (guarded ? renderGuarded : renderWithStore)(
     <ScreenOverrides screens={screens}>
       <NavigationContainer ref={ref}>
         <Stack />

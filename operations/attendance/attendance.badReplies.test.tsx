@@ -1,15 +1,12 @@
 /** The attendance screens' requests, answered badly (test/badReplies.tsx). */
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { UserData } from '../../app/records';
-import { ScreenOverrides } from '../../app/root/screens';
-import { StaffNavigator } from '../../app/root/navigators';
-import { checkRows, renderGuarded, settle, signedInState, type BadReplyRow } from '../../test/badReplies';
+import { checkRows, settle, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
+import { renderStackAt } from '../../test/signedInStack';
 import { screens } from '.';
 
 const staff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe', permission: ['17'] };
-const STATE = signedInState({ '21': { isloggedIn: true, userData: staff } }, { app_skin: '#336699' });
 
 const GOOD: Record<string, FakeRoute> = {
   get_class: reply.json([{ class_id: 2, name: 'Class 1', sections: [{ section_id: 3, name: 'A' }] }]),
@@ -19,20 +16,9 @@ const GOOD: Record<string, FakeRoute> = {
   get_all_student_attendance: reply.success({ stud_data: [{ student_name: 'Ishaan Kalvert', status: 'Present' }] }),
 };
 
-async function openAt(route: string, params?: object) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  renderGuarded(
-    <ScreenOverrides screens={screens}>
-      <NavigationContainer ref={ref}>
-        <StaffNavigator />
-      </NavigationContainer>
-    </ScreenOverrides>,
-    STATE,
-  );
-  await settle();
-  act(() => ref.navigate(route, params));
-  await settle();
-}
+const openAt = async (route: string, params?: object) => {
+  await renderStackAt(route, { params, userData: staff, screens, guarded: true });
+};
 
 const showTab = async (name: string) => {
   fireEvent.press(screen.getByRole('tab', { name }));

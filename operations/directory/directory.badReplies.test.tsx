@@ -1,15 +1,11 @@
 /** The directory screens' requests, answered badly (test/badReplies.tsx). */
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
 import type { UserData } from '../../app/records';
-import { ScreenOverrides } from '../../app/root/screens';
-import { AdminNavigator } from '../../app/root/navigators';
-import { checkRows, renderGuarded, settle, signedInState, type BadReplyRow } from '../../test/badReplies';
+import { checkRows, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
+import { renderStackAt } from '../../test/signedInStack';
 import { screens } from '.';
 
 const admin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
-const STATE = signedInState({ '11': { isloggedIn: true, userData: admin } }, { app_skin: '#336699' });
 
 const GOOD: Record<string, FakeRoute> = {
   get_class: reply.json([{ class_id: 2, name: 'Class 1', sections: [{ section_id: 3, name: 'A' }] }]),
@@ -17,20 +13,9 @@ const GOOD: Record<string, FakeRoute> = {
   get_staff_list: reply.success({ staff_data: [{ id: 2, fname: 'Dev', lname: 'Marlowe', designation_name: 'Class Teacher' }] }),
 };
 
-async function openAt(route: string) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  renderGuarded(
-    <ScreenOverrides screens={screens}>
-      <NavigationContainer ref={ref}>
-        <AdminNavigator />
-      </NavigationContainer>
-    </ScreenOverrides>,
-    STATE,
-  );
-  await settle();
-  act(() => ref.navigate(route));
-  await settle();
-}
+const openAt = async (route: string, params?: object) => {
+  await renderStackAt(route, { params, userData: admin, screens, guarded: true });
+};
 
 const ROWS: BadReplyRow[] = [
   {
