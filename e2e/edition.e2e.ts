@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { accountMap, test, type TestContext } from './harness';
+import { test } from './harness';
+import { openSignedIn, tileTitles } from './homePages';
 
 // The second sample school, whose package id selects the edition without day care, meals and
 // phone-number changes. Every case of this file shares its one export.
 const SCHOOL = 'larkmoor';
 const PACKAGE_ID = 'com.corvella.larkmoor';
-
-async function openSignedIn({ server, seedAccounts, open, page }: TestContext, username: string, welcome: string) {
-  await seedAccounts(accountMap({ userData: server.signIn(username), isloggedIn: true }));
-  await open();
-  await page.getByRole('heading', { name: welcome }).waitFor();
-}
-
-/** The titles of the home's tiles, in the order drawn. */
-function tileTitles(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="tile-"][aria-label]')
-    .evaluateAll((cells) => cells.filter((c) => (c as HTMLElement).offsetParent !== null).map((c) => c.getAttribute('aria-label') ?? ''));
-}
 
 test('the admin home leaves "Daycare" out: fourteen tiles', { school: SCHOOL }, async (t) => {
   await openSignedIn(t, 'admin', 'Welcome Rhea Talwin');

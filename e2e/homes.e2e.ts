@@ -1,22 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { accountMap, test, waitFor, type TestContext } from './harness';
-
-/** Signs a sample account in on the server, stores it on the phone and opens the app. */
-async function openSignedIn({ server, seedAccounts, open, page }: TestContext, username: string, welcome: string) {
-  const userData = server.signIn(username);
-  await seedAccounts(accountMap({ userData, isloggedIn: true }));
-  await open();
-  await page.getByRole('heading', { name: welcome }).waitFor();
-  return userData;
-}
-
-/** The titles of the home's tiles, in the order drawn. */
-function tileTitles(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="tile-"][aria-label]')
-    .evaluateAll((cells) => cells.filter((c) => (c as HTMLElement).offsetParent !== null).map((c) => c.getAttribute('aria-label') ?? ''));
-}
+import { test, waitFor } from './harness';
+import { openSignedIn, tileTitles } from './homePages';
 
 const badgeText = (page: Page, key: string) => page.getByTestId(`badge-${key}`).innerText();
 
