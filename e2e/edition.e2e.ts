@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from './harness';
-import { openSignedIn, tileTitles } from './homePages';
+import { ADMIN_TILE_TITLES, openSignedIn, tileTitles } from './homePages';
 
 // The second sample school, whose package id selects the edition without day care, meals and
 // phone-number changes. Every case of this file shares its one export.
@@ -9,22 +9,10 @@ const PACKAGE_ID = 'com.corvella.larkmoor';
 
 test('the admin home leaves "Daycare" out: fourteen tiles', { school: SCHOOL }, async (t) => {
   await openSignedIn(t, 'admin', 'Welcome Rhea Talwin');
-  assert.deepEqual(await tileTitles(t.page), [
-    'Student Attendance',
-    'Staff Attendance',
-    'Student Info',
-    'Staff Info',
-    'Enquiry',
-    'School Diary',
-    'Alerts',
-    'Holiday Calendar',
-    'Gallery',
-    'FeedBack',
-    'Staff Absentee',
-    'Transport',
-    'Virtual Classroom',
-    'Homework',
-  ]);
+  assert.deepEqual(
+    await tileTitles(t.page),
+    ADMIN_TILE_TITLES.filter((title) => title !== 'Daycare'),
+  );
 });
 
 test('the parent home draws "Day care" and "Meal Calendar" as empty rows', { school: SCHOOL }, async (t) => {

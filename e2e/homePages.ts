@@ -17,3 +17,22 @@ export function tileTitles(page: Page): Promise<string[]> {
     .locator('[data-testid^="tile-"][aria-label]')
     .evaluateAll((cells) => cells.filter((c) => (c as HTMLElement).offsetParent !== null).map((c) => c.getAttribute('aria-label') ?? ''));
 }
+
+/** The admin home's fifteen tiles, in the order drawn. */
+export const ADMIN_TILE_TITLES = [
+  'Student Attendance',
+  'Staff Attendance',
+  'Student Info',
+  'Staff Info',
+  'Enquiry',
+  'School Diary',
+  'Alerts',
+  'Holiday Calendar',
+  'Gallery',
+  'FeedBack',
+  'Staff Absentee',
+  'Daycare',
+  'Transport',
+  'Virtual Classroom',
+  'Homework',
+];

@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test, waitFor } from './harness';
-import { openSignedIn, tileTitles } from './homePages';
+import { ADMIN_TILE_TITLES, openSignedIn, tileTitles } from './homePages';
 
 const badgeText = (page: Page, key: string) => page.getByTestId(`badge-${key}`).innerText();
 
 test('the admin home shows its fifteen tiles and the sample badges', async (t) => {
   const { page } = t;
   await openSignedIn(t, 'admin', 'Welcome Rhea Talwin');
-  assert.deepEqual(await tileTitles(page), [
-    'Student Attendance',
-    'Staff Attendance',
-    'Student Info',
-    'Staff Info',
-    'Enquiry',
-    'School Diary',
-    'Alerts',
-    'Holiday Calendar',
-    'Gallery',
-    'FeedBack',
-    'Staff Absentee',
-    'Daycare',
-    'Transport',
-    'Virtual Classroom',
-    'Homework',
-  ]);
+  assert.deepEqual(await tileTitles(page), ADMIN_TILE_TITLES);
   assert.equal(await badgeText(page, 'attendence_admin'), '4');
   assert.equal(await badgeText(page, 'enquiry'), '2');
   assert.equal(await badgeText(page, 'feedback'), '1');
