@@ -34,7 +34,7 @@ export function postForm(server: DevServer, path: string, fields: Record<string,
   return new Promise((resolve, reject) => {
     const req = http.request(
       `${server.baseUrl}${path}`,
-      { method: 'POST', agent: false, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      { method: 'POST', agent: false, headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
