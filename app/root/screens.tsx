@@ -15,6 +15,9 @@ import { LoginScreen } from '../LoginScreen';
 import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
 
+const attendance = lazyFeature(() => import('../../operations/attendance'));
+const directory = lazyFeature(() => import('../../operations/directory'));
+const bus = lazyFeature(() => import('../../operations/bus'));
 const diary = lazyFeature(() => import('../../operations/diary'));
 const webView = lazyFeature(() => import('../../learning/webView'));
 
@@ -51,15 +54,15 @@ export const SCREENS = {
   InoutScreen: placeholder('In out'),
   DayCareStudents: placeholder('Daycare Students'),
   InoutStudentList: placeholder('Daycare Report'),
-  AttendenceScreen: placeholder('Student Attendance'),
-  AttendenceStudentList: placeholder('Take Attendance'),
-  AttendenceListScreen: placeholder('Attendance Report'),
+  AttendenceScreen: attendance('AttendenceScreen'),
+  AttendenceStudentList: attendance('AttendenceStudentList'),
+  AttendenceListScreen: attendance('AttendenceListScreen'),
   AttendenceDetailedStaffScreen: placeholder('Attendance'),
   AttendenceDetailedScreen: placeholder('Attendance'),
-  StudentListScreen: placeholder('Student Info'),
-  StudentProfileScreen: placeholder('Student Profile'),
-  StaffListScreen: placeholder('Staff Info'),
-  StaffProfileScreen: placeholder('Staff Profile'),
+  StudentListScreen: directory('StudentListScreen'),
+  StudentProfileScreen: directory('StudentProfileScreen'),
+  StaffListScreen: directory('StaffListScreen'),
+  StaffProfileScreen: directory('StaffProfileScreen'),
   DiaryScreen: diary('DiaryScreen'),
   DiaryViewAdminScreen: diary('DiaryViewAdminScreen'),
   DiaryCreateOptionsScreen: diary('DiaryCreateOptionsScreen'),
@@ -75,13 +78,13 @@ export const SCREENS = {
   DiaryFullViewScreen: diary('DiaryFullViewScreen'),
   DaycareDetailedScreen: placeholder('Daycare'),
   DayCarePacks: placeholder('Daycare Packs'),
-  BusListAdmin: placeholder('Transport'),
-  BusListStaff: placeholder('Bus Tracking'),
-  BusStudentListAdmin: placeholder('Bus'),
-  BusStudentListStaff: placeholder('Bus Trip'),
-  ScanBusCode: placeholder('Scan Bus Code'),
-  DisplayBusCode: placeholder('Bus Code'),
-  TrackBusParent: placeholder('Bus Tracking'),
+  BusListAdmin: bus('BusListAdmin'),
+  BusListStaff: bus('BusListStaff'),
+  BusStudentListAdmin: bus('BusStudentListAdmin'),
+  BusStudentListStaff: bus('BusStudentListStaff'),
+  ScanBusCode: bus('ScanBusCode'),
+  DisplayBusCode: bus('DisplayBusCode'),
+  TrackBusParent: bus('TrackBusParent'),
   // Learning
   MeetingScreen: placeholder('Meeting'),
   MeetingDetail: placeholder('Meeting'),

@@ -3,9 +3,12 @@ import type { RouteModule } from '../router';
 import account from './account';
 import app from './app';
 import attachments from './attachments';
+import attendance from './attendance';
+import bus from './bus';
 import diary from './diary';
+import directory from './directory';
 import homes from './homes';
 import profile from './profile';
 import publicSide from './public';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, diary];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, diary];
