@@ -46,7 +46,7 @@ function StudentRow({ student, selected, onPress }: { student: DiaryStudent; sel
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={student.student_name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <StyledText title={student.student_name} />
     </Pressable>

@@ -43,7 +43,7 @@ function ChoiceRow({ text, chosen, onPress }: { text: string; chosen: boolean; o
       disabled={chosen}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
     >
       <StyledText title={text} />
     </Pressable>
