@@ -128,7 +128,7 @@ test('diary: an administrator attaches a file to an entry, and its view offers t
   const post = requests('post_dairy_activity')[0];
   assert.equal(post.params.activity_type, 'Attachment');
   assert.equal(post.params.student_data, '[304]');
-  assert.match(post.params.document_name, new RegExp(`/files/${stored.id}$`));
+  assert.match(String(post.params.document_name), new RegExp(`/files/${stored.id}$`));
 
   await page.getByRole('tab', { name: 'View Diary', exact: true }).click();
   await button(page, 'Attachment').first().click();

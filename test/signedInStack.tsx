@@ -8,11 +8,11 @@ import { AdminNavigator, StaffNavigator } from '../app/root/navigators';
 import { ScreenOverrides, type LeafScreenName } from '../app/root/screens';
 import { renderGuarded } from './badReplies';
 import { renderWithStore } from './renderApp';
+import { sampleStaff } from './sampleAccounts';
 
 export const SAMPLE_APP_DATA: AppData = { app_skin: '#336699', app_name: 'Quenby Public School' };
 
-export const sampleStaff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe', permission: ['17', '11', '12'] };
-export const sampleAdmin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
+export { sampleAdmin, sampleParent, sampleStaff } from './sampleAccounts';
 
 export interface StackOptions {
   params?: object;

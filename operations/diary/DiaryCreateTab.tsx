@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { colors, showAlert, StyledText, useAppSkin } from '../../ui';
-import { accountParams, Functions, onReply } from '../../app/api';
+import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { Id } from '../../app/navigation/params';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
+import { askQuietly } from './askQuietly';
 import { GroupHeader } from './diaryParts';
 import {
   addStudents,
@@ -74,23 +75,12 @@ export function DiaryCreateTab({ rootNavigation }: TopTabProps) {
 
   const getStudents = useCallback(() => {
     setProgressVisible(true);
-    const none = () => setGroups([]);
-    Functions.handleAPI(
-      'get',
-      accountParams(account.current, ['user_type', 'authentication_key']),
+    askQuietly(
       CONST.API_ENDPOINT_GET_STUDENTS_LIST,
-      ...onReply({
-        show: () => undefined,
-        failure: 'silent',
-        refusal: 'silent',
-        onSuccess: (body) => {
-          const got = studentGroupsOf(body);
-          if (got === null) return false;
-          setGroups(got);
-        },
-        onRefusal: none,
-        onFailure: none,
-      }),
+      accountParams(account.current, ['user_type', 'authentication_key']),
+      studentGroupsOf,
+      setGroups,
+      () => setGroups([]),
       setProgressVisible,
     );
   }, [setGroups, setProgressVisible]);

@@ -1,15 +1,12 @@
-import { FlatList, StyleSheet } from 'react-native';
-import { colors, ScreenFrame } from '../../ui';
+import { ScreenFrame } from '../../ui';
 import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { usePagedList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
-import { DiaryEntryRow } from './diaryParts';
+import { DiaryEntryList } from './diaryParts';
 import type { DiaryEntry } from './diaryRequests';
-
-const local = StyleSheet.create({ list: { flex: 1, backgroundColor: colors.secondaryBackgroundColor } });
 
 /** The parent's diary of the child, a page at a time. */
 export function DiaryDetailedScreen() {
@@ -23,20 +20,16 @@ export function DiaryDetailedScreen() {
   });
   return (
     <ScreenFrame title="Student Diary" keyboard>
-      <FlatList
+      <DiaryEntryList
         testID="student-diary"
-        style={local.list}
-        {...entries.listProps}
-        keyExtractor={(item, i) => `${String(item.activity_id)}-${i}`}
-        renderItem={({ item }) => (
-          <DiaryEntryRow
-            title={item.activity_name}
-            addedBy={item.added_by}
-            createdAt={item.created_at}
-            addedOn={item.date}
-            onPress={() => openRoute(navigation, 'DiaryFullViewScreen', item)}
-          />
-        )}
+        entries={entries}
+        row={(item) => ({
+          title: item.activity_name,
+          addedBy: item.added_by,
+          createdAt: item.created_at,
+          addedOn: item.date,
+          onPress: () => openRoute(navigation, 'DiaryFullViewScreen', item),
+        })}
       />
     </ScreenFrame>
   );

@@ -1,21 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { installFakeServer, reply, type FakeAnswer, type FakeRoute, type SeenRequest } from '../../test/fakeServer';
 import type { DiaryActivitySummary, DiaryEntry } from './diaryRequests';
-import { holdTimers, listRows, PARENT, renderDiary, settle } from './testing';
+import { listRows, PARENT, renderDiary, settle, watchAlerts } from './testing';
 
-let alerts: string[];
-beforeEach(() => {
-  holdTimers();
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
-    alerts.push(message ?? '');
-  });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const alerts = watchAlerts();
 
 const summary = (n: number): DiaryActivitySummary => ({ activity_id: n, name: n % 2 ? 'Food' : 'Naps', added_by: 'Dev Marlowe', created_at: '05/01/2024 15:07:00' });
 

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams, Functions, onReply } from '../../app/api';
+import { accountParams } from '../../app/api';
 import { useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
+import { askQuietly } from './askQuietly';
 import { DownloadControl, EntryChild, EntryDetails, GroupHeader } from './diaryParts';
 import { activityDetailOf, documentOf, groupHeader, type DiaryActivityDetail } from './diaryRequests';
 
@@ -22,20 +23,11 @@ export function DiaryFullViewAdminScreen() {
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    Functions.handleAPI(
-      'get',
-      { ...accountParams(userData, ['user_type']), activity_id, ...accountParams(userData, ['authentication_key']) },
+    askQuietly(
       CONST.API_ENDPOINT_GET_DIARY_LIST_ADMIN,
-      ...onReply({
-        show: () => undefined,
-        failure: 'silent',
-        refusal: 'silent',
-        onSuccess: (body) => {
-          const got = activityDetailOf(body);
-          if (got === null) return false;
-          setDetail(got);
-        },
-      }),
+      { ...accountParams(userData, ['user_type']), activity_id, ...accountParams(userData, ['authentication_key']) },
+      activityDetailOf,
+      setDetail,
     );
   }, [activity_id, userData, setDetail]);
 

@@ -1,18 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { Alert } from 'react-native';
+import { withPhoneFormData } from '../../test/phoneFormData';
 import { installFakeServer, reply, type FakeAnswer, type FakeRoute } from '../../test/fakeServer';
-import { holdTimers, renderDiary, settle, type Opened } from './testing';
+import { renderDiary, settle, watchAlerts, type Opened } from './testing';
 
-// The phone's own FormData, so the upload's file part is built as React Native builds it.
-const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-const NodeFormData = globalThis.FormData;
-beforeAll(() => {
-  globalThis.FormData = RNFormData;
-});
-afterAll(() => {
-  globalThis.FormData = NodeFormData;
-});
+// The upload's file part is built as React Native builds it.
+withPhoneFormData();
 
 // The forms open at 2:05 in the afternoon.
 const OPENED = new Date(2026, 11, 23, 14, 5, 30);
@@ -20,18 +13,7 @@ const GROUPS = [
   { class: 'Class 1', section: 'A', student: [{ student_id: 301, student_name: 'Ishaan' }, { student_id: 302, student_name: 'Tara' }] },
 ];
 
-let alerts: string[];
-beforeEach(() => {
-  holdTimers(OPENED);
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
-    alerts.push(message ?? '');
-  });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const alerts = watchAlerts(OPENED);
 
 function server(post: FakeRoute = reply.success({ message: 'Diary activity posted' }), routes: Record<string, FakeRoute> = {}) {
   return installFakeServer({

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
-import { holdTimers, renderDiary, settle } from './testing';
+import { renderDiary, settle, watchAlerts } from './testing';
 
 const GROUPS = [
   { class: 'Nursery', section: 'A', student: [{ student_id: 304, student_name: 'Anaya' }] },
@@ -17,18 +16,7 @@ const GROUPS = [
   { class: 'Class 2', section: 'B' },
 ];
 
-let alerts: string[];
-beforeEach(() => {
-  holdTimers();
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
-    alerts.push(message ?? '');
-  });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const alerts = watchAlerts();
 
 function server(routes: Record<string, FakeRoute> = {}) {
   return installFakeServer({

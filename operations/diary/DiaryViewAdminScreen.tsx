@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors, ScreenFrame } from '../../ui';
 import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
@@ -7,11 +7,10 @@ import { useStackNavigation } from '../../app/navigation/types';
 import { usePagedList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
-import { DiaryEntryRow } from './diaryParts';
+import { DiaryEntryList } from './diaryParts';
 import type { DiaryListRow } from './diaryRequests';
 
 const local = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   loading: { height: 300, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
 });
 
@@ -38,25 +37,20 @@ export function DiaryViewAdminScreen() {
       {loading && entries.rows.length === 0 ? (
         loading
       ) : (
-        <FlatList
+        <DiaryEntryList
           testID="diary-all-entries"
-          style={local.list}
-          {...entries.listProps}
-          ListFooterComponent={loading}
-          keyExtractor={(item, i) => `${String(item.activity_id)}-${i}`}
-          renderItem={({ item }) => (
-            <DiaryEntryRow
-              title={item.activity_type}
-              addedBy={item.added_by}
-              createdAt={item.created_at}
-              addedOn={item.date}
-              onPress={
-                item.activity_id === undefined
-                  ? undefined
-                  : () => openRoute(navigation, 'DiaryFullViewAdminScreen', { activity_id: item.activity_id!, activity_type: item.activity_type ?? '' })
-              }
-            />
-          )}
+          entries={entries}
+          footer={loading}
+          row={(item) => ({
+            title: item.activity_type,
+            addedBy: item.added_by,
+            createdAt: item.created_at,
+            addedOn: item.date,
+            onPress:
+              item.activity_id === undefined
+                ? undefined
+                : () => openRoute(navigation, 'DiaryFullViewAdminScreen', { activity_id: item.activity_id!, activity_type: item.activity_type ?? '' }),
+          })}
         />
       )}
     </ScreenFrame>

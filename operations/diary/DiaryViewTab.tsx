@@ -1,15 +1,11 @@
-import { FlatList, StyleSheet } from 'react-native';
-import { colors } from '../../ui';
 import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { usePagedList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
-import { DiaryEntryRow } from './diaryParts';
+import { DiaryEntryList } from './diaryParts';
 import type { DiaryActivitySummary } from './diaryRequests';
-
-const local = StyleSheet.create({ list: { flex: 1, backgroundColor: colors.primaryBackgroundColor } });
 
 /** The entries posted, newest as the server orders them, a page at a time. */
 export function DiaryViewTab({ rootNavigation }: TopTabProps) {
@@ -24,22 +20,17 @@ export function DiaryViewTab({ rootNavigation }: TopTabProps) {
     pullToRefresh: true,
   });
   return (
-    <FlatList
+    <DiaryEntryList
       testID="diary-entries"
-      style={local.list}
-      {...entries.listProps}
-      keyExtractor={(item, i) => `${String(item.activity_id)}-${i}`}
-      renderItem={({ item }) => (
-        <DiaryEntryRow
-          title={item.name}
-          addedBy={item.added_by}
-          createdAt={item.created_at}
-          addedOn={item.created_at}
-          onPress={() =>
-            openRoute(rootNavigation, 'DiaryFullViewAdminScreen', { activity_id: item.activity_id ?? '', activity_type: item.name ?? '' })
-          }
-        />
-      )}
+      entries={entries}
+      row={(item) => ({
+        title: item.name,
+        addedBy: item.added_by,
+        createdAt: item.created_at,
+        addedOn: item.created_at,
+        onPress: () =>
+          openRoute(rootNavigation, 'DiaryFullViewAdminScreen', { activity_id: item.activity_id ?? '', activity_type: item.name ?? '' }),
+      })}
     />
   );
 }

@@ -1,10 +1,12 @@
 /** Pieces the diary's lists and entry views share. */
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, colors, P, StyledText, useAppSkin } from '../../ui';
+import type { PagedList } from '../../app/paging';
 import { entryLines, messageLine, postedTime, textOf, type DiaryEntryFields } from './diaryRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,6 +53,28 @@ export function DiaryEntryRow({ title, addedBy, createdAt, addedOn, onPress }: D
         <StyledText title={`Added On: ${textOf(addedOn)}`} size={10} color={colors.paleTextColor} />
       </View>
     </Pressable>
+  );
+}
+
+export interface DiaryEntryListProps<Row> {
+  testID: string;
+  entries: PagedList<Row>;
+  /** What a row shows, and what its press opens. */
+  row: (item: Row) => DiaryEntryRowProps;
+  footer?: ReactElement | null;
+}
+
+/** A paged list of entries, a `DiaryEntryRow` each. */
+export function DiaryEntryList<Row>({ testID, entries, row, footer }: DiaryEntryListProps<Row>) {
+  return (
+    <FlatList
+      testID={testID}
+      style={local.list}
+      {...entries.listProps}
+      ListFooterComponent={footer}
+      keyExtractor={(_item, i) => String(i)}
+      renderItem={({ item }) => <DiaryEntryRow {...row(item)} />}
+    />
   );
 }
 

@@ -3,21 +3,14 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList, View } from 'react-native';
+import { Alert, FlatList, View } from 'react-native';
 import { renderWithStore } from '../../test/renderApp';
 import type { AppData, UserData } from '../../app/records';
+import { sampleStaff } from '../../test/sampleAccounts';
 import type { RootState } from '../../app/store';
 import { screens } from '.';
 
-export const TEACHER: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe' };
-export const PARENT: UserData = {
-  user_id: 31,
-  id: 1031,
-  user_type: 'student',
-  authentication_key: 'key-31',
-  user_name: 'Ishaan Kalvert',
-  student_data: { student_id: 301, class_id: 2, section_id: 3 },
-};
+export { sampleStaff as TEACHER, sampleParent as PARENT } from '../../test/sampleAccounts';
 export const APP_DATA: AppData = { app_skin: '#336699', max_file_size: '5', file_ext: ['pdf', 'jpg', 'png'] };
 
 /** Where the parent's entry view sends a long-pressed link; the page itself is not the diary's. */
@@ -38,7 +31,7 @@ type Renderer = (ui: ReactElement, state: Partial<RootState>) => ReturnType<type
  * The diary's screens in one stack, opened at `routes` (the last one shown), for `account`.
  * `renderer` draws the tree (the bad-reply harness hands its crash guard).
  */
-export function renderDiary(routes: Opened[], account: UserData = TEACHER, appData: AppData = APP_DATA, renderer: Renderer = renderWithStore) {
+export function renderDiary(routes: Opened[], account: UserData = sampleStaff, appData: AppData = APP_DATA, renderer: Renderer = renderWithStore) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const result = renderer(
     <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes }}>
@@ -83,4 +76,24 @@ export async function settle() {
 /** The rows a list of this test id holds now. */
 export function listRows<T>(testID: string): T[] {
   return screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === testID)!.props.data as T[];
+}
+
+/**
+ * For the test file: timers held (the forms' clock at `now`), and the alerts shown, as their
+ * texts, in the list handed back (emptied before each case).
+ */
+export function watchAlerts(now?: Date): string[] {
+  const alerts: string[] = [];
+  beforeEach(() => {
+    holdTimers(now);
+    alerts.length = 0;
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
+      alerts.push(message ?? '');
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return alerts;
 }
