@@ -12,8 +12,10 @@ import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
 import { NewsScreen } from '../public/NewsScreen';
 import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
 import { LoginScreen } from '../LoginScreen';
-import type { AnyScreen } from './lazyFeature';
+import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
+
+const daycare = lazyFeature(() => import('../../operations/daycare'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -45,9 +47,9 @@ export const SCREENS = {
   StaffInOutHistoryScreen: placeholder('Staff History'),
   InOutHistoryScreen: placeholder('Daycare History'),
   DaycareScreen: placeholder('Daycare'),
-  InoutScreen: placeholder('In out'),
-  DayCareStudents: placeholder('Daycare Students'),
-  InoutStudentList: placeholder('Daycare Report'),
+  InoutScreen: daycare('InoutScreen'),
+  DayCareStudents: daycare('DayCareStudents'),
+  InoutStudentList: daycare('InoutStudentList'),
   AttendenceScreen: placeholder('Student Attendance'),
   AttendenceStudentList: placeholder('Take Attendance'),
   AttendenceListScreen: placeholder('Attendance Report'),
@@ -70,8 +72,8 @@ export const SCREENS = {
   DiaryFullViewAdminScreen: placeholder('Diary'),
   DiaryDetailedScreen: placeholder('Student Diary', false),
   DiaryFullViewScreen: placeholder('Diary'),
-  DaycareDetailedScreen: placeholder('Daycare'),
-  DayCarePacks: placeholder('Daycare Packs'),
+  DaycareDetailedScreen: daycare('DaycareDetailedScreen'),
+  DayCarePacks: daycare('DayCarePacks'),
   BusListAdmin: placeholder('Transport'),
   BusListStaff: placeholder('Bus Tracking'),
   BusStudentListAdmin: placeholder('Bus'),

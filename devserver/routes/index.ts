@@ -4,6 +4,7 @@ import account from './account';
 import app from './app';
 import homes from './homes';
 import profile from './profile';
+import daycare from './daycare';
 import publicSide from './public';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, daycare];
