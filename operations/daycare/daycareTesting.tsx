@@ -1,0 +1,61 @@
+/* Test helpers of the day-care screens: one stack holding the screen under test. */
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { renderWithStore } from '../../test/renderApp';
+import type { UserData } from '../../app/records';
+
+export const admin: UserData = { user_id: 11, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
+export const parent: UserData = {
+  user_id: 31,
+  user_type: 'student',
+  authentication_key: 'key-31',
+  user_name: 'Ishaan Kalvert',
+  student_data: { student_id: 301, class_id: 2, section_id: 3, category_id: 1 },
+};
+
+const Stack = createNativeStackNavigator();
+
+/** Stands in for the routes a screen opens, showing their parameters. */
+function Opened() {
+  return null;
+}
+
+/**
+ * The screen as the first route of a stack, signed in as `user`; the routes named in `opens`
+ * are stand-ins, so `routeName()` and `routeParams()` tell where a press went.
+ */
+export function renderScreen(
+  Screen: ComponentType<object>,
+  { user = admin, params, opens = [] }: { user?: UserData; params?: object; opens?: string[] } = {},
+) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const result = renderWithStore(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Under test" component={Screen} initialParams={params} />
+        {opens.map((name) => (
+          <Stack.Screen key={name} name={name} component={Opened} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      UserReducer: { userGroups: { [String(user.user_id)]: { isloggedIn: true, userData: user } }, userId: String(user.user_id), isloggedIn: true, userData: user, navigatorKey: 0 },
+      AppDataReducer: { appData: { app_skin: '#336699', app_name: 'Quenby' } },
+    },
+  );
+  return {
+    ...result,
+    ref,
+    routeName: () => ref.getCurrentRoute()?.name,
+    routeParams: () => ref.getCurrentRoute()?.params,
+  };
+}
+
+/** Lets pending fake-server replies reach the screens. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
