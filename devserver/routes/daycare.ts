@@ -59,8 +59,9 @@ function sampleState(): DaycareState {
       { student_id: 301, in_at: at(1, 9), out_at: at(1, 12.5) },
       { student_id: 303, in_at: at(1, 8), out_at: at(1, 17) },
       { student_id: 304, in_at: at(1, 9), out_at: at(1, 13) },
-      // Already in this morning, so the counts and the "Mark Out" list start with someone.
-      { student_id: 304, in_at: at(0, 8), out_at: null },
+      // Already in this morning (or an hour ago, early in the day), so the counts and the
+      // "Mark Out" list start with someone.
+      { student_id: 304, in_at: Math.min(at(0, 8), Date.now() - HOUR), out_at: null },
     ],
   };
 }
