@@ -56,6 +56,8 @@ export interface Reporting {
   refusal: RefusalMode;
   /** A "success" whose payload cannot be used: reported as a failure without a status, or nothing. */
   badPayload?: 'asFailure' | 'silent';
+  /** The screen's own text for a failed request, in place of the app's failure texts. */
+  failureText?: string;
 }
 
 /** Something that must be on screen: a text, an accessibility label or a test id. */
@@ -148,8 +150,10 @@ const SERVER_ERROR = 'Something went wrong';
 export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
   const { channel = 'banner', failure, refusal, badPayload = 'silent' } = row.reports;
   const say = (text: string) => [`${channel === 'banner' ? 'Error' : 'Alert'}: ${text}`];
-  const failed = (hasStatus: boolean) =>
-    failure === 'silent' ? [] : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);
+  const failed = (hasStatus: boolean) => {
+    if (row.reports.failureText !== undefined) return say(row.reports.failureText);
+    return failure === 'silent' ? [] : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);
+  };
   switch (reply.outcome) {
     case 'noReply':
       return failed(false);

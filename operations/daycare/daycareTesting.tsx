@@ -1,10 +1,16 @@
 /* Test helpers of the day-care screens: one stack holding the screen under test. */
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { renderWithStore } from '../../test/renderApp';
 import type { UserData } from '../../app/records';
+import type { RootState } from '../../app/store';
 
 export const admin: UserData = { user_id: 11, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
 export const parent: UserData = {
@@ -22,29 +28,41 @@ function Opened() {
   return null;
 }
 
-/**
- * The screen as the first route of a stack, signed in as `user`; the routes named in `opens`
- * are stand-ins, so `routeName()` and `routeParams()` tell where a press went.
- */
-export function renderScreen(
+/** The store of one signed-in account, with the sample school's colour. */
+export function signedIn(user: UserData): Partial<RootState> {
+  const userId = String(user.user_id);
+  return {
+    UserReducer: { userGroups: { [userId]: { isloggedIn: true, userData: user } }, userId, isloggedIn: true, userData: user, navigatorKey: 0 },
+    AppDataReducer: { appData: { app_skin: '#336699', app_name: 'Quenby' } },
+  };
+}
+
+/** The screen as the first route of a stack; the routes named in `opens` are stand-ins. */
+export function screenStack(
   Screen: ComponentType<object>,
-  { user = admin, params, opens = [] }: { user?: UserData; params?: object; opens?: string[] } = {},
+  { params, opens = [], navigationRef }: { params?: object; opens?: string[]; navigationRef?: NavigationContainerRefWithCurrent<ParamListBase> } = {},
 ) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const result = renderWithStore(
-    <NavigationContainer ref={ref}>
+  return (
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Under test" component={Screen} initialParams={params} />
         {opens.map((name) => (
           <Stack.Screen key={name} name={name} component={Opened} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
-    {
-      UserReducer: { userGroups: { [String(user.user_id)]: { isloggedIn: true, userData: user } }, userId: String(user.user_id), isloggedIn: true, userData: user, navigatorKey: 0 },
-      AppDataReducer: { appData: { app_skin: '#336699', app_name: 'Quenby' } },
-    },
+    </NavigationContainer>
   );
+}
+
+/**
+ * The screen signed in as `user`; `routeName()` and `routeParams()` tell where a press went.
+ */
+export function renderScreen(
+  Screen: ComponentType<object>,
+  { user = admin, params, opens = [] }: { user?: UserData; params?: object; opens?: string[] } = {},
+) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const result = renderWithStore(screenStack(Screen, { params, opens, navigationRef: ref }), signedIn(user));
   return {
     ...result,
     ref,
