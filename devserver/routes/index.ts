@@ -2,9 +2,10 @@
 import type { RouteModule } from '../router';
 import account from './account';
 import app from './app';
+import attachments from './attachments';
 import homes from './homes';
 import profile from './profile';
 import daycare from './daycare';
 import publicSide from './public';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, daycare];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, daycare];
