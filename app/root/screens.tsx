@@ -12,8 +12,10 @@ import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
 import { NewsScreen } from '../public/NewsScreen';
 import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
 import { LoginScreen } from '../LoginScreen';
-import type { AnyScreen } from './lazyFeature';
+import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
+
+const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -39,10 +41,10 @@ export const SCREENS = {
   ChangeEmailScreen,
   ChangePhoneScreen,
   // School operations
-  StaffScreen: placeholder('Staff Attendance'),
-  StaffAttendanceScanCode: placeholder('Scan Code'),
-  StaffListAttendanceScreen: placeholder('Staff Info'),
-  StaffInOutHistoryScreen: placeholder('Staff History'),
+  StaffScreen: staffAttendance('StaffScreen'),
+  StaffAttendanceScanCode: staffAttendance('StaffAttendanceScanCode'),
+  StaffListAttendanceScreen: staffAttendance('StaffListAttendanceScreen'),
+  StaffInOutHistoryScreen: staffAttendance('StaffInOutHistoryScreen'),
   InOutHistoryScreen: placeholder('Daycare History'),
   DaycareScreen: placeholder('Daycare'),
   InoutScreen: placeholder('In out'),
