@@ -4,6 +4,8 @@
  */
 import type { EndpointPath } from '../app/CONST';
 import type { Account, SchoolData, UserType } from './data';
+import type { FileStore } from './files';
+import type { Part } from './multipart';
 import { listParam, textParam, type Params } from './params';
 import type { Session, SessionStore } from './sessions';
 
@@ -25,6 +27,12 @@ export interface RouteContext<S> {
   /** The raw body and its type, for the multipart endpoints. */
   body: Buffer;
   contentType: string;
+  /** The parts of a multipart body (its text parts are in `params` too); empty otherwise. */
+  parts: Part[];
+  /** Sample and uploaded files, served back under /files/. */
+  files: FileStore;
+  /** The full address at which a stored file is served. */
+  fileLink(id: string): string;
   /** This run's sample school; handlers may change it (it is fresh after each reset). */
   school: SchoolData;
   /** The route module's own state, made by its `state()` at each reset. */
