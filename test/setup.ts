@@ -128,3 +128,18 @@ jest.mock('expo-notifications', () => ({
 }));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The camera draws nothing under jest: its stand-in exposes its props, so tests deliver a
+// code with fireEvent(getByTestId('qr-scanner'), 'barcodeScanned', { data }).
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  const CameraView = (props: object) => mockCreateElement(View, props);
+  return {
+    CameraView,
+    Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })) },
+  };
+});
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 26.9, longitude: 75.8 } })),
+}));

@@ -14,12 +14,13 @@ export const colors = {
   primary_color_light: '#0CF2BC',
   primaryBackgroundColorTransparent: 'rgba(0, 0, 0, 0.7)',
   actionBarBackground: '#000',
-  /** Header bands, grey boxes and row rules of the register-style lists. */
-  listBandColor: '#ddd',
+  black: '#000000',
+  /** The translucent white layer over a screen while its list loads. */
+  veil: '#ffffff80',
+  /** The grey boxes of the in/out history cards and the row rules of the count lists. */
+  rule: '#dddddd',
   /** A tappable "Call" in a row. */
   callLinkColor: '#2980b9',
   /** A row's mark control. */
   markColor: 'green',
-  /** The see-through white laid over a screen while it loads. */
-  loadingCoverColor: '#ffffff80',
 } as const;

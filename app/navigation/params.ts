@@ -58,7 +58,7 @@ export interface RouteParams {
   StaffAttendanceScanCode: { action_type: 'IN' | 'OUT' };
   StaffListAttendanceScreen: undefined;
   StaffInOutHistoryScreen: { date: DateValue };
-  InOutHistoryScreen: { date: DateValue | string };
+  InOutHistoryScreen: { date: DateValue };
   DaycareScreen: undefined;
   InoutScreen: undefined;
   DayCareStudents: undefined;

@@ -16,6 +16,7 @@ import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
 
 const daycare = lazyFeature(() => import('../../operations/daycare'));
+const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -41,10 +42,10 @@ export const SCREENS = {
   ChangeEmailScreen,
   ChangePhoneScreen,
   // School operations
-  StaffScreen: placeholder('Staff Attendance'),
-  StaffAttendanceScanCode: placeholder('Scan Code'),
-  StaffListAttendanceScreen: placeholder('Staff Info'),
-  StaffInOutHistoryScreen: placeholder('Staff History'),
+  StaffScreen: staffAttendance('StaffScreen'),
+  StaffAttendanceScanCode: staffAttendance('StaffAttendanceScanCode'),
+  StaffListAttendanceScreen: staffAttendance('StaffListAttendanceScreen'),
+  StaffInOutHistoryScreen: staffAttendance('StaffInOutHistoryScreen'),
   InOutHistoryScreen: placeholder('Daycare History'),
   DaycareScreen: placeholder('Daycare'),
   InoutScreen: daycare('InoutScreen'),

@@ -8,7 +8,7 @@ const local = StyleSheet.create({
   row: {
     backgroundColor: colors.primaryBackgroundColor,
     borderBottomWidth: 1,
-    borderBottomColor: colors.listBandColor,
+    borderBottomColor: colors.rule,
     padding: 15,
   },
 });

@@ -28,14 +28,14 @@ export const childRowStyles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.primaryBackgroundColor,
     borderBottomWidth: 1,
-    borderBottomColor: colors.listBandColor,
+    borderBottomColor: colors.rule,
     padding: 15,
   },
   name: { flex: 1, marginRight: 10 },
 });
 
 const local = StyleSheet.create({
-  band: { backgroundColor: colors.listBandColor, paddingHorizontal: 15, paddingVertical: 8 },
+  band: { backgroundColor: colors.rule, paddingHorizontal: 15, paddingVertical: 8 },
 });
 
 /** Every day-care child, by category, with a call link each. */

@@ -26,7 +26,7 @@ const local = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.primaryBackgroundColor,
     borderBottomWidth: 1,
-    borderBottomColor: colors.listBandColor,
+    borderBottomColor: colors.rule,
     padding: 15,
   },
   name: { flex: 1, marginRight: 10 },
