@@ -189,6 +189,7 @@ export function DaycareDetailedScreen() {
           <StyledText
             title="View All Packs"
             color={colors.primaryBackgroundColor}
+            underline
             onPress={() => openRoute(navigation, 'DayCarePacks', { categories })}
           />
         </View>

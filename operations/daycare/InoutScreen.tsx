@@ -7,9 +7,8 @@ import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
-import { CategoryPicker1, Container, P, type PickerValue } from '../../ui';
+import { CategoryPicker1, Container, P, StatusButton, type PickerValue } from '../../ui';
 import { registerCategories, type DaycareCategory } from './daycareRecords';
-import { SkinButton } from './SkinButton';
 
 const local = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
@@ -48,8 +47,8 @@ export function InoutScreen({ rootNavigation }: Partial<TopTabProps>) {
       <P title="Select Category" />
       <CategoryPicker1 data={categories} selected={chosen} callback={setChosen} />
       <View style={local.buttons}>
-        <SkinButton title="Mark In" onPress={() => open('IN')} />
-        <SkinButton title="Mark Out" onPress={() => open('OUT')} />
+        <StatusButton data="Mark In" onPress={() => open('IN')} />
+        <StatusButton data="Mark Out" onPress={() => open('OUT')} />
       </View>
     </Container>
   );
