@@ -4,6 +4,8 @@ import { checkRows, renderGuarded, settle, type BadReplyRow } from '../../test/b
 import { reply, type FakeRoute } from '../../test/fakeServer';
 import { DayCareStudents } from './DayCareStudents';
 import { DaycareDetailedScreen } from './DaycareDetailedScreen';
+import { DaycareScreen } from './DaycareScreen';
+import { InOutHistoryScreen } from './InOutHistoryScreen';
 import { InoutScreen } from './InoutScreen';
 import { InoutStudentList } from './InoutStudentList';
 import { admin, parent, screenStack, signedIn } from './daycareTesting';
@@ -16,6 +18,8 @@ const GOOD: Record<string, FakeRoute> = {
   get_daycare_student_in_out: reply.success({ data: [{ student_id: 301, name: 'Ishaan Kalvert' }] }),
   add_daycare_student: reply.success({ message: 'Student marked IN' }),
   get_daycare_category_student: reply.success({ daycare_data: [{ category_name: 'Half Day', data: [] }] }),
+  get_daycare_in_student_count: reply.success({ total_in: 1, total_active: 3, data: [{ name: 'Anaya Verlin', phone: '1' }] }),
+  get_day_care_history: reply.success({ data: [] }),
   get_my_day_care_history: reply.success({ data: [], extra_hours: '0', next_page: 0 }),
 };
 
@@ -24,6 +28,24 @@ const register = () => renderGuarded(screenStack(InoutStudentList, { params: { c
 const parentScreen = () => renderGuarded(screenStack(DaycareDetailedScreen, { opens: ['DayCarePacks'] }), signedIn(parent));
 
 const ROWS: BadReplyRow[] = [
+  {
+    name: "the hub's counts",
+    endpoint: 'get_daycare_in_student_count',
+    payloadKey: 'data',
+    payloadKind: 'list',
+    open: () => void renderGuarded(screenStack(DaycareScreen, { opens: ['DayCareStudents'] }), signedIn(admin)),
+    reports: silent,
+    shows: () => 'View All Students',
+  },
+  {
+    name: "the day's in/out history",
+    endpoint: 'get_day_care_history',
+    payloadKey: 'data',
+    payloadKind: 'list',
+    open: () => void renderGuarded(screenStack(InOutHistoryScreen, { params: { date: new Date(2026, 11, 26, 9) } }), signedIn(admin)),
+    reports: silent,
+    shows: () => ({ label: 'Sort By In' }),
+  },
   {
     name: "the 'In out' tab's categories",
     endpoint: 'get_daycare_category',
