@@ -10,6 +10,7 @@ import { useSafeState } from '../../app/useMounted';
 import { colors, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
 import { CallLink } from './CallLink';
 import { shown } from './daycareRecords';
+import { childRowStyles } from './childRowStyles';
 
 interface CategoryGroup {
   category_name?: string;
@@ -20,19 +21,6 @@ interface Child {
   student_name?: string;
   phone?: string;
 }
-
-export const childRowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primaryBackgroundColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.rule,
-    padding: 15,
-  },
-  name: { flex: 1, marginRight: 10 },
-});
 
 const local = StyleSheet.create({
   band: { backgroundColor: colors.rule, paddingHorizontal: 15, paddingVertical: 8 },

@@ -21,7 +21,7 @@ import {
   TimeInput,
   useAppSkin,
 } from '../../ui';
-import { nextPageOf, shown, type DaycareCategory } from './daycareRecords';
+import { nextPageOf, requestCategories, shown, type DaycareCategory } from './daycareRecords';
 
 interface DaycareTiming {
   start_time?: string;
@@ -94,10 +94,8 @@ export function DaycareDetailedScreen() {
   dates.current = { startDate, endDate };
 
   useEffect(() => {
-    Functions.handleAPI(
-      'get',
-      accountParams(userData, ['user_type', 'authentication_key']),
-      CONST.API_ENDPOINT_DAYCARE_CATEGORIES,
+    requestCategories(
+      userData,
       (_status, body) => {
         setLoadingCategories(false);
         if (isSuccess(body)) {

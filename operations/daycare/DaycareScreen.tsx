@@ -6,6 +6,7 @@ import { TopTabHost, type TopTab, type TopTabProps } from '../../app/navigation/
 import { useStackNavigation } from '../../app/navigation/types';
 import { StyledText } from '../../ui';
 import { CallLink } from './CallLink';
+import { childRowStyles } from './childRowStyles';
 import { shown } from './daycareRecords';
 import { InoutScreen } from './InoutScreen';
 
@@ -14,9 +15,9 @@ interface CountRow {
   phone?: string;
 }
 
+// The family's row already has its white ground and rule.
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, marginRight: 10 },
 });
 
 const DAYCARE_STATS: CountStatsMember<CountRow> = {
@@ -28,7 +29,7 @@ const DAYCARE_STATS: CountStatsMember<CountRow> = {
   link: 'View All Students',
   row: (item) => (
     <View style={local.row}>
-      <View style={local.name}>
+      <View style={childRowStyles.name}>
         <StyledText title={shown(item.name)} size={16} lines={2} />
       </View>
       <CallLink name={shown(item.name)} phone={item.phone} />

@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { accountParams, Functions } from '../../app/api';
-import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { CategoryPicker1, Container, P, StatusButton, type PickerValue } from '../../ui';
-import { registerCategories, type DaycareCategory } from './daycareRecords';
+import { registerCategories, requestCategories, type DaycareCategory } from './daycareRecords';
 
 const local = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
@@ -24,10 +22,8 @@ export function InoutScreen({ rootNavigation }: Partial<TopTabProps>) {
 
   useEffect(() => {
     // Loaded once with the hub; a reply without a list (or none at all) leaves the picker empty.
-    Functions.handleAPI(
-      'get',
-      accountParams(userData, ['user_type', 'authentication_key']),
-      CONST.API_ENDPOINT_DAYCARE_CATEGORIES,
+    requestCategories(
+      userData,
       (_status, body) => {
         const list = registerCategories(body);
         if (!list) return;

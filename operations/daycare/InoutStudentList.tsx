@@ -8,6 +8,7 @@ import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useMounted, useSafeState } from '../../app/useMounted';
 import { colors, ScreenFrame, showAlert, StyledText, useAppSkin } from '../../ui';
+import { childRowStyles } from './childRowStyles';
 import { shown } from './daycareRecords';
 
 /** How long after an accepted mark the register asks the server for its new list. */
@@ -20,16 +21,6 @@ interface RegisterRow {
 
 const local = StyleSheet.create({
   list: { flexGrow: 0, backgroundColor: colors.primaryBackgroundColor },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primaryBackgroundColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.rule,
-    padding: 15,
-  },
-  name: { flex: 1, marginRight: 10 },
   mark: { paddingHorizontal: 6, paddingVertical: 4 },
   waiting: { opacity: 0.4 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -134,8 +125,8 @@ export function InoutStudentList() {
         renderItem={({ item }) => {
           const blocked = waiting.includes(String(item.student_id));
           return (
-            <View style={local.row}>
-              <View style={local.name}>
+            <View style={childRowStyles.row}>
+              <View style={childRowStyles.name}>
                 <StyledText title={shown(item.name)} size={16} lines={2} />
               </View>
               <Pressable

@@ -1,5 +1,6 @@
-import { recordsOf } from '../../app/records';
-import type { ReplyBody } from '../../app/api';
+import { accountParams, Functions, type FailureCallback, type ReplyBody, type SuccessCallback } from '../../app/api';
+import { CONST } from '../../app/CONST';
+import { recordsOf, type UserData } from '../../app/records';
 
 /** A day-care category (a pack), every field as the server wrote it. */
 export interface DaycareCategory {
@@ -36,3 +37,14 @@ export function nextPageOf(body: ReplyBody): number {
 /** A reply value shown as text; null and absent values show nothing. */
 export const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** Asks for the day-care categories (the packs) and the opening hours. */
+export function requestCategories(userData: UserData, onSuccess: SuccessCallback, onFailure: FailureCallback): void {
+  Functions.handleAPI(
+    'get',
+    accountParams(userData, ['user_type', 'authentication_key']),
+    CONST.API_ENDPOINT_DAYCARE_CATEGORIES,
+    onSuccess,
+    onFailure,
+  );
+}

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import type { ComponentType } from 'react';
 import { renderWithStore } from '../../test/renderApp';
 import type { UserData } from '../../app/records';
@@ -76,4 +77,23 @@ export async function settle() {
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+}
+
+/** Two packs as the server lists them. */
+export const PACKS = [
+  { id: '1', name: 'Half Day', rate: '4000', extra_charge: '150', unit: '4' },
+  { id: '2', name: 'Full Day', rate: '7000', extra_charge: '200', unit: '8' },
+];
+
+/** Fake timers and a silent alert box for every case of the file; `alerts()` gives the texts shown. */
+export function withFakeTimersAndAlerts(now?: Date): { alerts(): (string | undefined)[] } {
+  beforeEach(() => {
+    jest.useFakeTimers(now ? { now } : undefined);
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return { alerts: () => jest.mocked(Alert.alert).mock.calls.map((call) => call[1]) };
 }

@@ -3,18 +3,12 @@ import { Linking, RefreshControl } from 'react-native';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
 import { DaycareScreen } from './DaycareScreen';
 import { InOutHistoryScreen } from './InOutHistoryScreen';
-import { renderScreen, settle } from './daycareTesting';
+import { renderScreen, settle, withFakeTimersAndAlerts } from './daycareTesting';
 
 // 09:30 on the phone on 26 December 2026.
 const NOW = new Date(2026, 11, 26, 9, 30);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeTimersAndAlerts(NOW);
 
 const counts = (server: FakeServer) => server.requests.filter((r) => r.endpoint === 'get_daycare_in_student_count');
 const HISTORY_ROW = {

@@ -1,25 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
 import { DayCarePacks } from './DayCarePacks';
 import { DayCareStudents } from './DayCareStudents';
 import { DaycareDetailedScreen } from './DaycareDetailedScreen';
-import { parent, renderScreen, settle } from './daycareTesting';
+import { PACKS, parent, renderScreen, settle, withFakeTimersAndAlerts } from './daycareTesting';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call[1]);
-const PACKS = [
-  { id: '1', name: 'Half Day', rate: '4000', extra_charge: '150', unit: '4' },
-  { id: '2', name: 'Full Day', rate: '7000', extra_charge: '200', unit: '8' },
-];
+const { alerts } = withFakeTimersAndAlerts();
 const TIMING = { start_time: '08:00:00', end_time: '18:30:00' };
 const visit = (n: number) => ({ in_date: `2026-12-${String(n).padStart(2, '0')}`, in_time: '08:30 AM', out_time: '01:45 PM', duration: '5.25', status: 'OUT' });
 

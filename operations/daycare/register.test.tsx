@@ -1,29 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
 import { InoutScreen } from './InoutScreen';
 import { InoutStudentList, RELOAD_AFTER_MARK_MS } from './InoutStudentList';
-import { renderScreen, settle } from './daycareTesting';
+import { PACKS, renderScreen, settle, withFakeTimersAndAlerts } from './daycareTesting';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call[1]);
-const CATEGORIES = [
-  { id: '1', name: 'Half Day', rate: '4000', extra_charge: '150', unit: '4' },
-  { id: '2', name: 'Full Day', rate: '7000', extra_charge: '200', unit: '8' },
-];
+const { alerts } = withFakeTimersAndAlerts();
 
 describe("the 'In out' tab", () => {
   it.each<[string, FakeRoute]>([
-    ['a "success" reply', reply.success({ daycare_data: CATEGORIES })],
-    ['a refused reply that carries the list', reply.refused('Partial list', { daycare_data: CATEGORIES })],
+    ['a "success" reply', reply.success({ daycare_data: PACKS })],
+    ['a refused reply that carries the list', reply.refused('Partial list', { daycare_data: PACKS })],
   ])('%s offers "All Category" first and chosen, then the server\'s order; "Mark In" opens the register for "0"', async (_name, answer) => {
     const server = installFakeServer({ get_daycare_category: answer });
     const app = renderScreen(InoutScreen, { opens: ['InoutStudentList'] });
