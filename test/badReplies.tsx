@@ -52,6 +52,8 @@ export interface Reporting {
   channel?: 'banner' | 'alert';
   /** A failed request, under the app's own reply rules. */
   failure: FailureMode;
+  /** A text of the screen's own that every failure shows instead (with `failure` "silent"). */
+  failureText?: string;
   /** A refused request, under the app's own reply rules. */
   refusal: RefusalMode;
   /** A "success" whose payload cannot be used: reported as a failure without a status, or nothing. */
@@ -149,7 +151,11 @@ export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
   const { channel = 'banner', failure, refusal, badPayload = 'silent' } = row.reports;
   const say = (text: string) => [`${channel === 'banner' ? 'Error' : 'Alert'}: ${text}`];
   const failed = (hasStatus: boolean) =>
-    failure === 'silent' ? [] : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);
+    row.reports.failureText !== undefined
+      ? say(row.reports.failureText)
+      : failure === 'silent'
+        ? []
+        : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);
   switch (reply.outcome) {
     case 'noReply':
       return failed(false);

@@ -6,5 +6,6 @@ import attachments from './attachments';
 import homes from './homes';
 import profile from './profile';
 import publicSide from './public';
+import staffAttendance from './staffAttendance';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, staffAttendance];
