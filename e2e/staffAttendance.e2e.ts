@@ -4,6 +4,7 @@ import { staffCode } from '../devserver/routes/staffAttendance';
 import { test, waitFor } from './harness';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first().click();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Hands the scanner on screen a code, as its camera would; waits until one is there to take it. */
@@ -24,7 +25,7 @@ test('an admin marks a staff member in by QR code and finds the IN time in the h
 
   await visible(page, 'Staff Attendance').first().click();
   await visible(page, 'Active Staffs: 0').waitFor();
-  await visible(page, 'In out').click();
+  await tab(page, 'In out');
   await button(page, 'Mark In').click();
   await button(page, 'Go Back').waitFor();
 
@@ -40,10 +41,10 @@ test('an admin marks a staff member in by QR code and finds the IN time in the h
   assert.match(String(mark.params.time), /^\d{2}\.\d{2}\.\d{2}$/);
 
   // Back on the hub: the count follows on the next visit to Stats.
-  await visible(page, 'Stats').click();
+  await tab(page, 'Stats');
   await visible(page, 'Active Staffs: 1').waitFor();
 
-  await visible(page, 'History').click();
+  await tab(page, 'History');
   await button(page, 'Get History').click();
   await visible(page, 'Staff History').waitFor();
   assert.equal(requests('get_staff_history').length, 0);
