@@ -1,21 +1,18 @@
-/**
- * Jest runs the code as CommonJS without VM modules, so there a feature's `import()` becomes a
- * deferred `require`; the app builds keep it, so that each feature loads as a chunk of its own.
- */
-function requireDynamicImports({ types: t }) {
+/** Under jest, `import()` becomes a deferred `require`: jest runs CommonJS, without VM modules. */
+function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const later = t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then'));
-        path.replaceWith(t.callExpression(later, [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments))]));
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
       },
     },
   };
 }
 
 module.exports = function (api) {
-  const testing = api.env('test');
-  api.cache.using(() => testing);
-  return { presets: ['babel-preset-expo'], plugins: testing ? [requireDynamicImports] : [] };
+  const underJest = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };

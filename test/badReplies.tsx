@@ -52,12 +52,12 @@ export interface Reporting {
   channel?: 'banner' | 'alert';
   /** A failed request, under the app's own reply rules. */
   failure: FailureMode;
+  /** A text of the screen's own that every failure shows instead (with `failure` "silent"). */
+  failureText?: string;
   /** A refused request, under the app's own reply rules. */
   refusal: RefusalMode;
   /** A "success" whose payload cannot be used: reported as a failure without a status, or nothing. */
   badPayload?: 'asFailure' | 'silent';
-  /** The screen's own text for a failed request, in place of the app's failure texts. */
-  failureText?: string;
 }
 
 /** Something that must be on screen: a text, an accessibility label or a test id. */
@@ -150,10 +150,12 @@ const SERVER_ERROR = 'Something went wrong';
 export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
   const { channel = 'banner', failure, refusal, badPayload = 'silent' } = row.reports;
   const say = (text: string) => [`${channel === 'banner' ? 'Error' : 'Alert'}: ${text}`];
-  const failed = (hasStatus: boolean) => {
-    if (row.reports.failureText !== undefined) return say(row.reports.failureText);
-    return failure === 'silent' ? [] : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);
-  };
+  const failed = (hasStatus: boolean) =>
+    row.reports.failureText !== undefined
+      ? say(row.reports.failureText)
+      : failure === 'silent'
+        ? []
+        : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);
   switch (reply.outcome) {
     case 'noReply':
       return failed(false);

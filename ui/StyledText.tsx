@@ -28,7 +28,7 @@ export function StyledText({ title, size = 16, bold, color = colors.primaryTextC
         fontFamily: bold ? fonts.bold : fonts.regular,
         fontSize: size,
         color,
-        textDecorationLine: underline ? 'underline' : 'none',
+        ...(underline ? { textDecorationLine: 'underline' as const } : null),
       }}
       numberOfLines={lines}
       ellipsizeMode={lines ? 'tail' : undefined}

@@ -55,6 +55,8 @@ describe('InOutHistoryList paging', () => {
     const server = installFakeServer({ get_staff_history: reply.success({ data: rowsFrom(1, 3) }) });
     open();
     await settle();
+    // The end event of the empty list, as a browser's list reports it.
+    await endReached();
     expect(server.requests).toEqual([]);
     expect(screen.getByRole('button', { name: 'Sort By In' }).props.accessibilityState.selected).toBe(true);
     await press('Sort By In');

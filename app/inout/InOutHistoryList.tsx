@@ -159,13 +159,16 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false, 
     onRefresh();
   };
 
-  // Pages all full so far: there may be more. A short page (or a server ignoring the page
-  // size) ends the table, so a server that ignores `page` cannot keep it loading.
+  // An empty table asks for nothing by scrolling (a browser's list reports its end at once);
+  // a toggle or the opening loads it. Pages all full so far: there may be more. A short page
+  // (or a server ignoring the page size) ends the table, so a server that ignores `page`
+  // cannot keep it loading.
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
   const onListEnd = useCallback(() => {
+    const shown = rowsRef.current.length;
     const sent = page();
-    if (sent > 0 && rowsRef.current.length !== sent * HISTORY_PAGE_SIZE) return;
+    if (shown === 0 || (sent > 0 && shown !== sent * HISTORY_PAGE_SIZE)) return;
     onEndReached();
   }, [page, onEndReached]);
 

@@ -7,5 +7,6 @@ import homes from './homes';
 import profile from './profile';
 import daycare from './daycare';
 import publicSide from './public';
+import staffAttendance from './staffAttendance';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, daycare];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, staffAttendance, daycare];
