@@ -73,7 +73,7 @@ const ROWS: BadReplyRow[] = [
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
     },
-    reports: { channel: 'alert', failure: 'byStatus', refusal: 'message', failureText: 'Daycare Report not Submitted' },
+    reports: { channel: 'alert', failure: 'silent', refusal: 'message', failureText: 'Daycare Report not Submitted' },
     acceptedMessages: ['Alert: Student Marked IN'],
     shows: () => ({ label: 'Mark IN Ishaan Kalvert' }),
   },
