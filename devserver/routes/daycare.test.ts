@@ -35,11 +35,8 @@ const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
-const localNoon = () => {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  return d.toISOString();
-};
+// As the app sends a picked day: noon UTC of it.
+const pickedToday = () => `${today()}T12:00:00.000Z`;
 
 describe('the day-care register', () => {
   it('a child marked IN leaves the IN list, joins the count and the OUT list, and shows in both histories', async () => {
@@ -61,11 +58,11 @@ describe('the day-care register', () => {
     const outs = await get('get_daycare_student_in_out', { ...admin, mark: 'OUT' });
     expect(outs.data.map((s: { student_id: number }) => s.student_id)).toEqual([301, 304]);
 
-    const history = await get('get_day_care_history', { ...admin, sort_by: 'IN', limit: 14, page: 0, date: localNoon() });
+    const history = await get('get_day_care_history', { ...admin, sort_by: 'IN', limit: 14, page: 0, date: pickedToday() });
     expect(history.data.map((r: { student_name: string }) => r.student_name)).toEqual(['Anaya Verlin', 'Ishaan Kalvert']);
     expect(history.data[1]).toMatchObject({ class_name: 'Class 1', section_name: 'A' });
     expect(history.data[1].in_out_data[0]).toMatchObject({ in_date: today(), out_date: '', out_time: '' });
-    expect((await get('get_day_care_history', { ...admin, sort_by: 'IN', limit: 14, page: 1, date: localNoon() })).data).toEqual([]);
+    expect((await get('get_day_care_history', { ...admin, sort_by: 'IN', limit: 14, page: 1, date: pickedToday() })).data).toEqual([]);
 
     const parent = session('parent');
     const mine = await get('get_my_day_care_history', { ...parent, start_date: today(), end_date: today(), page: 1 });

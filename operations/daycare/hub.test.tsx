@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
+import { Linking, Platform, RefreshControl } from 'react-native';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
 import { DaycareScreen } from './DaycareScreen';
 import { InOutHistoryScreen } from './InOutHistoryScreen';
@@ -58,6 +58,12 @@ describe('the day-care hub', () => {
     await tab('In out');
     expect(server.endpoints()).toEqual(['get_daycare_in_student_count', 'get_daycare_category']);
     await tab('History');
+    // A dismissed picker keeps the date; a picked day replaces it.
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const pick = (date: Date | undefined) =>
+      act(() => screen.getByTestId('native-date-time-picker').props.onChange({ type: date ? 'set' : 'dismissed', nativeEvent: {} }, date));
+    fireEvent.press(screen.getByRole('button', { name: '2026-12-26' }));
+    pick(undefined);
     expect(screen.getByRole('button', { name: '2026-12-26' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Get History' }));
     expect(app.routeName()).toBe('InOutHistoryScreen');

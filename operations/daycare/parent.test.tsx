@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
 import { DayCarePacks } from './DayCarePacks';
 import { DayCareStudents } from './DayCareStudents';
@@ -75,6 +75,24 @@ describe('the parent\'s day care', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryByText(/^Total Extra Hours Spent/)).toBeNull();
     expect(alerts()).toEqual(messages);
+  });
+
+  it('sends the picked dates as they are, an end before the start too; a dismissed picker keeps its date', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const app = await openDaycare();
+    const today = screen.getAllByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ });
+    const pick = (date: Date | undefined) =>
+      act(() => screen.getByTestId('native-date-time-picker').props.onChange({ type: date ? 'set' : 'dismissed', nativeEvent: {} }, date));
+    fireEvent.press(today[1]);
+    pick(new Date(2026, 0, 5, 10));
+    fireEvent.press(screen.getByRole('button', { name: '2026-01-05' }));
+    pick(undefined);
+    fireEvent.press(today[0]);
+    pick(new Date(2026, 1, 1, 10));
+    expect(screen.queryByTestId('native-date-time-picker')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(app.server.requests.at(-1)?.fields).toMatchObject({ start_date: '2026-02-01', end_date: '2026-01-05' });
   });
 
   it('a failed page ends paging until the next search', async () => {
