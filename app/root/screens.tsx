@@ -17,6 +17,9 @@ import { placeholder } from './PlaceholderScreen';
 
 const daycare = lazyFeature(() => import('../../operations/daycare'));
 const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
+const attendance = lazyFeature(() => import('../../operations/attendance'));
+const directory = lazyFeature(() => import('../../operations/directory'));
+const bus = lazyFeature(() => import('../../operations/bus'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -51,15 +54,15 @@ export const SCREENS = {
   InoutScreen: daycare('InoutScreen'),
   DayCareStudents: daycare('DayCareStudents'),
   InoutStudentList: daycare('InoutStudentList'),
-  AttendenceScreen: placeholder('Student Attendance'),
-  AttendenceStudentList: placeholder('Take Attendance'),
-  AttendenceListScreen: placeholder('Attendance Report'),
+  AttendenceScreen: attendance('AttendenceScreen'),
+  AttendenceStudentList: attendance('AttendenceStudentList'),
+  AttendenceListScreen: attendance('AttendenceListScreen'),
   AttendenceDetailedStaffScreen: placeholder('Attendance'),
   AttendenceDetailedScreen: placeholder('Attendance'),
-  StudentListScreen: placeholder('Student Info'),
-  StudentProfileScreen: placeholder('Student Profile'),
-  StaffListScreen: placeholder('Staff Info'),
-  StaffProfileScreen: placeholder('Staff Profile'),
+  StudentListScreen: directory('StudentListScreen'),
+  StudentProfileScreen: directory('StudentProfileScreen'),
+  StaffListScreen: directory('StaffListScreen'),
+  StaffProfileScreen: directory('StaffProfileScreen'),
   DiaryScreen: placeholder('School Diary'),
   DiaryViewAdminScreen: placeholder('School Diary'),
   DiaryCreateOptionsScreen: placeholder('Diary'),
@@ -75,13 +78,13 @@ export const SCREENS = {
   DiaryFullViewScreen: placeholder('Diary'),
   DaycareDetailedScreen: daycare('DaycareDetailedScreen'),
   DayCarePacks: daycare('DayCarePacks'),
-  BusListAdmin: placeholder('Transport'),
-  BusListStaff: placeholder('Bus Tracking'),
-  BusStudentListAdmin: placeholder('Bus'),
-  BusStudentListStaff: placeholder('Bus Trip'),
-  ScanBusCode: placeholder('Scan Bus Code'),
-  DisplayBusCode: placeholder('Bus Code'),
-  TrackBusParent: placeholder('Bus Tracking'),
+  BusListAdmin: bus('BusListAdmin'),
+  BusListStaff: bus('BusListStaff'),
+  BusStudentListAdmin: bus('BusStudentListAdmin'),
+  BusStudentListStaff: bus('BusStudentListStaff'),
+  ScanBusCode: bus('ScanBusCode'),
+  DisplayBusCode: bus('DisplayBusCode'),
+  TrackBusParent: bus('TrackBusParent'),
   // Learning
   MeetingScreen: placeholder('Meeting'),
   MeetingDetail: placeholder('Meeting'),

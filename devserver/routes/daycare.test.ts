@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import { getJson, startServerForFile } from '../testClient';
+import { getJson, postForm, startServerForFile } from '../testClient';
 
 const devServer = startServerForFile();
 
@@ -12,23 +11,7 @@ function session(username: string) {
 }
 const get = (path: string, params: Record<string, string | number>) => getJson(devServer(), path, params);
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function post(path: string, params: Record<string, string>): Promise<any> {
-  const body = new URLSearchParams(params).toString();
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${devServer().baseUrl}${path}`,
-      { method: 'POST', agent: false, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const post = (path: string, params: Record<string, string>) => postForm(devServer(), path, params);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
