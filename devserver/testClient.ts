@@ -29,8 +29,8 @@ export function getJson(server: DevServer, path: string, params: Record<string, 
 }
 
 /** A form-encoded POST, answered as parsed JSON. */
-export function postForm(server: DevServer, path: string, params: Record<string, string | number> = {}): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const body = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+export function postForm(server: DevServer, path: string, fields: Record<string, string | number> = {}): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
   return new Promise((resolve, reject) => {
     const req = http.request(
       `${server.baseUrl}${path}`,

@@ -52,12 +52,12 @@ export interface Reporting {
   channel?: 'banner' | 'alert';
   /** A failed request, under the app's own reply rules. */
   failure: FailureMode;
-  /** A text of the screen's own that every failure shows instead (with `failure` "silent"). */
-  failureText?: string;
   /** A refused request, under the app's own reply rules. */
   refusal: RefusalMode;
   /** A "success" whose payload cannot be used: reported as a failure without a status, or nothing. */
   badPayload?: 'asFailure' | 'silent';
+  /** A screen's own text for every failure, in place of the app's failure texts. */
+  failureText?: string;
 }
 
 /** Something that must be on screen: a text, an accessibility label or a test id. */
@@ -148,11 +148,11 @@ const SERVER_ERROR = 'Something went wrong';
 
 /** What the user must be shown, as "title: text" per message, by the row's reporting rules. */
 export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
-  const { channel = 'banner', failure, refusal, badPayload = 'silent' } = row.reports;
+  const { channel = 'banner', failure, refusal, badPayload = 'silent', failureText } = row.reports;
   const say = (text: string) => [`${channel === 'banner' ? 'Error' : 'Alert'}: ${text}`];
   const failed = (hasStatus: boolean) =>
-    row.reports.failureText !== undefined
-      ? say(row.reports.failureText)
+    failureText !== undefined
+      ? say(failureText)
       : failure === 'silent'
         ? []
         : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);

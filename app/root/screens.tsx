@@ -15,6 +15,8 @@ import { LoginScreen } from '../LoginScreen';
 import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
 
+const attendance = lazyFeature(() => import('../../operations/attendance'));
+const directory = lazyFeature(() => import('../../operations/directory'));
 const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
 
 /**
@@ -50,15 +52,15 @@ export const SCREENS = {
   InoutScreen: placeholder('In out'),
   DayCareStudents: placeholder('Daycare Students'),
   InoutStudentList: placeholder('Daycare Report'),
-  AttendenceScreen: placeholder('Student Attendance'),
-  AttendenceStudentList: placeholder('Take Attendance'),
-  AttendenceListScreen: placeholder('Attendance Report'),
+  AttendenceScreen: attendance('AttendenceScreen'),
+  AttendenceStudentList: attendance('AttendenceStudentList'),
+  AttendenceListScreen: attendance('AttendenceListScreen'),
   AttendenceDetailedStaffScreen: placeholder('Attendance'),
   AttendenceDetailedScreen: placeholder('Attendance'),
-  StudentListScreen: placeholder('Student Info'),
-  StudentProfileScreen: placeholder('Student Profile'),
-  StaffListScreen: placeholder('Staff Info'),
-  StaffProfileScreen: placeholder('Staff Profile'),
+  StudentListScreen: directory('StudentListScreen'),
+  StudentProfileScreen: directory('StudentProfileScreen'),
+  StaffListScreen: directory('StaffListScreen'),
+  StaffProfileScreen: directory('StaffProfileScreen'),
   DiaryScreen: placeholder('School Diary'),
   DiaryViewAdminScreen: placeholder('School Diary'),
   DiaryCreateOptionsScreen: placeholder('Diary'),
