@@ -17,6 +17,7 @@ import { placeholder } from './PlaceholderScreen';
 
 const attendance = lazyFeature(() => import('../../operations/attendance'));
 const directory = lazyFeature(() => import('../../operations/directory'));
+const bus = lazyFeature(() => import('../../operations/bus'));
 const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
 
 /**
@@ -76,13 +77,13 @@ export const SCREENS = {
   DiaryFullViewScreen: placeholder('Diary'),
   DaycareDetailedScreen: placeholder('Daycare'),
   DayCarePacks: placeholder('Daycare Packs'),
-  BusListAdmin: placeholder('Transport'),
-  BusListStaff: placeholder('Bus Tracking'),
-  BusStudentListAdmin: placeholder('Bus'),
-  BusStudentListStaff: placeholder('Bus Trip'),
-  ScanBusCode: placeholder('Scan Bus Code'),
-  DisplayBusCode: placeholder('Bus Code'),
-  TrackBusParent: placeholder('Bus Tracking'),
+  BusListAdmin: bus('BusListAdmin'),
+  BusListStaff: bus('BusListStaff'),
+  BusStudentListAdmin: bus('BusStudentListAdmin'),
+  BusStudentListStaff: bus('BusStudentListStaff'),
+  ScanBusCode: bus('ScanBusCode'),
+  DisplayBusCode: bus('DisplayBusCode'),
+  TrackBusParent: bus('TrackBusParent'),
   // Learning
   MeetingScreen: placeholder('Meeting'),
   MeetingDetail: placeholder('Meeting'),
