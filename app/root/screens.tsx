@@ -15,11 +15,11 @@ import { LoginScreen } from '../LoginScreen';
 import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
 
-const daycare = lazyFeature(() => import('../../operations/daycare'));
-const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
 const attendance = lazyFeature(() => import('../../operations/attendance'));
 const directory = lazyFeature(() => import('../../operations/directory'));
 const bus = lazyFeature(() => import('../../operations/bus'));
+const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
+const daycare = lazyFeature(() => import('../../operations/daycare'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map

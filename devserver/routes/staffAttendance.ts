@@ -5,6 +5,7 @@
  */
 import { defineRoutes, refusal, requireFields, requireRole, success, type Reply } from '../router';
 import type { SchoolData, StaffMember } from '../data';
+import { staffItem } from './directory';
 
 interface Visit {
   in_time: string;
@@ -21,13 +22,10 @@ export function staffCode(staffId: number | string): string {
   return Buffer.from(`QPS-${staffId}-STAFF`, 'utf8').toString('base64');
 }
 
-const halves = (name: string) => {
-  const [fname, ...rest] = name.split(' ');
-  return { fname, lname: rest.join(' ') };
-};
-
-export function staffListItem(m: StaffMember) {
-  return { id: String(m.staff_id), ...halves(m.name), name: m.name, designation_name: m.designation, email: m.email, phone: m.phone };
+/** The first and last name of a staff member, as the staff list gives them. */
+function names(m: StaffMember) {
+  const { fname, lname } = staffItem(m);
+  return { fname, lname };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -104,9 +102,6 @@ export default defineRoutes<State>({
   name: 'staffAttendance',
   state: () => ({ days: new Map() }),
   routes: {
-    get_staff_list: {
-      handle: ({ account, school }) => requireRole(account, 'admin', 'staff') ?? success({ staff_data: school.staff.map(staffListItem) }),
-    },
     get_active_staff: {
       handle: ({ account, school, state }) => {
         const denied = requireRole(account, 'admin', 'staff');
@@ -116,7 +111,7 @@ export default defineRoutes<State>({
         return success({
           total_active: active.length,
           total_staff: school.staff.length,
-          data: active.map((m) => halves(m.name)),
+          data: active.map(names),
         });
       },
     },

@@ -102,6 +102,25 @@ describe('StaffScreen', () => {
       { user_type: '1', sort_by: 'IN', date: '2026-12-26T12:00:00.000Z', authentication_key: 'key-11', limit: '14', page: '0' },
     ]);
   });
+  it('a picked day replaces the date; a cancelled pick keeps it', async () => {
+    const server = staffServer();
+    renderStaffStack();
+    await settle();
+    await tab('History');
+    await press('2026-12-26');
+    act(() => screen.getByTestId('modal-date-time-picker').props.onCancel());
+    expect(screen.getByText('2026-12-26')).toBeTruthy();
+    await press('2026-12-26');
+    // Half past midnight: the day, not the hour, travels.
+    act(() => screen.getByTestId('modal-date-time-picker').props.onConfirm(new Date(2027, 0, 15, 0, 30)));
+    expect(screen.queryByTestId('modal-date-time-picker')).toBeNull();
+    await press('2027-01-15');
+    act(() => screen.getByTestId('modal-date-time-picker').props.onCancel());
+    await press('Get History');
+    await press('Sort By Out');
+    const [history] = server.requests.filter((r) => r.endpoint === 'get_staff_history');
+    expect(history.fields).toMatchObject({ sort_by: 'OUT', date: '2027-01-15T12:00:00.000Z' });
+  });
 });
 
 describe('StaffAttendanceScanCode', () => {
