@@ -18,6 +18,8 @@ import { placeholder } from './PlaceholderScreen';
 const attendance = lazyFeature(() => import('../../operations/attendance'));
 const directory = lazyFeature(() => import('../../operations/directory'));
 const bus = lazyFeature(() => import('../../operations/bus'));
+const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
+const daycare = lazyFeature(() => import('../../operations/daycare'));
 const diary = lazyFeature(() => import('../../operations/diary'));
 const webView = lazyFeature(() => import('../../learning/webView'));
 
@@ -45,15 +47,15 @@ export const SCREENS = {
   ChangeEmailScreen,
   ChangePhoneScreen,
   // School operations
-  StaffScreen: placeholder('Staff Attendance'),
-  StaffAttendanceScanCode: placeholder('Scan Code'),
-  StaffListAttendanceScreen: placeholder('Staff Info'),
-  StaffInOutHistoryScreen: placeholder('Staff History'),
-  InOutHistoryScreen: placeholder('Daycare History'),
-  DaycareScreen: placeholder('Daycare'),
-  InoutScreen: placeholder('In out'),
-  DayCareStudents: placeholder('Daycare Students'),
-  InoutStudentList: placeholder('Daycare Report'),
+  StaffScreen: staffAttendance('StaffScreen'),
+  StaffAttendanceScanCode: staffAttendance('StaffAttendanceScanCode'),
+  StaffListAttendanceScreen: staffAttendance('StaffListAttendanceScreen'),
+  StaffInOutHistoryScreen: staffAttendance('StaffInOutHistoryScreen'),
+  InOutHistoryScreen: daycare('InOutHistoryScreen'),
+  DaycareScreen: daycare('DaycareScreen'),
+  InoutScreen: daycare('InoutScreen'),
+  DayCareStudents: daycare('DayCareStudents'),
+  InoutStudentList: daycare('InoutStudentList'),
   AttendenceScreen: attendance('AttendenceScreen'),
   AttendenceStudentList: attendance('AttendenceStudentList'),
   AttendenceListScreen: attendance('AttendenceListScreen'),
@@ -76,8 +78,8 @@ export const SCREENS = {
   DiaryFullViewAdminScreen: diary('DiaryFullViewAdminScreen'),
   DiaryDetailedScreen: diary('DiaryDetailedScreen'),
   DiaryFullViewScreen: diary('DiaryFullViewScreen'),
-  DaycareDetailedScreen: placeholder('Daycare'),
-  DayCarePacks: placeholder('Daycare Packs'),
+  DaycareDetailedScreen: daycare('DaycareDetailedScreen'),
+  DayCarePacks: daycare('DayCarePacks'),
   BusListAdmin: bus('BusListAdmin'),
   BusListStaff: bus('BusListStaff'),
   BusStudentListAdmin: bus('BusStudentListAdmin'),

@@ -9,6 +9,8 @@ import diary from './diary';
 import directory from './directory';
 import homes from './homes';
 import profile from './profile';
+import daycare from './daycare';
 import publicSide from './public';
+import staffAttendance from './staffAttendance';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, diary];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, diary];
