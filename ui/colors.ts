@@ -14,4 +14,25 @@ export const colors = {
   primary_color_light: '#0CF2BC',
   primaryBackgroundColorTransparent: 'rgba(0, 0, 0, 0.7)',
   actionBarBackground: '#000',
+  floatingAddButton: 'rgba(231,76,60,1)',
+  /** The month calendars: the tapped day, and the days coloured by attendance status. */
+  calendarChosenDay: '#00b98e',
+  calendarChosenDayText: '#000000',
+  statusPresent: 'green',
+  statusAbsent: 'red',
+  statusNotTaken: '#dddddd',
+  statusHoliday: '#ffff00',
+  statusHalfDayLeave: '#485AC5',
+  statusTextOnDark: 'white',
+  statusTextOnLight: 'black',
+  /** Legend squares where they differ from the day colours. */
+  swatchNotTaken: '#ddd',
+  swatchHoliday: 'yellow',
+  /** The band of a day's in and out times. */
+  timesBand: '#ccc',
+  /** Rules between list rows and the frames of detail lines. */
+  lightRule: '#ddd',
+  frameRule: '#dddddd',
+  /** Black buttons with white letters, such as "Add Attachment". */
+  blackButton: '#000000',
 } as const;

@@ -4,6 +4,7 @@ export { AppIcon, type AppIconProps } from './icons/AppIcon';
 export { iconSet, type IconEntry, type IconName } from './icons/iconSet';
 export { colors } from './colors';
 export { CustomInput, TimeInput, type CustomInputProps, type TimeInputProps } from './CustomInput';
+export { TextBox, type TextBoxProps } from './TextBox';
 export {
   CustomMapView,
   CustomMapView1,
@@ -16,6 +17,7 @@ export { CustomStatusBar } from './CustomStatusBar';
 export { CustomTimePicker, TimePicker, type DateTimePickerProps, type PickerChangeEvent } from './dateTimePickers';
 export { dimens } from './dimens';
 export { fontFiles, fonts } from './fonts';
+export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddButton';
 export { FullScreenSpinner } from './FullScreenSpinner';
 export {
   Container,
@@ -69,4 +71,5 @@ export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
 export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
 export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';
+export { MonthCalendar, type CalendarDay, type DayLook, type MonthCalendarProps } from './MonthCalendar';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';

@@ -8,5 +8,6 @@ import directory from './directory';
 import homes from './homes';
 import profile from './profile';
 import publicSide from './public';
+import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, staffLeave];
