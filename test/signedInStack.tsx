@@ -29,12 +29,14 @@ export interface StackOptions {
   screens?: Partial<Record<LeafScreenName, AnyScreen>>;
   /** Under the bad-reply harness's crash guard. */
   guarded?: boolean;
+  /** The school's app data; a colour and a name by default. */
+  appData?: AppData;
 }
 
 const STACKS: Record<string, ComponentType> = { admin: AdminNavigator, student: ParentNavigator };
 
 /** The role stack of the account (admin, staff or parent), opened at `route`. */
-export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {}, guarded }: StackOptions = {}) {
+export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {}, guarded, appData = SAMPLE_APP_DATA }: StackOptions = {}) {
   const Stack = STACKS[String(userData.user_type)] ?? StaffNavigator;
   const ref = createNavigationContainerRef<ParamListBase>();
   const userId = String(userData.user_id);
@@ -46,7 +48,7 @@ export async function renderStackAt(route: string, { params, userData = sampleSt
     </ScreenOverrides>,
     {
       UserReducer: { userGroups: { [userId]: { isloggedIn: true, userData } }, userId, isloggedIn: true, userData, navigatorKey: 0 },
-      AppDataReducer: { appData: SAMPLE_APP_DATA },
+      AppDataReducer: { appData },
     },
   );
   await settleAll();
