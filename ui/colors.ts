@@ -15,6 +15,23 @@ export const colors = {
   primaryBackgroundColorTransparent: 'rgba(0, 0, 0, 0.7)',
   actionBarBackground: '#000',
   floatingAddButton: 'rgba(231,76,60,1)',
+  // Bus transport: running or marked in green, stopped in red, the two trip directions.
+  busRunning: 'green',
+  busStopped: 'red',
+  tripToHome: '#FFA41A',
+  tripToSchool: 'green',
+  stopHeading: '#ddd',
+  rowRule: '#ccc',
+  white: 'white',
+  black: '#000000',
+  /** The translucent white layer over a screen while its list loads. */
+  veil: '#ffffff80',
+  /** The grey boxes of the in/out history cards and the row rules of the count lists. */
+  rule: '#dddddd',
+  /** A tappable "Call" in a row. */
+  callLinkColor: '#2980b9',
+  /** A row's mark control. */
+  markColor: 'green',
   /** The month calendars: the tapped day, and the days coloured by attendance status. */
   calendarChosenDay: '#00b98e',
   calendarChosenDayText: '#000000',
@@ -23,16 +40,12 @@ export const colors = {
   statusNotTaken: '#dddddd',
   statusHoliday: '#ffff00',
   statusHalfDayLeave: '#485AC5',
-  statusTextOnDark: 'white',
   statusTextOnLight: 'black',
   /** Legend squares where they differ from the day colours. */
   swatchNotTaken: '#ddd',
   swatchHoliday: 'yellow',
   /** The band of a day's in and out times. */
   timesBand: '#ccc',
-  /** Rules between list rows and the frames of detail lines. */
+  /** Rules between the rows of a list. */
   lightRule: '#ddd',
-  frameRule: '#dddddd',
-  /** Black buttons with white letters, such as "Add Attachment". */
-  blackButton: '#000000',
 } as const;

@@ -31,14 +31,14 @@ const local = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   attachButton: {
     alignSelf: 'flex-start',
-    backgroundColor: colors.blackButton,
+    backgroundColor: colors.black,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginBottom: 20,
   },
   attached: { alignSelf: 'flex-start', marginBottom: 20 },
-  fileBox: { width: 100, backgroundColor: colors.frameRule, padding: 6 },
+  fileBox: { width: 100, backgroundColor: colors.rule, padding: 6 },
   uploading: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     backgroundColor: colors.primaryBackgroundColor,

@@ -5,7 +5,7 @@ import { leaveFormTime } from '../../app/leaveForms';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 
 const local = StyleSheet.create({
-  line: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.frameRule, padding: 10, marginBottom: 10 },
+  line: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.rule, padding: 10, marginBottom: 10 },
   download: { alignSelf: 'center', marginTop: 10 },
 });
 

@@ -25,7 +25,7 @@ export interface CalendarMember {
   inOutBand: boolean;
 }
 
-const onDark = (background: string): DayLook => ({ background, text: colors.statusTextOnDark });
+const onDark = (background: string): DayLook => ({ background, text: colors.white });
 const onLight = (background: string): DayLook => ({ background, text: colors.statusTextOnLight });
 
 const STUDENT_LOOKS = {
