@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   colors,
+  Content,
   FloatingAddButton,
   MonthCalendar,
   P,
@@ -161,34 +162,36 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
 
   return (
     <ScreenFrame title="Attendance" onBack={() => navigation.goBack()}>
-      <ScrollLayout>
-        <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy}>
-          {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
-          <Legend rows={member.legend} />
-          {member.leaveForms && leaves.length > 0 ? (
-            <View>
-              <View style={local.heading}>
-                <StyledText title="Past Absentee forms" size={18} />
+      <Content>
+        <ScrollLayout>
+          <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy}>
+            {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
+            <Legend rows={member.legend} />
+            {member.leaveForms && leaves.length > 0 ? (
+              <View>
+                <View style={local.heading}>
+                  <StyledText title="Past Absentee forms" size={18} />
+                </View>
+                {leaves.map((form, i) => {
+                  const line = leaveFormSubmittedLine(form);
+                  return (
+                    <Pressable
+                      key={i}
+                      style={local.formRow}
+                      onPress={() => openRoute(navigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
+                      accessibilityRole="button"
+                      accessibilityLabel={line}
+                    >
+                      <P title={line} noPadding />
+                    </Pressable>
+                  );
+                })}
               </View>
-              {leaves.map((form, i) => {
-                const line = leaveFormSubmittedLine(form);
-                return (
-                  <Pressable
-                    key={i}
-                    style={local.formRow}
-                    onPress={() => openRoute(navigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
-                    accessibilityRole="button"
-                    accessibilityLabel={line}
-                  >
-                    <P title={line} noPadding />
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
-          {member.leaveForms ? <View style={local.end} /> : null}
-        </MonthCalendar>
-      </ScrollLayout>
+            ) : null}
+            {member.leaveForms ? <View style={local.end} /> : null}
+          </MonthCalendar>
+        </ScrollLayout>
+      </Content>
       {member.leaveForms ? <FloatingAddButton onPress={() => openRoute(navigation, 'StudentAbsenteeFormCreate')} /> : null}
     </ScreenFrame>
   );
