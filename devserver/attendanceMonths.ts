@@ -3,7 +3,7 @@
  * day 1. Past days follow a fixed pattern per person, Sundays are holidays, days to come
  * carry no status yet.
  */
-import { refusal, type Reply } from './router';
+import { refusal, requireFields, requireRole, success, type Reply, type RouteContext } from './router';
 
 export interface MonthDay {
   /** "DD/MM/YYYY". */
@@ -59,4 +59,45 @@ export function monthDays(shown: Month, seed: number, storedStatus: (isoDay: str
     days.push({ date, status });
   }
   return days;
+}
+
+/** When a staff member came in and went out on a day, "HH:mm:ss"; out is null while still in. */
+export interface DayTimes {
+  in_time: string;
+  out_time: string | null;
+}
+
+// A staff member's past working days; a half day now and then.
+const STAFF_DAYS = ['Present', 'Present', 'Present', 'Half Day Leave', 'Present', 'Present', 'Present', 'Absent', 'Present', 'Present', 'Present', 'Present', 'Present'];
+
+/** The gate times of a sample day on which the member came in. */
+function sampleTimes(status: string, day: number): DayTimes | null {
+  const minutes = two((day * 7) % 20);
+  if (status === 'Present') return { in_time: `08:${40 + ((day * 3) % 20)}:00`, out_time: `16:${minutes}:00` };
+  if (status === 'Half Day Leave') return { in_time: `08:${45 + (day % 10)}:00`, out_time: `12:${minutes}:00` };
+  return null;
+}
+
+/**
+ * "get_staff_attendance": a staff member's month (the administrator may ask for anyone's).
+ * Days with in and out marks on record (`scanned`) are present with their times; other days
+ * follow the sample pattern.
+ */
+export function staffMonthReply(ctx: RouteContext<unknown>, scanned: (isoDay: string, staffId: string) => DayTimes | undefined): Reply {
+  const { text, account, school } = ctx;
+  const refused = requireRole(account, 'admin', 'staff') ?? requireFields(text, ['teacher_id', 'month_id', 'year']);
+  if (refused) return refused;
+  const id = text('teacher_id') ?? '';
+  if (account.user.user_type !== 'admin' && String(account.user.staff_data?.staff_id) !== id) return refusal('You are not allowed to do this');
+  const member = school.staff.find((s) => String(s.staff_id) === id);
+  if (!member) return refusal('No such staff member');
+  const shown = monthOf(text);
+  if ('body' in shown) return shown;
+  const days = monthDays(shown, member.staff_id * 5, (day) => (scanned(day, id) ? 'Present' : undefined), STAFF_DAYS);
+  return success({
+    staff_data: days.map((d, i) => {
+      const times = scanned(isoDay(shown, i + 1), id) ?? sampleTimes(d.status, i + 1);
+      return { ...d, in_time: times?.in_time ?? null, out_time: times?.out_time ?? null };
+    }),
+  });
 }

@@ -113,8 +113,8 @@ test('a staff member applies for leave and the administrator finds it among the 
     return undefined;
   }, 'a day present last month');
   await page.getByTestId(`month-calendar.day_${isoDay(present)}`).click();
-  await page.getByText(/^In Time: \d\d:\d\d [AP]M$/).waitFor();
-  await page.getByText(/^Out Time: \d\d:\d\d [AP]M$/).waitFor();
+  await page.getByText(/^In Time: \d\d:\d\d:\d\d$/).waitFor();
+  await page.getByText(/^Out Time: \d\d:\d\d:\d\d$/).waitFor();
   await button(page, 'back').click();
 
   await button(page, 'Leave Application').click();

@@ -73,6 +73,23 @@ describe('month attendance', () => {
     expect(new Set(reply.staff_data.map((d: { status: string }) => d.status))).toEqual(new Set(['Present', 'Half Day Leave', 'Absent', 'Holiday']));
   });
 
+  it('shows the day\'s QR scans in the member\'s month', async () => {
+    const teacher = session('teacher');
+    const scan = (type: string, time: string) =>
+      postForm(devServer(), 'teacher_update_daily_attendance', {
+        user_type: 2,
+        type,
+        time,
+        teacher_data: JSON.stringify([{ teacher_id: '2', status: 'present' }]),
+        authentication_key: teacher.authentication_key,
+      });
+    expect((await scan('IN', '08.31.05')).status).toBe('success');
+    const month = () => getJson(devServer(), 'get_staff_attendance', { user_type: 2, authentication_key: teacher.authentication_key, teacher_id: 2, ...thisMonth });
+    expect((await month()).staff_data[now.getDate() - 1]).toEqual({ date: ddmmyyyy(today()), status: 'Present', in_time: '08:31:05', out_time: null });
+    await scan('OUT', '15.02.00');
+    expect((await month()).staff_data[now.getDate() - 1]).toMatchObject({ in_time: '08:31:05', out_time: '15:02:00' });
+  });
+
   it.each([
     ['another member\'s month to staff', 'teacher', 3, 'You are not allowed to do this'],
     ['a staff month to a parent', 'parent', 2, 'You are not allowed to do this'],
