@@ -1,3 +1,7 @@
+import { accountParams, Functions, type ProgressCallback } from './api';
+import { CONST } from './CONST';
+import { isSuccess } from './messages';
+import { recordsOf, type UserData } from './records';
 import { appUtils } from './utils';
 
 /**
@@ -29,4 +33,20 @@ export function leaveFormTime(form: LeaveForm): string {
 /** "On <time> , Submitted By <name>": the blank before the comma is the lists' own. */
 export function leaveFormSubmittedLine(form: LeaveForm): string {
   return 'On ' + leaveFormTime(form) + ' ' + ', Submitted By ' + text(form.name);
+}
+
+/**
+ * Asks "get_leave" for the account's leave forms (the server answers for the key: a parent
+ * gets the child's, the school all). `setLeaves` gets them, or an empty list when the request
+ * is refused or fails; nothing is shown either way.
+ */
+export function getLeaveForms(userData: UserData, setLeaves: (forms: LeaveForm[]) => void, progress?: ProgressCallback): void {
+  Functions.handleAPI(
+    'get',
+    accountParams(userData, ['user_type', 'authentication_key']),
+    CONST.API_ENDPOINT_GET_STUDENT_LEAVES,
+    (_status, body) => setLeaves(isSuccess(body) ? recordsOf<LeaveForm>(body.data) : []),
+    () => setLeaves([]),
+    progress,
+  );
 }

@@ -73,5 +73,6 @@ export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
 export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
 export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';
+export { LoadingArea } from './LoadingArea';
 export { MonthCalendar, type CalendarDay, type DayLook, type MonthCalendarProps } from './MonthCalendar';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';

@@ -1,9 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
-import { colors, P, ScreenFrame, ScrollLayout } from '../../ui';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
 import { accountParams, Functions } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { Constants } from '../../app/Constants';
 import { isSuccess } from '../../app/messages';
 import { useStackNavigation } from '../../app/navigation/types';
 import { recordsOf } from '../../app/records';
@@ -14,7 +13,6 @@ import { useSafeState } from '../../app/useMounted';
 type StaffLeaveRow = { name?: string; designation?: string; status?: string };
 
 const local = StyleSheet.create({
-  loading: { height: 500, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
   row: { backgroundColor: colors.primaryBackgroundColor, padding: 15, marginBottom: 10 },
 });
 
@@ -49,9 +47,7 @@ export function StaffAbsenseScreen() {
     <ScreenFrame title="Staff Absentee Forms" onBack={() => navigation.goBack()}>
       <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={getStaffLeaves} />}>
         {progressVisible ? (
-          <View style={local.loading} testID="loading-area">
-            <ActivityIndicator color={Constants.extra.primary_color} />
-          </View>
+          <LoadingArea />
         ) : (
           rows.map((row, i) => (
             <View key={i} style={local.row} testID="staff-leave-row">

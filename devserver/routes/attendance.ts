@@ -6,7 +6,7 @@ import { monthDays, monthOf } from '../attendanceMonths';
 import type { SchoolData } from '../data';
 import { SAMPLE_FILES } from '../files';
 import { defineRoutes, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
-import { createdAt, leaveDays, storedFileId } from './leaveFields';
+import { readLeaveApplication } from './leaveFields';
 import { studentsOf } from './directory';
 
 interface LeaveRecord {
@@ -156,13 +156,10 @@ export default defineRoutes<State>({
       },
     },
     post_leave: {
-      handle: ({ text, account, school, state, files, fileLink }) => {
-        const refused = requireRole(account, 'student') ?? requireFields(text, ['start_date', 'end_date', 'reason']);
-        if (refused) return refused;
-        const days = leaveDays(text);
-        if ('body' in days) return days;
-        const attachment = storedFileId(text('attachment'), files, fileLink);
-        if (attachment !== null && typeof attachment !== 'string') return attachment;
+      handle: (ctx) => {
+        const application = readLeaveApplication(ctx, 'student');
+        if ('body' in application) return application;
+        const { text, account, school, state } = ctx;
         const child = school.students.find((s) => String(s.student_id) === String(account.user.student_data?.student_id));
         if (!child) return refusal('No such student');
         const schoolClass = school.classes.find((c) => c.class_id === child.class_id);
@@ -173,11 +170,7 @@ export default defineRoutes<State>({
           class_name: schoolClass?.name ?? '',
           section_name: schoolClass?.sections.find((s) => s.section_id === child.section_id)?.name ?? '',
           name: text('name') ?? '',
-          reason: text('reason') ?? '',
-          start_date: days.start_date,
-          end_date: days.end_date,
-          created_at: createdAt(),
-          attachment,
+          ...application,
         });
         return success({}, 'Leave Application Submitted');
       },

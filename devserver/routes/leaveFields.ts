@@ -1,7 +1,8 @@
 /** What both leave applications, the students' and the staff's, are checked for. */
 import { today } from '../attendanceMonths';
+import type { UserType } from '../data';
 import type { FileStore } from '../files';
-import { refusal, type Reply } from '../router';
+import { refusal, requireFields, requireRole, type Reply, type RouteContext } from '../router';
 
 // The app writes the picked days as UTC text: "2025-03-14T00:00:00.000Z".
 const ISO_MOMENT = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
@@ -33,4 +34,26 @@ export function storedFileId(link: string | undefined, files: FileStore, fileLin
 /** When an application arrived, on the server's clock: "YYYY-MM-DD hh:mm:ss". */
 export function createdAt(now = new Date()): string {
   return `${today(now)} ${now.toTimeString().slice(0, 8)}`;
+}
+
+/** What both kinds of leave application keep of a request. */
+export interface LeaveApplication {
+  start_date: string;
+  end_date: string;
+  reason: string;
+  created_at: string;
+  /** The stored file's id, or null. */
+  attachment: string | null;
+}
+
+/** A leave application of an account of the given roles, or why it is refused. */
+export function readLeaveApplication(ctx: RouteContext<unknown>, ...roles: UserType[]): LeaveApplication | Reply {
+  const { text, account, files, fileLink } = ctx;
+  const refused = requireRole(account, ...roles) ?? requireFields(text, ['start_date', 'end_date', 'reason']);
+  if (refused) return refused;
+  const days = leaveDays(text);
+  if ('body' in days) return days;
+  const attachment = storedFileId(text('attachment'), files, fileLink);
+  if (attachment !== null && typeof attachment !== 'string') return attachment;
+  return { ...days, reason: text('reason') ?? '', created_at: createdAt(), attachment };
 }

@@ -1,7 +1,7 @@
 /** The staff's leave applications and the school's list of them. */
 import { SAMPLE_FILES } from '../files';
-import { defineRoutes, refusal, requireFields, requireRole, success } from '../router';
-import { createdAt, leaveDays, storedFileId } from './leaveFields';
+import { defineRoutes, refusal, requireRole, success } from '../router';
+import { readLeaveApplication } from './leaveFields';
 
 interface StaffLeave {
   staff_id: number;
@@ -46,13 +46,10 @@ export default defineRoutes<{ leaves: StaffLeave[] }>({
   state: () => ({ leaves: structuredClone(LEAVES) }),
   routes: {
     post_staff_leave: {
-      handle: ({ text, account, school, state, files, fileLink }) => {
-        const refused = requireRole(account, 'admin', 'staff') ?? requireFields(text, ['start_date', 'end_date', 'reason']);
-        if (refused) return refused;
-        const days = leaveDays(text);
-        if ('body' in days) return days;
-        const attachment = storedFileId(text('attachment'), files, fileLink);
-        if (attachment !== null && typeof attachment !== 'string') return attachment;
+      handle: (ctx) => {
+        const application = readLeaveApplication(ctx, 'admin', 'staff');
+        if ('body' in application) return application;
+        const { account, school, state } = ctx;
         const member = school.staff.find((s) => String(s.staff_id) === String(account.user.staff_data?.staff_id));
         if (!member) return refusal('No such staff member');
         state.leaves.unshift({
@@ -60,10 +57,7 @@ export default defineRoutes<{ leaves: StaffLeave[] }>({
           name: member.name,
           designation: member.designation,
           status: 'Pending',
-          reason: text('reason') ?? '',
-          ...days,
-          created_at: createdAt(),
-          attachment,
+          ...application,
         });
         return success({}, 'Leave Application Submitted');
       },

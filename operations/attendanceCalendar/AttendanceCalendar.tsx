@@ -12,13 +12,11 @@ import {
   type CalendarDay,
   type DayLook,
 } from '../../ui';
-import { accountParams, Functions } from '../../app/api';
-import { CONST } from '../../app/CONST';
-import { leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
+import { Functions } from '../../app/api';
+import { getLeaveForms, leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
 import { isSuccess } from '../../app/messages';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
@@ -114,16 +112,7 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
   const [attendenceTime, setAttendenceTime] = useSafeState<DayTimes | null>(null);
   const [leaves, setLeaves] = useSafeState<LeaveForm[]>([]);
 
-  const getLeaveForms = useCallback(() => {
-    Functions.handleAPI(
-      'get',
-      accountParams(userData, ['user_type', 'authentication_key']),
-      CONST.API_ENDPOINT_GET_STUDENT_LEAVES,
-      (_status, body) => setLeaves(isSuccess(body) ? recordsOf<LeaveForm>(body.data) : []),
-      () => setLeaves([]),
-      begin(),
-    );
-  }, [userData, setLeaves, begin]);
+  const loadLeaveForms = useCallback(() => getLeaveForms(userData, setLeaves, begin()), [userData, setLeaves, begin]);
 
   const loadMonth = useCallback(
     (shown: CalendarMonth) => {
@@ -138,13 +127,13 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
           const days = daysOf(member, body);
           setMarks((earlier) => ({ ...earlier, ...marksOf(member, days) }));
           setMonthDays((others) => ({ ...others, [key]: days }));
-          if (member.leaveForms) getLeaveForms();
+          if (member.leaveForms) loadLeaveForms();
         },
         forget,
         begin(),
       );
     },
-    [member, userData, setMarks, setMonthDays, getLeaveForms, begin],
+    [member, userData, setMarks, setMonthDays, loadLeaveForms, begin],
   );
 
   useEffect(() => {
