@@ -5,11 +5,11 @@ import { Pressable, Text } from 'react-native';
 import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../test/fakeServer';
 import { renderWithStore } from '../test/renderApp';
 import { openRoute } from './navigation/openRoute';
-import { SCREENS } from './navigation/screens';
+import { ScreenOverrides } from './root/screens';
 import { fetchPushToken } from './push';
 import { resetPushTokenForTests } from './push/token';
 import type { UserData } from './records';
-import { AppNavigator } from './SplashScreen';
+import { AppNavigator } from './root/SplashScreen';
 import { readStoredAccounts, type AccountMap, type RootState } from './store';
 
 jest.mock('./push', () => ({ fetchPushToken: jest.fn(async () => null), registerBackgroundHandler: jest.fn() }));
@@ -36,6 +36,9 @@ function Opener() {
   );
 }
 
+// Each area's first screen only opens sign-in, so a case sees nothing but the form.
+const STARTS = { DashboardScreen: Opener, AdminHomeScreen: Opener, StaffHomeScreen: Opener, ParentHomeScreen: Opener };
+
 function signedIn(current: UserData, others: UserData[] = []): Partial<RootState> {
   const userGroups: AccountMap = {};
   for (const u of others) userGroups[String(u.user_id)] = { isloggedIn: false, userData: u };
@@ -50,7 +53,12 @@ let server: FakeServer;
 /** The whole app's navigator, on the sign-in screen opened from the area's first screen. */
 function openSignIn(login: FakeRoute, state: Partial<RootState> = {}) {
   server = installFakeServer({ login });
-  const result = renderWithStore(<AppNavigator />, { AppDataReducer: { appData: { app_skin: SKIN } }, ...state });
+  const result = renderWithStore(
+    <ScreenOverrides screens={STARTS}>
+      <AppNavigator />
+    </ScreenOverrides>,
+    { AppDataReducer: { appData: { app_skin: SKIN } }, ...state },
+  );
   fireEvent.press(screen.getByLabelText('open sign-in'));
   expect(screen.getByLabelText('Password')).toBeTruthy();
   return result;
@@ -73,10 +81,6 @@ async function bannerShows(message: string) {
 
 let errors: jest.SpyInstance;
 
-const STARTS = ['DashboardScreen', 'AdminHomeScreen', 'StaffHomeScreen', 'ParentHomeScreen'] as const;
-const realStarts = STARTS.map((name) => SCREENS[name]);
-beforeAll(() => STARTS.forEach((name) => Object.assign(SCREENS, { [name]: Opener })));
-afterAll(() => STARTS.forEach((name, i) => Object.assign(SCREENS, { [name]: realStarts[i] })));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

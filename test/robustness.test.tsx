@@ -1,20 +1,20 @@
 /**
- * Every request of the screens built so far, answered badly; test/badReplies.tsx holds the
- * replies and the checks. A new screen's request is one more row in ROWS: how to reach the
- * screen and send the request, the reply field it reads, how it reports, what it shows
- * afterwards and what its rules store. Its endpoint's good reply goes into GOOD.
+ * Every request of the app shell's screens, answered badly; test/badReplies.tsx holds the
+ * replies and the checks. A row says how to reach the screen and send the request, the reply
+ * field it reads, how it reports, what it shows afterwards and what its rules store. A
+ * feature keeps its own rows beside it, in a `*.badReplies.test.tsx` that calls `checkRows`.
  */
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Constants, runtimeTheme } from '../app/Constants';
-import { LoggedOut } from '../app/navigation/navigators';
+import { LoggedOut } from '../app/root/navigators';
 import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from '../app/profile/ChangeFieldScreen';
 import { Profile } from '../app/profile/Profile';
 import { resetPushTokenForTests } from '../app/push/token';
 import type { AppData, UserData } from '../app/records';
-import { AppNavigator, SplashScreen } from '../app/SplashScreen';
+import { AppNavigator, SplashScreen } from '../app/root/SplashScreen';
 import type { AccountMap } from '../app/store';
 import { BARE, checkRows, renderGuarded, settle, signedInState, type BadReplyRow } from './badReplies';
 import { reply, type FakeRoute } from './fakeServer';

@@ -7,9 +7,9 @@ import { installFakeLocalNotifications, installFakeMessaging, pushMessage, type 
 import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
 import { renderWithStore } from '../../test/renderApp';
 import { Constants } from '../Constants';
-import { AdminNavigator, ParentNavigator, StaffNavigator } from '../navigation/navigators';
+import { AdminNavigator, ParentNavigator, StaffNavigator } from '../root/navigators';
 import type { NotificationCount, UserData } from '../records';
-import { AppNavigator, SplashScreen } from '../SplashScreen';
+import { AppNavigator, SplashScreen } from '../root/SplashScreen';
 import { createAccountWriter } from '../store/accountStorage';
 import { updateUserData, type AccountMap } from '../store';
 

@@ -1,12 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActionBar, CustomStatusBar, LongList, Root, StyledText, colors } from '../../ui';
+import { colors, LongList, ScreenFrame, StyledText } from '../../ui';
 import { CONST } from '../CONST';
 import { openRoute } from '../navigation/openRoute';
 import { usePagedList } from '../paging';
-import type { PublicNavigation } from './navigationTypes';
 import { publishedOn, type NewsItem } from './newsItem';
+import { useStackNavigation } from '../navigation/types';
 
 const PICTURE_HEIGHT = 80;
 const ROW_PADDING = 10;
@@ -46,15 +45,13 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsItem; onOpen
 
 /** The school's news, page by page as the user scrolls. */
 export function NewsScreen() {
-  const navigation = useNavigation<PublicNavigation>();
+  const navigation = useStackNavigation();
   const news = usePagedList<NewsItem>({ endpoint: CONST.API_ENDPOINT_GET_NEWS, rowsKey: 'entries' });
   const open = useCallback((item: NewsItem) => openRoute(navigation, 'NewsDetailedScreen', item), [navigation]);
   const renderItem = useCallback<ListRenderItem<NewsItem>>(({ item }) => <NewsRow item={item} onOpen={open} />, [open]);
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title="Latest News" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="Latest News" onBack={() => navigation.goBack()}>
       <LongList testID="news-list" style={local.list} {...news.listProps} rowLength={ROW_HEIGHT} renderItem={renderItem} />
-    </Root>
+    </ScreenFrame>
   );
 }

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { renderWithStore } from '../../test/renderApp';
-import { LoggedOut } from '../navigation/navigators';
+import { LoggedOut } from '../root/navigators';
 import type { AppData } from '../records';
 
 export const APP_DATA: AppData = {

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { installFakeServer, reply } from '../test/fakeServer';
-import { renderWithStore } from '../test/renderApp';
+import { installFakeServer, reply } from '../../test/fakeServer';
+import { renderWithStore } from '../../test/renderApp';
 import { Main } from './App';
-import { Constants } from './Constants';
-import type { UserData } from './records';
+import { Constants } from '../Constants';
+import type { UserData } from '../records';
 import { SplashScreen } from './SplashScreen';
-import type { AccountMap } from './store';
-import { createAccountWriter } from './store/accountStorage';
+import type { AccountMap } from '../store';
+import { createAccountWriter } from '../store/accountStorage';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
 const loadFonts = jest.mocked(Font.loadAsync);
