@@ -21,7 +21,7 @@ test('a badged tile opens its screen, and the badge is gone on the way back', as
   const { page, server, waitForRequest, storedAccounts } = t;
   const userData = await openSignedIn(t, 'admin', 'Welcome Rhea Talwin');
   await page.getByRole('button', { name: 'Student Attendance' }).click();
-  await page.getByRole('heading', { name: 'Student Attendance' }).waitFor();
+  await page.getByRole('heading', { name: 'Attendance', exact: true }).waitFor();
   const seen = await waitForRequest('notification_seen');
   assert.deepEqual(seen.params, {
     user_type: '1',

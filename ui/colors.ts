@@ -14,4 +14,18 @@ export const colors = {
   primary_color_light: '#0CF2BC',
   primaryBackgroundColorTransparent: 'rgba(0, 0, 0, 0.7)',
   actionBarBackground: '#000',
+  floatingAddButton: 'rgba(231,76,60,1)',
+  // Bus transport: running or marked in green, stopped in red, the two trip directions.
+  busRunning: 'green',
+  busStopped: 'red',
+  tripToHome: '#FFA41A',
+  tripToSchool: 'green',
+  stopHeading: '#ddd',
+  rowRule: '#ccc',
+  white: 'white',
+  black: '#000000',
+  /** The translucent white layer over a screen while its list loads. */
+  veil: '#ffffff80',
+  /** The grey boxes of the in/out history cards and the row rules of the count lists. */
+  rule: '#dddddd',
 } as const;

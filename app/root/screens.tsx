@@ -12,8 +12,13 @@ import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
 import { NewsScreen } from '../public/NewsScreen';
 import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
 import { LoginScreen } from '../LoginScreen';
-import type { AnyScreen } from './lazyFeature';
+import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
+
+const attendance = lazyFeature(() => import('../../operations/attendance'));
+const directory = lazyFeature(() => import('../../operations/directory'));
+const bus = lazyFeature(() => import('../../operations/bus'));
+const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -39,24 +44,24 @@ export const SCREENS = {
   ChangeEmailScreen,
   ChangePhoneScreen,
   // School operations
-  StaffScreen: placeholder('Staff Attendance'),
-  StaffAttendanceScanCode: placeholder('Scan Code'),
-  StaffListAttendanceScreen: placeholder('Staff Info'),
-  StaffInOutHistoryScreen: placeholder('Staff History'),
+  StaffScreen: staffAttendance('StaffScreen'),
+  StaffAttendanceScanCode: staffAttendance('StaffAttendanceScanCode'),
+  StaffListAttendanceScreen: staffAttendance('StaffListAttendanceScreen'),
+  StaffInOutHistoryScreen: staffAttendance('StaffInOutHistoryScreen'),
   InOutHistoryScreen: placeholder('Daycare History'),
   DaycareScreen: placeholder('Daycare'),
   InoutScreen: placeholder('In out'),
   DayCareStudents: placeholder('Daycare Students'),
   InoutStudentList: placeholder('Daycare Report'),
-  AttendenceScreen: placeholder('Student Attendance'),
-  AttendenceStudentList: placeholder('Take Attendance'),
-  AttendenceListScreen: placeholder('Attendance Report'),
+  AttendenceScreen: attendance('AttendenceScreen'),
+  AttendenceStudentList: attendance('AttendenceStudentList'),
+  AttendenceListScreen: attendance('AttendenceListScreen'),
   AttendenceDetailedStaffScreen: placeholder('Attendance'),
   AttendenceDetailedScreen: placeholder('Attendance'),
-  StudentListScreen: placeholder('Student Info'),
-  StudentProfileScreen: placeholder('Student Profile'),
-  StaffListScreen: placeholder('Staff Info'),
-  StaffProfileScreen: placeholder('Staff Profile'),
+  StudentListScreen: directory('StudentListScreen'),
+  StudentProfileScreen: directory('StudentProfileScreen'),
+  StaffListScreen: directory('StaffListScreen'),
+  StaffProfileScreen: directory('StaffProfileScreen'),
   DiaryScreen: placeholder('School Diary'),
   DiaryViewAdminScreen: placeholder('School Diary'),
   DiaryCreateOptionsScreen: placeholder('Diary'),
@@ -72,13 +77,13 @@ export const SCREENS = {
   DiaryFullViewScreen: placeholder('Diary'),
   DaycareDetailedScreen: placeholder('Daycare'),
   DayCarePacks: placeholder('Daycare Packs'),
-  BusListAdmin: placeholder('Transport'),
-  BusListStaff: placeholder('Bus Tracking'),
-  BusStudentListAdmin: placeholder('Bus'),
-  BusStudentListStaff: placeholder('Bus Trip'),
-  ScanBusCode: placeholder('Scan Bus Code'),
-  DisplayBusCode: placeholder('Bus Code'),
-  TrackBusParent: placeholder('Bus Tracking'),
+  BusListAdmin: bus('BusListAdmin'),
+  BusListStaff: bus('BusListStaff'),
+  BusStudentListAdmin: bus('BusStudentListAdmin'),
+  BusStudentListStaff: bus('BusStudentListStaff'),
+  ScanBusCode: bus('ScanBusCode'),
+  DisplayBusCode: bus('DisplayBusCode'),
+  TrackBusParent: bus('TrackBusParent'),
   // Learning
   MeetingScreen: placeholder('Meeting'),
   MeetingDetail: placeholder('Meeting'),
