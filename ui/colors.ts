@@ -28,4 +28,8 @@ export const colors = {
   veil: '#ffffff80',
   /** The grey boxes of the in/out history cards and the row rules of the count lists. */
   rule: '#dddddd',
+  /** A tappable "Call" in a row. */
+  callLinkColor: '#2980b9',
+  /** A row's mark control. */
+  markColor: 'green',
 } as const;

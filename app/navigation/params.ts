@@ -58,11 +58,12 @@ export interface RouteParams {
   StaffAttendanceScanCode: { action_type: 'IN' | 'OUT' };
   StaffListAttendanceScreen: undefined;
   StaffInOutHistoryScreen: { date: DateValue };
-  InOutHistoryScreen: { date: DateValue; class_id: Id; section_id: Id; student_list?: unknown };
+  InOutHistoryScreen: { date: DateValue };
   DaycareScreen: undefined;
   InoutScreen: undefined;
   DayCareStudents: undefined;
-  InoutStudentList: { category_id: Id; action_type: 'IN' | 'OUT' };
+  /** No `category_id` when the category list never loaded. */
+  InoutStudentList: { category_id?: Id; action_type: 'IN' | 'OUT' };
   AttendenceScreen: undefined;
   AttendenceStudentList: StudentSelection & { class_id?: Id; section_id?: Id };
   AttendenceListScreen: { class_id?: Id; section_id?: Id; date: DateValue };

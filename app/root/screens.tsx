@@ -19,6 +19,7 @@ const attendance = lazyFeature(() => import('../../operations/attendance'));
 const directory = lazyFeature(() => import('../../operations/directory'));
 const bus = lazyFeature(() => import('../../operations/bus'));
 const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
+const daycare = lazyFeature(() => import('../../operations/daycare'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -48,11 +49,11 @@ export const SCREENS = {
   StaffAttendanceScanCode: staffAttendance('StaffAttendanceScanCode'),
   StaffListAttendanceScreen: staffAttendance('StaffListAttendanceScreen'),
   StaffInOutHistoryScreen: staffAttendance('StaffInOutHistoryScreen'),
-  InOutHistoryScreen: placeholder('Daycare History'),
-  DaycareScreen: placeholder('Daycare'),
-  InoutScreen: placeholder('In out'),
-  DayCareStudents: placeholder('Daycare Students'),
-  InoutStudentList: placeholder('Daycare Report'),
+  InOutHistoryScreen: daycare('InOutHistoryScreen'),
+  DaycareScreen: daycare('DaycareScreen'),
+  InoutScreen: daycare('InoutScreen'),
+  DayCareStudents: daycare('DayCareStudents'),
+  InoutStudentList: daycare('InoutStudentList'),
   AttendenceScreen: attendance('AttendenceScreen'),
   AttendenceStudentList: attendance('AttendenceStudentList'),
   AttendenceListScreen: attendance('AttendenceListScreen'),
@@ -75,8 +76,8 @@ export const SCREENS = {
   DiaryFullViewAdminScreen: placeholder('Diary'),
   DiaryDetailedScreen: placeholder('Student Diary', false),
   DiaryFullViewScreen: placeholder('Diary'),
-  DaycareDetailedScreen: placeholder('Daycare'),
-  DayCarePacks: placeholder('Daycare Packs'),
+  DaycareDetailedScreen: daycare('DaycareDetailedScreen'),
+  DayCarePacks: daycare('DayCarePacks'),
   BusListAdmin: bus('BusListAdmin'),
   BusListStaff: bus('BusListStaff'),
   BusStudentListAdmin: bus('BusStudentListAdmin'),
