@@ -4,15 +4,23 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { AppData, UserData } from '../app/records';
 import type { AnyScreen } from '../app/root/lazyFeature';
-import { AdminNavigator, StaffNavigator } from '../app/root/navigators';
+import { AdminNavigator, ParentNavigator, StaffNavigator } from '../app/root/navigators';
 import { ScreenOverrides, type LeafScreenName } from '../app/root/screens';
 import { renderGuarded } from './badReplies';
 import { renderWithStore } from './renderApp';
-import { sampleStaff } from './sampleAccounts';
 
 export const SAMPLE_APP_DATA: AppData = { app_skin: '#336699', app_name: 'Quenby Public School' };
 
-export { sampleAdmin, sampleParent, sampleStaff } from './sampleAccounts';
+export const sampleStaff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe', permission: ['17', '11', '12'] };
+export const sampleAdmin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
+export const sampleParent: UserData = {
+  user_id: 31,
+  id: 1031,
+  user_type: 'student',
+  authentication_key: 'key-31',
+  user_name: 'Ishaan Kalvert',
+  student_data: { student_id: 301, class_id: 2, section_id: 3 },
+};
 
 export interface StackOptions {
   params?: object;
@@ -21,11 +29,15 @@ export interface StackOptions {
   screens?: Partial<Record<LeafScreenName, AnyScreen>>;
   /** Under the bad-reply harness's crash guard. */
   guarded?: boolean;
+  /** The school's app data; a colour and a name by default. */
+  appData?: AppData;
 }
 
-/** The admin or staff stack of the account, opened at `route`. */
-export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {}, guarded }: StackOptions = {}) {
-  const Stack: ComponentType = userData.user_type === 'admin' ? AdminNavigator : StaffNavigator;
+const STACKS: Record<string, ComponentType> = { admin: AdminNavigator, student: ParentNavigator };
+
+/** The role stack of the account (admin, staff or parent), opened at `route`. */
+export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {}, guarded, appData = SAMPLE_APP_DATA }: StackOptions = {}) {
+  const Stack = STACKS[String(userData.user_type)] ?? StaffNavigator;
   const ref = createNavigationContainerRef<ParamListBase>();
   const userId = String(userData.user_id);
   const result = (guarded ? renderGuarded : renderWithStore)(
@@ -36,7 +48,7 @@ export async function renderStackAt(route: string, { params, userData = sampleSt
     </ScreenOverrides>,
     {
       UserReducer: { userGroups: { [userId]: { isloggedIn: true, userData } }, userId, isloggedIn: true, userData, navigatorKey: 0 },
-      AppDataReducer: { appData: SAMPLE_APP_DATA },
+      AppDataReducer: { appData },
     },
   );
   await settleAll();

@@ -32,6 +32,7 @@ export {
   type LayoutProps,
   type ScrollLayoutProps,
 } from './layouts';
+export { keyByIndex, LongList, type LongListProps } from './LongList';
 export { ArrowedListItem, HSaperatorDashed, ProfileListSaparator, type ArrowedListItemProps } from './listItems';
 export { ParentActionBar, type ParentActionBarProps } from './ParentActionBar';
 export {
@@ -75,4 +76,6 @@ export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
 export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
 export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';
+export { LoadingArea } from './LoadingArea';
+export { MonthCalendar, type CalendarDay, type DayLook, type MonthCalendarProps } from './MonthCalendar';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';

@@ -1,3 +1,4 @@
+import type { LeaveForm } from '../leaveForms';
 import type { DateValue } from '../utils';
 
 /** An id as the server sent it. */
@@ -132,7 +133,7 @@ export interface RouteParams {
   ProgressReport: undefined;
   // Communication
   FeedbackViewScreen: RecordParams;
-  AbsenteeFormsDetailedScreen: { leaves_details: RecordParams };
+  AbsenteeFormsDetailedScreen: { leaves_details: LeaveForm };
   AlertFullViewScreen: RecordParams;
   AlertScreen: undefined;
   AlertViewScreen: undefined;

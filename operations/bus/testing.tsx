@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AppData, UserData } from '../../app/records';
 import type { RootState } from '../../app/store';
 import { renderWithStore } from '../../test/renderApp';
-import { sampleParent } from '../../test/sampleAccounts';
 import { screens } from '.';
 
 export const attendant: UserData = {
@@ -17,7 +16,7 @@ export const attendant: UserData = {
   permission: ['25'],
 };
 
-export const parent: UserData = sampleParent;
+export { sampleParent as parent } from '../../test/signedInStack';
 
 export const APP_DATA: AppData = { app_skin: '#336699', app_name: 'Quenby Public School', qr_hash: 'QPS-BUS-7f3a9c21' };
 

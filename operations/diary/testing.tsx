@@ -6,11 +6,11 @@ import type { ReactElement } from 'react';
 import { Alert, FlatList, View } from 'react-native';
 import { renderWithStore } from '../../test/renderApp';
 import type { AppData, UserData } from '../../app/records';
-import { sampleStaff } from '../../test/sampleAccounts';
+import { sampleStaff } from '../../test/signedInStack';
 import type { RootState } from '../../app/store';
 import { screens } from '.';
 
-export { sampleStaff as TEACHER, sampleParent as PARENT } from '../../test/sampleAccounts';
+export { sampleStaff as TEACHER, sampleParent as PARENT } from '../../test/signedInStack';
 export const APP_DATA: AppData = { app_skin: '#336699', max_file_size: '5', file_ext: ['pdf', 'jpg', 'png'] };
 
 /** Where the parent's entry view sends a long-pressed link; the page itself is not the diary's. */
