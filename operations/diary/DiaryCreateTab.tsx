@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { colors, showAlert, StyledText, useAppSkin } from '../../ui';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { colors, LoadingArea, showAlert, StyledText, useAppSkin } from '../../ui';
 import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -21,7 +21,6 @@ import {
 
 const local = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
-  loading: { height: 500, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   student: { paddingHorizontal: 20, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.borderColor },
   unselected: { backgroundColor: colors.primaryBackgroundColor },
@@ -105,9 +104,7 @@ export function DiaryCreateTab({ rootNavigation }: TopTabProps) {
   return (
     <View style={local.tab}>
       {progressVisible ? (
-        <View style={local.loading}>
-          <ActivityIndicator size="large" testID="students-loading" />
-        </View>
+        <LoadingArea />
       ) : (
         <FlatList
           testID="diary-students"

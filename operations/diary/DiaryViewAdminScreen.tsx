@@ -1,5 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors, ScreenFrame } from '../../ui';
+import { LoadingArea, ScreenFrame } from '../../ui';
 import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -9,10 +8,6 @@ import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { DiaryEntryList } from './diaryParts';
 import type { DiaryListRow } from './diaryRequests';
-
-const local = StyleSheet.create({
-  loading: { height: 300, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
-});
 
 /** Every entry of the school's diary, a page at a time. */
 export function DiaryViewAdminScreen() {
@@ -26,11 +21,7 @@ export function DiaryViewAdminScreen() {
     pullToRefresh: true,
     onProgress: setProgressVisible,
   });
-  const loading = progressVisible ? (
-    <View style={local.loading}>
-      <ActivityIndicator size="large" testID="diary-loading" />
-    </View>
-  ) : null;
+  const loading = progressVisible ? <LoadingArea height={300} /> : null;
   return (
     <ScreenFrame title="School Diary" onBack={() => navigation.goBack()}>
       {/* Once rows show, the panel goes under them: taking the list away would lose the place. */}

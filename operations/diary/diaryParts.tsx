@@ -1,7 +1,7 @@
 /** Pieces the diary's lists and entry views share. */
-import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, P, StyledText, useAppSkin } from '../../ui';
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppIcon, colors, LongList, P, StyledText, useAppSkin } from '../../ui';
 import type { PagedList } from '../../app/paging';
 import { entryLines, messageLine, postedTime, textOf, type DiaryEntryFields } from './diaryRequests';
 
@@ -66,16 +66,11 @@ export interface DiaryEntryListProps<Row> {
 
 /** A paged list of entries, a `DiaryEntryRow` each. */
 export function DiaryEntryList<Row>({ testID, entries, row, footer }: DiaryEntryListProps<Row>) {
-  return (
-    <FlatList
-      testID={testID}
-      style={local.list}
-      {...entries.listProps}
-      ListFooterComponent={footer}
-      keyExtractor={(_item, i) => String(i)}
-      renderItem={({ item }) => <DiaryEntryRow {...row(item)} />}
-    />
-  );
+  // One renderItem for the list's life, so an appended page draws only its own rows.
+  const latestRow = useRef(row);
+  latestRow.current = row;
+  const renderItem = useCallback(({ item }: { item: Row }) => <DiaryEntryRow {...latestRow.current(item)} />, []);
+  return <LongList testID={testID} style={local.list} {...entries.listProps} ListFooterComponent={footer} renderItem={renderItem} />;
 }
 
 /** The grey band over the children of one section. */
