@@ -63,10 +63,10 @@ describe('InOutHistoryList paging', () => {
     expect(server.requests[0].params).toEqual([
       ['user_type', '1'],
       ['sort_by', 'IN'],
-      ['date', '2026-12-26T12:00:00.000Z'],
-      ['authentication_key', 'key-11'],
       ['limit', '14'],
       ['page', '0'],
+      ['date', '2026-12-26T12:00:00.000Z'],
+      ['authentication_key', 'key-11'],
     ]);
     expect(shownNames()).toEqual(['Person 1', 'Person 2', 'Person 3']);
   });

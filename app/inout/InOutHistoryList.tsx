@@ -114,7 +114,7 @@ export interface InOutHistoryListProps {
   title: string;
   /** The endpoint path (a `CONST` value). */
   endpoint: string;
-  /** The table's own parameters, sent after `sort_by` and before the key (the date, for one). */
+  /** The table's own parameters, sent after `limit` and `page` and before the key (the date, for one). */
   params?: () => RequestParams;
   /** Ask for the first page when the screen opens; otherwise the list's end event does. */
   loadOnOpen?: boolean;
@@ -138,9 +138,9 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false, 
 
   const history = usePagedList<InOutHistoryRow>({
     endpoint,
-    params: () => ({
-      ...accountParams(accountRef.current, ['user_type']),
-      sort_by: sortRef.current,
+    // The servers read user_type, sort_by, limit, page, then the table's own and the key.
+    params: () => ({ ...accountParams(accountRef.current, ['user_type']), sort_by: sortRef.current }),
+    paramsAfterPage: () => ({
       ...paramsRef.current?.(),
       ...accountParams(accountRef.current, ['authentication_key']),
     }),

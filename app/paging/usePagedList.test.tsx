@@ -277,6 +277,11 @@ describe('requests', () => {
     ['page size 14', { limit: 14 }, [['limit', '14'], ['page', '1']]],
     ['no page size', { limit: null }, [['page', '1']]],
     ['own parameters first', { params: { sort_by: 'IN' } }, [['sort_by', 'IN'], ['limit', '12'], ['page', '1']]],
+    [
+      'parameters after the page last',
+      { params: { sort_by: 'IN' }, paramsAfterPage: () => ({ date: 'd', authentication_key: 'k' }) },
+      [['sort_by', 'IN'], ['limit', '12'], ['page', '1'], ['date', 'd'], ['authentication_key', 'k']],
+    ],
   ] as const)('%s', async (_case, options, params) => {
     const server = pagedServer(1);
     await mount(options as Partial<PagedListOptions>);

@@ -26,6 +26,8 @@ export interface PagedListOptions {
   endpoint: string;
   /** The list's own parameters, sent before `limit` and `page`; a function is read at each request. */
   params?: RequestParams | (() => RequestParams);
+  /** Parameters some servers read after `limit` and `page`, in the same forms as `params`. */
+  paramsAfterPage?: RequestParams | (() => RequestParams);
   method?: ApiMethod;
   /** The reply field holding the rows: "data" (default), "entries" on the news. */
   rowsKey?: string;
@@ -133,9 +135,14 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     const sent = pageRef.current;
     const first = isLocal ? 0 : 1;
     const sentIn = generation.current;
-    const own = typeof o.params === 'function' ? o.params() : (o.params ?? {});
+    const read = (given: PagedListOptions['params']) => (typeof given === 'function' ? given() : (given ?? {}));
     const limit = o.limit === undefined ? 12 : o.limit;
-    const params: RequestParams = { ...own, ...(limit === null ? {} : { limit }), page: sent };
+    const params: RequestParams = {
+      ...read(o.params),
+      ...(limit === null ? {} : { limit }),
+      page: sent,
+      ...read(o.paramsAfterPage),
+    };
     const stale = () => sentIn !== generation.current;
 
     const onReply = (_status: number, body: ReplyBody) => {

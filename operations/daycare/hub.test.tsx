@@ -81,10 +81,10 @@ describe("the day's history", () => {
       [
         ['user_type', '1'],
         ['sort_by', 'IN'],
-        ['date', '2026-12-26T12:00:00.000Z'],
-        ['authentication_key', 'key-11'],
         ['limit', '14'],
         ['page', '0'],
+        ['date', '2026-12-26T12:00:00.000Z'],
+        ['authentication_key', 'key-11'],
       ],
     ]);
     expect(screen.getByText('Ishaan Kalvert (Class 1/A)')).toBeTruthy();
