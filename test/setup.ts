@@ -107,3 +107,9 @@ jest.mock('expo-notifications', () => ({
 }));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The drop-down picker's modal list still reaches for react-native's deprecated SafeAreaView;
+// the safe-area library's view does the same job without the deprecation notice.
+Object.defineProperty(require('react-native'), 'SafeAreaView', {
+  get: () => require('react-native-safe-area-context').SafeAreaView,
+});

@@ -8,19 +8,24 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, View } from 'react-native';
+import { accountsOf, ADMIN, PARENT, signedInState } from '../../test/accounts';
+import { replaceFetch } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/renderApp';
+import { fakeTimersInEachTest } from '../../test/settle';
 import { AppNavigator } from '../SplashScreen';
-import { addUserData, removeUserData, updateUserData, type AccountMap } from '../store';
+import { addUserData, removeUserData, updateUserData } from '../store';
 import { AdminNavigator, LoggedOut, ParentNavigator, rootRouteFor, StaffNavigator } from './navigators';
 import { openRoute, openTab } from './openRoute';
 import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, STAFF_ROUTES } from './routeTables';
 import { SCREENS } from './screens';
 import { TopTabHost, type TopTabProps } from './TopTabHost';
 
+fakeTimersInEachTest();
+
 // Screens here only need to be reachable; their requests stay unanswered so that no reply
 // lands after a case has ended.
 beforeEach(() => {
-  globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+  replaceFetch(() => new Promise<Response>(() => undefined));
 });
 
 describe('rootRouteFor', () => {
@@ -60,16 +65,12 @@ describe('stacks', () => {
   });
 });
 
-const admin = { user_id: 12, user_type: 'admin', user_name: 'Ravi', authentication_key: 'k12' };
-const parent = { user_id: 30, user_type: 'student', user_name: 'Mira', authentication_key: 'k30' };
-const both: AccountMap = { 12: { isloggedIn: true, userData: admin }, 30: { isloggedIn: false, userData: parent } };
+const [admin, parent] = [ADMIN, PARENT];
+const both = accountsOf(admin, parent);
 
 describe('rebuilding the root navigator', () => {
   function renderSignedIn() {
-    const result = renderWithStore(<AppNavigator />, {
-      UserReducer: { userGroups: both, userId: '12', isloggedIn: true, userData: admin, navigatorKey: 0 },
-    });
-    return result;
+    return renderWithStore(<AppNavigator />, signedInState(both));
   }
 
   it('shows the current area at its first route after sign-in, sign-out and a switch', () => {

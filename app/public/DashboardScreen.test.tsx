@@ -4,7 +4,11 @@ import { FlatList, Image, StyleSheet } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { installFakeServer, reply, type FakeAnswer } from '../../test/fakeServer';
 import { Constants } from '../Constants';
-import { APP_DATA, renderLoggedOut, settle } from './testing';
+import { APP_DATA } from '../../test/accounts';
+import { renderLoggedOut } from '../../test/renderApp';
+import { settle, fakeTimersInEachTest } from '../../test/settle';
+
+fakeTimersInEachTest();
 
 const photo = (n: number) => ({ image: `https://school.test/photos/${n}.jpg` });
 
@@ -26,14 +30,12 @@ const strip = () => screen.getByTestId('gallery-strip');
 
 // The native image module's test stand-in answers with a callback where this version of the
 // image component expects a promise; the viewer asks every picture's size.
-let getSize: jest.SpyInstance;
 beforeEach(() => {
-  getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
     success?.(300, 200);
     return undefined as never;
   });
 });
-afterEach(() => getSize.mockRestore());
 
 describe('DashboardScreen', () => {
   it('shows the school name, the about band in the school colour at 0x90, the heading and the four cards', async () => {
@@ -70,6 +72,8 @@ describe('DashboardScreen', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: control }));
     expect(routeName()).toBe(route);
+    // The opened screen's own first request ends inside the test.
+    await settle();
   });
 
   it('asks for the photo-library permission once, when first shown', async () => {

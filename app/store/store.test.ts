@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { settle } from '../../test/settle';
 import type { UserData } from '../records';
 import { accountIds, type AccountMap } from './accounts';
 import { createAccountWriter } from './accountStorage';
@@ -225,7 +226,7 @@ describe('storage writes', () => {
     const store = makeStore({ writer });
     store.dispatch(addUserData({ userGroups: {}, userId: 7, isloggedIn: true, userData: asha }));
     store.dispatch(addUserData({ userGroups: store.getState().UserReducer.userGroups, userId: 12, isloggedIn: true, userData: ravi }));
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(setItem).toHaveBeenCalledTimes(1);
     release();
     await writer.idle();
