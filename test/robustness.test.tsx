@@ -8,7 +8,7 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Constants, runtimeTheme } from '../app/Constants';
+import { Constants } from '../app/Constants';
 import { LoggedOut } from '../app/navigation/navigators';
 import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from '../app/profile/ChangeFieldScreen';
 import { Profile } from '../app/profile/Profile';
@@ -373,7 +373,6 @@ beforeEach(() => {
 afterEach(() => {
   // Start-up applies the school colour process-wide.
   Object.assign(Constants.extra, BUILD);
-  runtimeTheme.app_skin = '';
 });
 
 describe('bad replies', () => {

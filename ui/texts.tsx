@@ -1,6 +1,14 @@
-import { Linking, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Autolink from 'react-native-autolink';
+import { openLink } from './links';
+import { colors } from './colors';
 import { styles } from './styles';
+
+const local = StyleSheet.create({
+  red: { color: colors.errorText },
+  green: { color: colors.successText },
+  link: { color: colors.linkText },
+});
 
 export interface TextProps {
   title?: string | number;
@@ -23,25 +31,18 @@ export function H2({ title, noPadding }: TextProps) {
 
 /** Status words such as "Absent". */
 export function H2Red({ title, noPadding }: TextProps) {
-  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, { color: 'red' }]}>{title}</Text>;
+  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, local.red]}>{title}</Text>;
 }
 
 /** Status words such as "Present". */
 export function H2Green({ title, noPadding }: TextProps) {
-  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, { color: 'green' }]}>{title}</Text>;
+  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, local.green]}>{title}</Text>;
 }
 
 export interface PProps extends TextProps {
   /** Detect links in the text: a tap opens one, a long press reports it to `func`. */
   hyperlink?: boolean;
   func?: (link: string) => void;
-}
-
-const linkStyle = { color: '#2980b9' };
-
-function openLink(link: string) {
-  // No app may take the link; there is nothing useful to show then.
-  Linking.openURL(link).catch(() => undefined);
 }
 
 /** A paragraph. */
@@ -52,7 +53,7 @@ export function P({ title, noPadding, hyperlink, func }: PProps) {
     <Autolink
       text={title === undefined ? '' : String(title)}
       style={style}
-      linkStyle={linkStyle}
+      linkStyle={local.link}
       linkProps={{ accessibilityRole: 'link' }}
       stripPrefix={false}
       stripTrailingSlash={false}

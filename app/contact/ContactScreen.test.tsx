@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { renderWithStore } from '../../test/renderApp';
 import type { AppData } from '../records';
-import { openLink, openPhone } from '../links';
+import { openLink, openPhone } from '../../ui/links';
 import { ContactScreen } from './ContactScreen';
 import { locationOf, socialLinksOf } from './socialLinks';
 

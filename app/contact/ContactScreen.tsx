@@ -13,7 +13,7 @@ import {
   TextLargeBold,
 } from '../../ui';
 import { Constants } from '../Constants';
-import { openEmail, openLink, openPhone } from '../links';
+import { openEmail, openLink, openPhone } from '../../ui/links';
 import { useScreenStore } from '../store';
 import { locationOf, SOCIAL_ICONS, socialLinksOf } from './socialLinks';
 

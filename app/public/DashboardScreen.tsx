@@ -9,7 +9,7 @@ import { usePagedList } from '../paging';
 import { askPhotoLibraryPermission } from '../platform/photoLibrary';
 import { useScreenStore } from '../store';
 import type { PublicNavigation } from './navigationTypes';
-import { PhotoViewer } from './PhotoViewer';
+import { PhotoViewer } from '../../ui/PhotoViewer';
 
 interface Photo {
   image?: string | null;

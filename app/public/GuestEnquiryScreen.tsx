@@ -24,7 +24,7 @@ import { useClassList } from '../classes';
 import { CONST } from '../CONST';
 import { isSuccess, refusalText } from '../messages';
 import { openRoute } from '../navigation/openRoute';
-import type { Id } from '../navigation/params';
+import type { Id } from '../../ui/values';
 import { recordsOf } from '../records';
 import { useSafeState } from '../useMounted';
 import { appUtils } from '../utils';
