@@ -61,8 +61,14 @@ export default tseslint.config(
     },
   },
   {
-    // The API client and the multipart upload helpers are the only callers of fetch.
-    files: ['app/api/**/*.{ts,tsx}', 'app/attachments/**/*.{ts,tsx}'],
+    // The API client and the attachment helpers are the only callers of fetch; on the web the
+    // attachments' platform twins fetch the file itself (a download, a picked file's blob).
+    files: [
+      'app/api/**/*.{ts,tsx}',
+      'app/attachments/**/*.{ts,tsx}',
+      'app/platform/attachmentStorage.web.ts',
+      'app/platform/filePickers.web.ts',
+    ],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Main } from './app/App';
+import { Main } from './app/root/App';
 import { Constants } from './app/Constants';
 import { startRemoteLogging } from './app/platform/remoteLogging';
 import { registerBackgroundHandler } from './app/push';

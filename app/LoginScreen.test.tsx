@@ -7,10 +7,10 @@ import { reply, type FakeRoute, type FakeServer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderApp';
 import { fakeTimersInEachTest } from '../test/settle';
 import { openRoute } from './navigation/openRoute';
-import { SCREENS } from './navigation/screens';
+import { ScreenOverrides } from './root/screens';
 import { fetchPushToken } from './push';
 import { resetPushTokenForTests } from './push/token';
-import { AppNavigator } from './SplashScreen';
+import { AppNavigator } from './root/SplashScreen';
 import { readStoredAccounts, type AccountMap } from './store';
 
 jest.mock('./push', () => ({ fetchPushToken: jest.fn(async () => null), registerBackgroundHandler: jest.fn() }));
@@ -28,11 +28,19 @@ function Opener() {
   );
 }
 
+// Each area's first screen only opens sign-in, so a case sees nothing but the form.
+const STARTS = { DashboardScreen: Opener, AdminHomeScreen: Opener, StaffHomeScreen: Opener, ParentHomeScreen: Opener };
+
 let server: FakeServer;
 
 /** The whole app's navigator, on the sign-in screen opened from the area's first screen. */
 function openSignIn(login: FakeRoute, accounts?: AccountMap) {
-  const result = renderScreen(<AppNavigator />, { accounts, routes: { login } });
+  const result = renderScreen(
+    <ScreenOverrides screens={STARTS}>
+      <AppNavigator />
+    </ScreenOverrides>,
+    { accounts, routes: { login } },
+  );
   server = result.server;
   fireEvent.press(screen.getByLabelText('open sign-in'));
   expect(screen.getByLabelText('Password')).toBeTruthy();
@@ -55,11 +63,6 @@ async function bannerShows(message: string) {
 }
 
 let errors: jest.SpyInstance;
-
-const STARTS = ['DashboardScreen', 'AdminHomeScreen', 'StaffHomeScreen', 'ParentHomeScreen'] as const;
-const realStarts = STARTS.map((name) => SCREENS[name]);
-beforeAll(() => STARTS.forEach((name) => Object.assign(SCREENS, { [name]: Opener })));
-afterAll(() => STARTS.forEach((name, i) => Object.assign(SCREENS, { [name]: realStarts[i] })));
 
 fakeTimersInEachTest();
 

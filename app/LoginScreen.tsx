@@ -1,27 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 import {
-  ActionBar,
   CustomInput,
-  CustomStatusBar,
-  DropdownBanner,
   getString,
-  KeyboardAvoidingLayout,
   PrimaryButton,
+  ScreenFrame,
   ScrollLayout,
   UnderlineTabs,
-  type DropdownBannerHandle,
+  useBanner,
   type UnderlineTab,
 } from '../ui';
-import { Functions, type ReplyBody } from './api';
+import { Functions, onReply, type ReplyBody } from './api';
 import { CONST } from './CONST';
-import { failureText, isSuccess, refusalText } from './messages';
 import { deviceId, requestPushToken } from './push/token';
 import { isRecord, type RoleCode, type UserData } from './records';
-import { useAccountActions, useScreenStore, type RootState } from './store';
+import { useAccountActions, useAccountsNow, useScreenStore } from './store';
 import { useSafeState } from './useMounted';
+import { useStackNavigation } from './navigation/types';
 
 const ROLE_TABS: readonly UnderlineTab<RoleCode>[] = [
   { label: 'Admin', value: 1 },
@@ -41,8 +36,8 @@ function isAccount(userData: unknown): userData is UserData & { user_id: string 
  * new current account makes the root navigator rebuild into that account's area.
  */
 export function LoginScreen() {
-  const navigation = useNavigation();
-  const store = useStore<RootState>();
+  const navigation = useStackNavigation();
+  const accountsNow = useAccountsNow();
   const { appData } = useScreenStore();
   const { addUserData } = useAccountActions();
   // Undefined until typed in: a field never touched is left out of the request.
@@ -51,31 +46,23 @@ export function LoginScreen() {
   const [user_type, setUserType] = useState<RoleCode>(1);
   // The reply's last progress call may come after a successful sign-in has closed the screen.
   const [progressVisible, setProgressVisible] = useSafeState(false);
-  const banner = useRef<DropdownBannerHandle>(null);
+  const banner = useBanner();
 
   useEffect(() => {
     requestPushToken();
   }, []);
 
-  const onSuccess = (_status: number, body: ReplyBody) => {
-    if (!isSuccess(body)) {
-      banner.current?.showError(refusalText(body));
-      return;
-    }
+  const onSuccess = (body: ReplyBody) => {
     const userData: unknown = body.user_data;
     // A "success" without a usable account is a failed sign-in, as when the payload is missing.
-    if (!isAccount(userData)) return onFailure(null);
+    if (!isAccount(userData)) return false;
     addUserData({
       // The map as it is when the reply lands, not as it was at the tap.
-      userGroups: store.getState().UserReducer.userGroups,
+      userGroups: accountsNow().userGroups,
       userId: userData.user_id,
       isloggedIn: true,
       userData,
     });
-  };
-
-  const onFailure = (status: number | null) => {
-    banner.current?.showError(failureText(status));
   };
 
   const userLogin = () => {
@@ -84,16 +71,13 @@ export function LoginScreen() {
       'get',
       { username, password, user_type, unique_device_id: deviceId(), device_type: Platform.OS },
       CONST.API_ENDPOINT_LOGIN,
-      onSuccess,
-      onFailure,
+      ...onReply({ show: banner.showError, onSuccess }),
       setProgressVisible,
     );
   };
 
   return (
-    <KeyboardAvoidingLayout>
-      <CustomStatusBar />
-      <ActionBar title="Login" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="Login" onBack={() => navigation.goBack()} keyboard banner={banner}>
       <UnderlineTabs tabs={ROLE_TABS} selected={user_type} onSelect={setUserType} />
       <ScrollLayout padding keyboardShouldPersistTaps="handled">
         <CustomInput
@@ -122,8 +106,7 @@ export function LoginScreen() {
           isProgress={progressVisible}
         />
       </ScrollLayout>
-      <DropdownBanner ref={banner} />
-    </KeyboardAvoidingLayout>
+    </ScreenFrame>
   );
 }
 

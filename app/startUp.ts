@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { Functions, type ReplyBody } from './api';
+import { accountParams, Functions, type ReplyBody } from './api';
 import { CONST } from './CONST';
 import { Constants } from './Constants';
-import { isRecord, knownRoleCode, type AppData, type UserData } from './records';
+import { isRecord, type AppData, type UserData } from './records';
 import { accountEntries, readStoredAccounts, type AccountActionProps, type AccountMap } from './store';
 import { lightenColor } from './utils';
 
@@ -57,8 +57,7 @@ export function startUp(actions: Actions): Promise<void> {
       Functions.handleAPI(
         'get',
         {
-          authentication_key: account.userData.authentication_key,
-          user_type: knownRoleCode(account.userData.user_type),
+          ...accountParams(account.userData, ['authentication_key', 'user_type'], { unknownRole: 'omit' }),
           device_type: Platform.OS,
         },
         CONST.API_ENDPOINT_GET_USER_DATA,

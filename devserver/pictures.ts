@@ -54,18 +54,22 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)].map((v) => Math.round(v * 255)) as Rgb;
 }
 
-/** Sample picture `n`: a sky, a sun and a hill line, in colours that differ from picture to picture. */
-export function samplePicture(n: number, width = 300, height = 200): string {
+/** Sample picture `n` as PNG bytes: a sky, a sun and a hill line, in colours that differ from picture to picture. */
+export function samplePicturePng(n: number, width = 300, height = 200): Buffer {
   const hue = (n * 47) % 360;
   const sun = { x: width * (0.2 + ((n * 13) % 60) / 100), y: height * 0.3, r: height * 0.12 };
   const sky = hsl(hue, 0.55, 0.75);
   const sunColour = hsl((hue + 40) % 360, 0.9, 0.65);
   const hill = hsl((hue + 120) % 360, 0.45, 0.4);
-  const bytes = png(width, height, (x, y) => {
+  return png(width, height, (x, y) => {
     const ridge = height * (0.62 + 0.08 * Math.sin((x / width) * Math.PI * (2 + (n % 3)) + n));
     if (y > ridge) return hill;
     if ((x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2) return sunColour;
     return sky;
   });
-  return 'data:image/png;base64,' + bytes.toString('base64');
+}
+
+/** Sample picture `n` as a data address. */
+export function samplePicture(n: number, width = 300, height = 200): string {
+  return 'data:image/png;base64,' + samplePicturePng(n, width, height).toString('base64');
 }

@@ -3,7 +3,9 @@
  * routes/ exporting `defineRoutes({...})`, listed once in routes/index.ts.
  */
 import type { EndpointPath } from '../app/CONST';
-import type { Account, SchoolData } from './data';
+import type { Account, SchoolData, UserType } from './data';
+import type { FileStore } from './files';
+import type { Part } from './multipart';
 import { listParam, textParam, type Params } from './params';
 import type { Session, SessionStore } from './sessions';
 
@@ -25,6 +27,12 @@ export interface RouteContext<S> {
   /** The raw body and its type, for the multipart endpoints. */
   body: Buffer;
   contentType: string;
+  /** The parts of a multipart body (its text parts are in `params` too); empty otherwise. */
+  parts: Part[];
+  /** Sample and uploaded files, served back under /files/. */
+  files: FileStore;
+  /** The full address at which a stored file is served. */
+  fileLink(id: string): string;
   /** This run's sample school; handlers may change it (it is fresh after each reset). */
   school: SchoolData;
   /** The route module's own state, made by its `state()` at each reset. */
@@ -87,4 +95,32 @@ export function makeContext<S>(base: Omit<RouteContext<S>, 'text' | 'list' | 'se
     session: { get: () => session ?? noSession() },
     account: { get: () => session?.account ?? noSession() },
   }) as RouteContext<S>;
+}
+
+const DEFAULT_PAGE_SIZE = 12;
+
+/** One page of `rows` as the paged lists ask for it: `page` from 1, `limit` rows (12 when absent). */
+export function pageOf<T>(rows: readonly T[], text: (name: string) => string | undefined): { rows: T[]; next_page: number } | Reply {
+  const page = Number(text('page') ?? 1);
+  const limit = Number(text('limit') ?? DEFAULT_PAGE_SIZE);
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(limit) || limit < 1) return refusal('Invalid page');
+  const from = (page - 1) * limit;
+  return { rows: rows.slice(from, from + limit), next_page: from + limit < rows.length ? page + 1 : 0 };
+}
+
+/** A paged list's reply: the page's rows under `field`, with `next_page` (0 on the last page). */
+export function pagedReply<T>(rows: readonly T[], text: (name: string) => string | undefined, field: string, extra: Record<string, unknown> = {}): Reply {
+  const page = pageOf(rows, text);
+  return 'body' in page ? page : success({ ...extra, [field]: page.rows, next_page: page.next_page });
+}
+
+/** The refusal for a request that lacks one of `names` (absent or empty), or undefined. */
+export function requireFields(text: (name: string) => string | undefined, names: readonly string[]): Reply | undefined {
+  const missing = names.find((name) => (text(name) ?? '') === '');
+  return missing === undefined ? undefined : refusal(`Please fill all fields (${missing})`);
+}
+
+/** The refusal for an account whose role may not use the endpoint, or undefined. */
+export function requireRole(account: Account, ...types: UserType[]): Reply | undefined {
+  return types.includes(account.user.user_type) ? undefined : refusal('You are not allowed to do this');
 }

@@ -8,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { endpointMethod } from '../app/CONST';
 import type { UserData } from '../app/records';
 import { createSampleData, ROLE_CODES, type SchoolData } from './data';
+import { FILES_PREFIX, FileStore, fileType } from './files';
+import { parseMultipart, type Part } from './multipart';
 import { parseForm, textParam, type Params } from './params';
 import { makeContext, type Reply, type RouteDef, type RouteModule } from './router';
 import { routeModules } from './routes';
@@ -56,7 +58,9 @@ export interface DevServer {
   /** This run's sample data (replaced by reset). */
   readonly school: SchoolData;
   readonly sessions: SessionStore;
-  /** Fresh sample data, no sessions, an empty request log, no faults. */
+  /** Sample attachments and the files the app uploaded. */
+  readonly files: FileStore;
+  /** Fresh sample data, sample files only, no sessions, an empty request log, no faults. */
   reset(): void;
   /** The app requests received since the last reset or clear, oldest first. */
   requests(): LoggedRequest[];
@@ -142,6 +146,9 @@ function sessionProblem(params: Params, session: Session | undefined, def: Route
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const routes = routeTable(options.modules ?? routeModules);
   const sessions = new SessionStore();
+  const files = new FileStore();
+  // Known once listening; requests only arrive after that.
+  let origin = '';
   let school = createSampleData();
   let moduleStates = new Map<string, unknown>();
   let log: LoggedRequest[] = [];
@@ -160,6 +167,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     school = createSampleData();
     moduleStates = freshStates();
     sessions.clear();
+    files.reset();
     log = [];
     fault = null;
     releaseHanging();
@@ -186,7 +194,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const body = await readBody(req);
     const contentType = req.headers['content-type'] ?? '';
     const isForm = contentType.startsWith('application/x-www-form-urlencoded');
-    const params = method === 'GET' ? parseForm(url.search) : isForm ? parseForm(body.toString('utf8')) : {};
+    const parts: Part[] = (contentType.startsWith('multipart/form-data') && parseMultipart(body, contentType)) || [];
+    // A file part is logged by its file name only.
+    const multipartParams = Object.fromEntries(parts.map((p) => [p.name, p.filename ?? p.data.toString('utf8')]));
+    const params = method === 'GET' ? parseForm(url.search) : isForm ? parseForm(body.toString('utf8')) : multipartParams;
     log.push({ path, method, params });
 
     const hit = takeFault(path);
@@ -242,6 +253,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         params,
         body,
         contentType,
+        parts,
+        files,
+        fileLink: (id: string) => `${origin}${FILES_PREFIX.slice(1)}${encodeURIComponent(id)}`,
         school,
         state: moduleStates.get(route.module.name),
         sessions,
@@ -307,6 +321,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end();
       return;
     }
+    if (url.pathname.startsWith(FILES_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const file = files.get(decodeURIComponent(url.pathname.slice(FILES_PREFIX.length)));
+      if (!file) return sendJson(res, 404, { status: 'error', message: 'No such file' });
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': fileType(file.name),
+        'Content-Length': String(file.bytes.length),
+        'Content-Disposition': `attachment; filename="${file.name.replace(/[^\x20-\x7e]|"/g, '_')}"`,
+        'Cache-Control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : file.bytes);
+      return;
+    }
     const work = url.pathname.startsWith(API_PREFIX)
       ? answerApi(req, res, url).then((outcome) => options.onRequest?.(req.method ?? '', url.pathname, outcome))
       : url.pathname.startsWith(TEST_PREFIX)
@@ -334,6 +361,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${HOST}:${port}/`;
+  origin = url;
 
   const api: DevServer = {
     port,
@@ -343,6 +371,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return school;
     },
     sessions,
+    files,
     reset,
     requests: () => structuredClone(log),
     clearRequests: () => {

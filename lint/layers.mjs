@@ -31,6 +31,7 @@ export const NATIVE_ONLY = [
   'react-native-modal-datetime-picker',
   '@bugfender/rn-bugfender',
   '@bugfender/sdk',
+  'react-native-blob-util',
 ];
 
 /** Where native-only packages may be imported: platform folders and the modules with web twins. */

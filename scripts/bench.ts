@@ -28,10 +28,21 @@ function largestFile(dir: string, ext: string): string {
   return files.map((f) => path.join(dir, f)).sort((a, b) => fs.statSync(b).size - fs.statSync(a).size)[0];
 }
 
-function webBundle() {
-  const file = largestFile(path.join(ROOT, WEB_DIR, '_expo/static/js/web'), '.js');
+const WEB_JS = path.join(ROOT, WEB_DIR, '_expo/static/js/web');
+
+function jsSize(file: string) {
   const bytes = fs.readFileSync(file);
   return { file: path.relative(ROOT, file), bytes: bytes.length, gzipBytes: zlib.gzipSync(bytes, { level: 9 }).length };
+}
+
+/** The main web JavaScript, and apart from it each chunk that the app loads on demand. */
+function webBundle() {
+  const main = largestFile(WEB_JS, '.js');
+  const chunks = fs
+    .readdirSync(WEB_JS)
+    .filter((f) => f.endsWith('.js') && path.join(WEB_JS, f) !== main)
+    .map((f) => jsSize(path.join(WEB_JS, f)));
+  return { ...jsSize(main), chunks };
 }
 
 function androidBundle() {
@@ -53,6 +64,8 @@ interface Sample {
   ms: number;
   heapBytes: number;
   requests: string[];
+  /** Script files of the web build fetched before the screen was ready. */
+  scripts: string[];
 }
 
 /** Milliseconds from navigation start until `ready` holds in the page. */
@@ -91,13 +104,18 @@ async function measure(
     udata = JSON.stringify({ [String(userData.user_id)]: { isloggedIn: true, userData } });
   }
   if (udata) await page.addInitScript((value) => localStorage.setItem('udata', value), udata);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('/_expo/static/js/web/')) scripts.push(path.basename(new URL(url).pathname));
+  });
   server.clearRequests();
   await page.goto(appUrl);
   const ms = await timeUntil(page, ready);
   const requests = server.requests().map((r) => r.path);
   const heapBytes = await heap(page);
   await context.close();
-  return { ms, heapBytes, requests };
+  return { ms, heapBytes, requests, scripts: [...scripts] };
 }
 
 function summary(samples: Sample[]) {
@@ -112,6 +130,7 @@ function summary(samples: Sample[]) {
     minMs: Math.round(ms[0]),
     maxMs: Math.round(ms[ms.length - 1]),
     requestsBefore: byEndpoint,
+    scriptsBefore: samples[0].scripts,
     heapBytes: Math.round(samples.reduce((sum, s) => sum + s.heapBytes, 0) / samples.length),
   };
 }
@@ -139,6 +158,17 @@ async function main() {
       `${name.padEnd(22)} ${String(s.medianMs).padStart(6)} ${String(s.minMs).padStart(6)} ${String(s.maxMs).padStart(6)}  ${(s.heapBytes / 2 ** 20).toFixed(1).padStart(6)}  ${Object.entries(s.requestsBefore).map(([p, n]) => (n > 1 ? `${p} ×${n}` : p)).join(', ')}`;
     console.log('');
     console.log(`web main JS ${result.webBundle.bytes} B (${result.webBundle.gzipBytes} B gzip); android bundle ${result.androidBundle.bytes} B`);
+    const chunks = result.webBundle.chunks;
+    console.log(
+      `web chunks loaded on demand: ${chunks.length}, ${chunks.reduce((n, c) => n + c.bytes, 0)} B (${chunks.reduce((n, c) => n + c.gzipBytes, 0)} B gzip)`,
+    );
+    // The first screens need only the main JavaScript; a feature chunk among them means a
+    // feature's code has crept into the start.
+    const mainFile = path.basename(result.webBundle.file);
+    for (const [name, s] of [['dashboard', result.dashboardFirstPhoto], ['admin home', result.adminHomeTiles]] as const) {
+      const extra = s.scriptsBefore.filter((f) => f !== mainFile && chunks.some((c) => path.basename(c.file) === f));
+      console.log(`${name}: ${extra.length === 0 ? 'no feature chunk loaded' : `loaded feature chunks ${extra.join(', ')}`}`);
+    }
     console.log(`${'first screen'.padEnd(22)} ${'median'.padStart(6)} ${'min'.padStart(6)} ${'max'.padStart(6)}  ${'heap MB'.padStart(6)}  requests before it`);
     console.log(row('dashboard, first photo', result.dashboardFirstPhoto));
     console.log(row('admin home, tiles', result.adminHomeTiles));

@@ -12,6 +12,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 import { format, isDeepStrictEqual } from 'util';
 import FlashMessage from 'react-native-flash-message';
+import type { FailureMode, RefusalMode } from '../app/api';
 import { readStoredAccounts, type AccountMap, type RootState } from '../app/store';
 import { createAccountWriter } from '../app/store/accountStorage';
 import { installFakeServer, type FakeAnswer, type FakeRoute } from './fakeServer';
@@ -50,13 +51,10 @@ export interface BadReply {
 /** How a screen reports. Banner: the drop-down titled "Error"; alert: the plain alert box. */
 export interface Reporting {
   channel?: 'banner' | 'alert';
-  /**
-   * A failed request: "byStatus" shows "Please check your connection" without an HTTP status
-   * and "Something went wrong" with one; "serverError" always the latter; "silent" nothing.
-   */
-  failure: 'byStatus' | 'serverError' | 'silent';
-  /** A refused request: the reply's `message` as received (a general text when it has none), or nothing. */
-  refusal: 'message' | 'silent';
+  /** A failed request, under the app's own reply rules. */
+  failure: FailureMode;
+  /** A refused request, under the app's own reply rules. */
+  refusal: RefusalMode;
   /** A "success" whose payload cannot be used: reported as a failure without a status, or nothing. */
   badPayload?: 'asFailure' | 'silent';
 }

@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { LoggedOut } from '../app/navigation/navigators';
+import { LoggedOut } from '../app/root/navigators';
 import type { AppData } from '../app/records';
 import { makeStore, type AccountMap, type AppStore, type RootState } from '../app/store';
 import { APP_DATA, SKIN, signedInState } from './accounts';

@@ -20,6 +20,27 @@ jest.mock('@bugfender/sdk', () => ({ Bugfender: { init: jest.fn(), log: jest.fn(
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   saveToLibraryAsync: jest.fn(async () => undefined),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: 'asset-1', uri })) },
+}));
+// Downloads into the cache answer 200 with the target as the file; tests change the status.
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(async (_uri: string, fileUri: string) => ({ uri: fileUri, status: 200, headers: {} })),
+  deleteAsync: jest.fn(async () => undefined),
+}));
+// The download manager: fetch resolves once the file is in the download folder.
+jest.mock('react-native-blob-util', () => {
+  const fetch = jest.fn(async () => ({ info: () => ({ status: 200 }), path: () => '/storage/emulated/0/Download/file' }));
+  const config = jest.fn(() => ({ fetch }));
+  const blobUtil = { config, fetch, fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', CacheDir: '/cache' } } };
+  return { __esModule: true, default: blobUtil };
+});
+// The pickers answer "cancelled" unless a test says what the user picks.
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');

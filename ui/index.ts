@@ -72,3 +72,4 @@ export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
 export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
 export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';
+export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';

@@ -1,21 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import {
-  ActionBar,
-  Container,
-  CustomMapView,
-  CustomStatusBar,
-  extraStyles,
-  HSaperatorDashed,
-  KeyboardAvoidingLayout,
-  P,
-  ScrollLayout,
-  TextLargeBold,
-} from '../../ui';
+import { Container, CustomMapView, extraStyles, HSaperatorDashed, P, ScreenFrame, ScrollLayout, TextLargeBold } from '../../ui';
 import { Constants } from '../Constants';
 import { openEmail, openLink, openPhone } from '../../ui/links';
 import { useScreenStore } from '../store';
 import { locationOf, SOCIAL_ICONS, socialLinksOf } from './socialLinks';
+import { useStackNavigation } from '../navigation/types';
 
 const local = StyleSheet.create({
   icons: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -33,15 +22,13 @@ function LinkParagraph({ text, onPress }: { text: string; onPress: () => void })
 
 /** How to reach the school, and the app maker's support line. Reads the app data at every draw. */
 export function ContactScreen() {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const { appData } = useScreenStore();
   const { app_phone, app_email, app_address, app_name } = appData;
   const { latitude, longitude } = locationOf(appData.app_location);
   const { supportPhoneShown, supportPhoneDialled, supportEmail } = Constants.extra;
   return (
-    <KeyboardAvoidingLayout>
-      <CustomStatusBar />
-      <ActionBar title="Contact us" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="Contact us" onBack={() => navigation.goBack()} keyboard>
       <ScrollLayout>
         <Container>
           <TextLargeBold title="Our support" />
@@ -66,6 +53,6 @@ export function ContactScreen() {
           </View>
         </Container>
       </ScrollLayout>
-    </KeyboardAvoidingLayout>
+    </ScreenFrame>
   );
 }

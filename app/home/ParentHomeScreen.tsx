@@ -1,6 +1,5 @@
 import { View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { CustomStatusBar, ParentActionBar, Root, ScrollLayout, TileCard } from '../../ui';
+import { ParentActionBar, ScreenFrame, ScrollLayout, TileCard } from '../../ui';
 import { isCorvellaEdition } from '../Constants';
 import { openRoute } from '../navigation/openRoute';
 import { useScreenStore } from '../store';
@@ -8,17 +7,17 @@ import { hasBadge } from './moduleTiles';
 import { EDITION_EMPTY_PARENT_MODULES, PARENT_TILES } from './tiles';
 import { useModuleTiles } from './useModuleTiles';
 import { usePushHandling } from './usePushHandling';
+import { useStackNavigation } from '../navigation/types';
 
 /** The parent's first tab: sixteen rows with badges, the bell and the group messages. */
 export function ParentHomeScreen() {
   const { userData, appData } = useScreenStore();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const { module_list, alert_notification_count, controller } = useModuleTiles(() => [...PARENT_TILES], { parent: true });
   usePushHandling(controller.openNotification);
   const corvella = isCorvellaEdition();
   return (
-    <Root>
-      <CustomStatusBar />
+    <ScreenFrame>
       <ParentActionBar
         app_skin={appData.app_skin}
         title={`Welcome ${userData.user_name ?? ''}`}
@@ -46,7 +45,7 @@ export function ParentHomeScreen() {
           ),
         )}
       </ScrollLayout>
-    </Root>
+    </ScreenFrame>
   );
 }
 

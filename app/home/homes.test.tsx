@@ -9,9 +9,9 @@ import { accountsOf, ADMIN, PARENT, signedInState, STAFF } from '../../test/acco
 import { renderWithStore } from '../../test/renderApp';
 import { settle, fakeTimersInEachTest } from '../../test/settle';
 import { Constants } from '../Constants';
-import { AdminNavigator, ParentNavigator, StaffNavigator } from '../navigation/navigators';
+import { AdminNavigator, ParentNavigator, StaffNavigator } from '../root/navigators';
 import type { NotificationCount, UserData } from '../records';
-import { AppNavigator, SplashScreen } from '../SplashScreen';
+import { AppNavigator, SplashScreen } from '../root/SplashScreen';
 import { createAccountWriter } from '../store/accountStorage';
 import { updateUserData, type AccountMap } from '../store';
 

@@ -1,5 +1,6 @@
 import type { RouteName, RouteParams } from '../navigation/params';
-import { userTypeCode, type NotificationCount, type UserData } from '../records';
+import { accountFields } from '../api';
+import type { NotificationCount, UserData } from '../records';
 
 export { moduleTypeOf, type PushPayload } from '../push/payload';
 
@@ -61,11 +62,7 @@ export function keptCounts(userData: UserData, module_type: unknown): Notificati
 
 /** The query of "notification_seen", in the order the server expects. */
 export function seenParams(userData: UserData, module_type: string) {
-  return {
-    user_type: userTypeCode(userData.user_type),
-    authentication_key: userData.authentication_key,
-    // The record's `id`, not its `user_id`.
-    user_id: Number(userData.id),
-    module_type,
-  };
+  const { user_type, authentication_key, id } = accountFields(userData);
+  // The record's `id`, not its `user_id`.
+  return { user_type, authentication_key, user_id: Number(id), module_type };
 }

@@ -1,11 +1,10 @@
 import { useReducer, useRef, useState } from 'react';
-import { useNavigation } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 import { openRoute, openTab } from '../navigation/openRoute';
-import { useAccountActions, type RootState } from '../store';
+import { useAccountActions, useAccountsNow } from '../store';
 import { useMounted, useSafeState } from '../useMounted';
 import { createHomeController, type CurrentAccount, type HomeController } from './homeController';
 import { bellCount, renderList, type ModuleTile, type TileRoute } from './moduleTiles';
+import { useStackNavigation } from '../navigation/types';
 
 export interface ModuleTilesOptions {
   /** The parent home: a bell with the "insta_alert" count, and the Diary tab for "dairy_parent". */
@@ -23,15 +22,15 @@ export interface ModuleTilesState {
  * exchange that clears them. `tiles` is read only then.
  */
 export function useModuleTiles(tiles: () => ModuleTile[], { parent = false }: ModuleTilesOptions = {}): ModuleTilesState {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
-  const store = useStore<RootState>();
+  const accountsNow = useAccountsNow();
   const { updateUserData } = useAccountActions();
   const isMounted = useMounted();
 
   const account = (): CurrentAccount => {
-    const { userGroups, userId, userData } = store.getState().UserReducer;
+    const { userGroups, userId, userData } = accountsNow();
     return { userGroups, userId, userData };
   };
 

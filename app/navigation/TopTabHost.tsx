@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { ActionBar, CustomStatusBar, Root, colors } from '../../ui';
+import { colors, ScreenFrame } from '../../ui';
 
 export type RootNavigation = NavigationProp<ParamListBase>;
 
@@ -43,9 +43,7 @@ const TAB_BAR = {
  */
 export function TopTabHost({ title, tabs, navigation }: Props) {
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title={title} hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title={title} onBack={() => navigation.goBack()}>
       <NavigationIndependentTree>
         <NavigationContainer>
           <TopTabs.Navigator screenOptions={TAB_BAR}>
@@ -57,6 +55,6 @@ export function TopTabHost({ title, tabs, navigation }: Props) {
           </TopTabs.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>
-    </Root>
+    </ScreenFrame>
   );
 }

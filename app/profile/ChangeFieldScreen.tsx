@@ -1,27 +1,22 @@
-import { useNavigation } from '@react-navigation/native';
-import { useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import {
-  ActionBar,
   Container,
   CustomInput,
-  CustomStatusBar,
-  DropdownBanner,
   getString,
-  KeyboardAvoidingLayout,
   PrimaryButton,
+  ScreenFrame,
   showAlert,
   useAppSkin,
-  type DropdownBannerHandle,
+  useBanner,
 } from '../../ui';
-import { Functions, type ReplyBody } from '../api';
+import { accountParams, Functions, onReply } from '../api';
 import { CONST } from '../CONST';
-import { failureText, isSuccess, refusalText } from '../messages';
 import { installationId } from '../platform/installationId';
-import { knownRoleCode, type UserData } from '../records';
-import { useAccountActions, useScreenStore, type RootState } from '../store';
+import type { UserData } from '../records';
+import { useAccountActions, useAccountsNow, useScreenStore } from '../store';
 import { useMounted, useSafeState } from '../useMounted';
+import { useStackNavigation } from '../navigation/types';
 
 /** One member of the family of one-field account forms. */
 export interface ChangeField {
@@ -74,24 +69,20 @@ function textOf(value: unknown): string {
 
 /** Changes one detail of the current account on the server, then in the stored account. */
 export function ChangeFieldScreen({ member }: { member: ChangeField }) {
-  const navigation = useNavigation();
-  const store = useStore<RootState>();
+  const navigation = useStackNavigation();
+  const accountsNow = useAccountsNow();
   const { userData } = useScreenStore();
   const { updateUserData } = useAccountActions();
   const app_skin = useAppSkin();
   const isMounted = useMounted();
-  const banner = useRef<DropdownBannerHandle>(null);
+  const banner = useBanner();
   // Taken once: the form does not follow later changes of the account.
   const [text, setText] = useState(() => textOf(userData[member.field]));
   const [progressVisible, setProgressVisible] = useSafeState(false);
 
-  const onSuccess = (sent: string, account: UserData) => (_status: number, body: ReplyBody) => {
-    if (!isSuccess(body)) {
-      banner.current?.showError(refusalText(body));
-      return;
-    }
+  const onSuccess = (sent: string, account: UserData) => () => {
     // The map as it is now, so nothing that changed meanwhile is written back over.
-    const { userGroups, userId } = store.getState().UserReducer;
+    const { userGroups, userId } = accountsNow();
     const id = account.user_id ?? userId ?? '';
     const latest = userGroups[String(id)]?.userData ?? account;
     updateUserData({ userGroups, userId: id, isloggedIn: true, userData: { ...latest, [member.field]: sent } });
@@ -105,25 +96,20 @@ export function ChangeFieldScreen({ member }: { member: ChangeField }) {
     const account = userData;
     const params: Record<string, string | number | undefined> = {
       [member.parameter]: sent,
-      user_type: knownRoleCode(account.user_type),
-      authentication_key: account.authentication_key,
-      user_id: account.user_id,
+      ...accountParams(account, ['user_type', 'authentication_key', 'user_id'], { unknownRole: 'omit' }),
     };
     if (member.authenticate) params.authenticate = await installationId();
     Functions.handleAPI(
       'get',
       params,
       member.endpoint,
-      onSuccess(sent, account),
-      (status) => banner.current?.showError(failureText(status)),
+      ...onReply({ show: banner.showError, onSuccess: onSuccess(sent, account) }),
       setProgressVisible,
     );
   };
 
   return (
-    <KeyboardAvoidingLayout>
-      <CustomStatusBar />
-      <ActionBar title={member.title} hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title={member.title} onBack={() => navigation.goBack()} keyboard banner={banner}>
       <Container>
         <CustomInput
           title={member.caption}
@@ -141,8 +127,7 @@ export function ChangeFieldScreen({ member }: { member: ChangeField }) {
           />
         </View>
       </Container>
-      <DropdownBanner ref={banner} />
-    </KeyboardAvoidingLayout>
+    </ScreenFrame>
   );
 }
 

@@ -9,7 +9,7 @@ import { Constants } from '../Constants';
 import { fetchPushToken } from '../push/index';
 import { resetPushTokenForTests } from '../push/token';
 import type { UserData } from '../records';
-import { AppNavigator } from '../SplashScreen';
+import { AppNavigator } from '../root/SplashScreen';
 import type { AccountMap } from '../store';
 
 jest.mock('../push/index', () => ({ ...jest.requireActual('../push/index'), fetchPushToken: jest.fn(async () => null) }));

@@ -1,29 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import {
-  ActionBar,
   ArrowedListItem,
-  CustomStatusBar,
-  DropdownBanner,
   getString,
   PrimaryButton,
   ProfileHeader,
   ProfileListSaparator,
-  Root,
+  ScreenFrame,
   ScrollLayout,
   useAppSkin,
-  type DropdownBannerHandle,
+  useBanner,
 } from '../../ui';
-import { Functions, type ReplyBody } from '../api';
+import { accountParams, Functions, onReply } from '../api';
 import { CONST } from '../CONST';
 import { Constants, isCorvellaEdition } from '../Constants';
-import { failureText, isSuccess, refusalText } from '../messages';
 import { openRoute } from '../navigation/openRoute';
 import { deviceId, requestPushToken } from '../push/token';
-import { knownRoleCode } from '../records';
-import { accountEntries, useAccountActions, useScreenStore, type AccountEntry, type RootState } from '../store';
+import { accountEntries, useAccountActions, useAccountsNow, useScreenStore, type AccountEntry } from '../store';
+import { useStackNavigation } from '../navigation/types';
 
 /** The most accounts one phone holds. */
 export const MAX_ACCOUNTS = 4;
@@ -48,12 +42,12 @@ function shareApp() {
 
 /** The linked accounts with switching and adding, the account rows and the logout. */
 export function Profile() {
-  const navigation = useNavigation();
-  const store = useStore<RootState>();
+  const navigation = useStackNavigation();
+  const accountsNow = useAccountsNow();
   const { userGroups, userData, userId } = useScreenStore();
   const { updateUserData, removeUserData } = useAccountActions();
   const app_skin = useAppSkin();
-  const banner = useRef<DropdownBannerHandle>(null);
+  const banner = useBanner();
 
   useEffect(() => {
     // Asked early so the token is likely there by the time "logout" is pressed.
@@ -71,32 +65,27 @@ export function Profile() {
     Functions.handleAPI(
       'get',
       {
-        authentication_key: account.userData.authentication_key,
+        ...accountParams(account.userData, ['authentication_key']),
         user_id: account.userId ?? undefined,
-        user_type: knownRoleCode(account.userData.user_type),
+        ...accountParams(account.userData, ['user_type'], { unknownRole: 'omit' }),
         unique_device_id: deviceId(),
       },
       CONST.API_ENDPOINT_LOGOUT,
-      (_status, body: ReplyBody) => {
-        if (!isSuccess(body)) {
-          banner.current?.showError(refusalText(body));
-          return;
-        }
-        removeUserData({
-          userGroups: store.getState().UserReducer.userGroups,
-          userId: account.userId ?? '',
-          isloggedIn: false,
-          userData: account.userData,
-        });
-      },
-      (status) => banner.current?.showError(failureText(status)),
+      ...onReply({
+        show: banner.showError,
+        onSuccess: () =>
+          removeUserData({
+            userGroups: accountsNow().userGroups,
+            userId: account.userId ?? '',
+            isloggedIn: false,
+            userData: account.userData,
+          }),
+      }),
     );
   };
 
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title="Profile" />
+    <ScreenFrame title="Profile" banner={banner}>
       <ScrollLayout>
         <ProfileListSaparator title="Linked Accounts" />
         {entries.map(([id, entry]) => {
@@ -136,7 +125,6 @@ export function Profile() {
         <ProfileListSaparator />
         <ArrowedListItem title="logout" callback={userLogout} />
       </ScrollLayout>
-      <DropdownBanner ref={banner} />
-    </Root>
+    </ScreenFrame>
   );
 }

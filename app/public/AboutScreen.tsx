@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { ActionBar, CustomStatusBar, Root, ScrollLayout, colors } from '../../ui';
+import { colors, ScreenFrame, ScrollLayout } from '../../ui';
 import { HtmlView } from '../platform/HtmlView';
 import { useScreenStore } from '../store';
 import { aboutDocument } from './aboutDocument';
-import type { PublicNavigation } from './navigationTypes';
+import { useStackNavigation } from '../navigation/types';
 
 const local = StyleSheet.create({
   scroll: { backgroundColor: colors.primaryBackgroundColor, marginBottom: 20 },
@@ -14,15 +13,13 @@ const local = StyleSheet.create({
 
 /** The school's about page, from the app data, in a web view. */
 export function AboutScreen() {
-  const navigation = useNavigation<PublicNavigation>();
+  const navigation = useStackNavigation();
   const { appData } = useScreenStore();
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title="About" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="About" onBack={() => navigation.goBack()}>
       <ScrollLayout style={local.scroll} contentContainerStyle={local.content} showsVerticalScrollIndicator={false}>
         <HtmlView testID="about-page" html={aboutDocument(appData.app_about)} style={local.page} />
       </ScrollLayout>
-    </Root>
+    </ScreenFrame>
   );
 }

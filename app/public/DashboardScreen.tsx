@@ -1,15 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActionBar, CustomStatusBar, IconCard, Root, ScrollLayout, StyledText, colors, useAppSkin } from '../../ui';
+import { colors, IconCard, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { CONST } from '../CONST';
 import { Constants } from '../Constants';
 import { openRoute } from '../navigation/openRoute';
 import { usePagedList } from '../paging';
 import { askPhotoLibraryPermission } from '../platform/photoLibrary';
 import { useScreenStore } from '../store';
-import type { PublicNavigation } from './navigationTypes';
 import { PhotoViewer } from '../../ui/PhotoViewer';
+import { useStackNavigation } from '../navigation/types';
 
 interface Photo {
   image?: string | null;
@@ -37,7 +36,7 @@ const local = StyleSheet.create({
 
 /** The school's public page: about text, photo strip, and the four ways on. */
 export function DashboardScreen() {
-  const navigation = useNavigation<PublicNavigation>();
+  const navigation = useStackNavigation();
   const { appData } = useScreenStore();
   const app_skin = useAppSkin();
   // A refusal keeps the strip and ends it; a failure empties it.
@@ -54,9 +53,7 @@ export function DashboardScreen() {
   const bandColour = Constants.extra.primary_color + '90';
 
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title={appData.app_name ?? ''} />
+    <ScreenFrame title={appData.app_name ?? ''}>
       <ScrollLayout>
         <View testID="about-band" style={[local.band, { backgroundColor: bandColour }]}>
           <StyledText title={appData.app_home_about ?? ''} color={WHITE} lines={6} />
@@ -101,6 +98,6 @@ export function DashboardScreen() {
         ))}
       </ScrollLayout>
       <PhotoViewer visible={modalVisible} images={image_array} index={index} onClose={() => setModalVisible(false)} />
-    </Root>
+    </ScreenFrame>
   );
 }

@@ -1,35 +1,31 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
-  ActionBar,
   ClassPicker,
   Container,
   CustomInput,
-  CustomStatusBar,
   CustomTimePicker,
-  DropdownBanner,
   FullScreenSpinner,
-  KeyboardAvoidingLayout,
   Label,
   PrimaryButton,
+  ScreenFrame,
   ScrollLayout,
   SourcePicker,
   TimeInput,
   useAppSkin,
-  type DropdownBannerHandle,
+  useBanner,
   type PickerValue,
 } from '../../ui';
-import { Functions } from '../api';
+import { Functions, onReply } from '../api';
 import { useClassList } from '../classes';
 import { CONST } from '../CONST';
-import { isSuccess, refusalText } from '../messages';
 import { openRoute } from '../navigation/openRoute';
 import type { Id } from '../../ui/values';
 import { recordsOf } from '../records';
 import { useSafeState } from '../useMounted';
+import { useSubmitGuard } from '../useSubmitGuard';
 import { appUtils } from '../utils';
 import { noonOf } from './enquiryDate';
-import type { PublicNavigation } from './navigationTypes';
+import { useStackNavigation } from '../navigation/types';
 
 interface EnquirySource {
   source_id: Id;
@@ -39,9 +35,9 @@ interface EnquirySource {
 
 /** A visitor's admission enquiry; the OTP sent to the father's mobile number confirms it. */
 export function GuestEnquiryScreen() {
-  const navigation = useNavigation<PublicNavigation>();
+  const navigation = useStackNavigation();
   const app_skin = useAppSkin();
-  const banner = useRef<DropdownBannerHandle>(null);
+  const banner = useBanner();
   const classes = useClassList({ allClasses: true, loadOnMount: false });
   const [enquiry_source_list, setSources] = useSafeState<EnquirySource[]>([]);
   const [source_id, setSourceId] = useSafeState<Id | undefined>(undefined);
@@ -51,8 +47,7 @@ export function GuestEnquiryScreen() {
   const [father_mobile, setFatherMobile] = useState<string>();
   const [dob, setDob] = useState<Date>(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [progressVisible, setProgress] = useSafeState(false);
-  const sending = useRef(false);
+  const sending = useSubmitGuard();
 
   const { getClassList } = classes;
   useEffect(() => {
@@ -60,24 +55,27 @@ export function GuestEnquiryScreen() {
       'get',
       {},
       CONST.API_ENDPOINT_GET_ENQUIRY_SOURCE,
-      (_status, body) => {
-        if (!isSuccess(body)) return;
-        const list = recordsOf<EnquirySource>(body.data);
-        setSources(list);
-        // With no kind of enquiry to choose, the form cannot be sent: the classes are not asked for.
-        if (!list[0]) return;
-        setSourceId(list[0].source_id);
-        getClassList();
-      },
-      () => undefined,
+      ...onReply({
+        show: banner.showError,
+        refusal: 'silent',
+        failure: 'silent',
+        onSuccess: (body) => {
+          const list = recordsOf<EnquirySource>(body.data);
+          setSources(list);
+          // With no kind of enquiry to choose, the form cannot be sent: the classes are not asked for.
+          if (!list[0]) return;
+          setSourceId(list[0].source_id);
+          getClassList();
+        },
+      }),
     );
-  }, [getClassList, setSources, setSourceId]);
+  }, [getClassList, setSources, setSourceId, banner.showError]);
 
   const sendOtp = () => {
-    if (sending.current) return;
+    if (sending.busy) return;
     const values = [student_name, classes.class_id, source_id, father_name, father_mobile, dob];
     if (values.some((value) => value === undefined || value === null)) {
-      banner.current?.showError('Please fill all fields');
+      banner.showError('Please fill all fields');
       return;
     }
     const fields = {
@@ -88,28 +86,23 @@ export function GuestEnquiryScreen() {
       father_mobile,
       dob: dob.toISOString(),
     };
-    sending.current = true;
-    setProgress(true);
-    Functions.handleAPI(
-      'get',
-      { phone: father_mobile },
-      CONST.API_ENDPOINT_ADD_GUEST_USER,
-      (_status, body) => {
-        if (isSuccess(body)) openRoute(navigation, 'VerifyOtpScreen', fields);
-        else banner.current?.showError(refusalText(body));
-      },
-      () => undefined,
-      (visible) => {
-        sending.current = visible;
-        setProgress(visible);
-      },
+    sending.run((release) =>
+      Functions.handleAPI(
+        'get',
+        { phone: father_mobile },
+        CONST.API_ENDPOINT_ADD_GUEST_USER,
+        ...onReply({
+          show: banner.showError,
+          failure: 'silent',
+          onSuccess: () => openRoute(navigation, 'VerifyOtpScreen', fields),
+        }),
+        release,
+      ),
     );
   };
 
   return (
-    <KeyboardAvoidingLayout>
-      <CustomStatusBar />
-      <ActionBar title="Admission Enquiry" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="Admission Enquiry" onBack={() => navigation.goBack()} keyboard banner={banner}>
       <ScrollLayout keyboardShouldPersistTaps="handled">
         <Container>
           <Label title="Select Class *" />
@@ -141,11 +134,10 @@ export function GuestEnquiryScreen() {
             }}
             onCancel={() => setPickerOpen(false)}
           />
-          <PrimaryButton buttonText="Send Enquiry" app_skin={app_skin} isProgress={progressVisible} callback={sendOtp} />
+          <PrimaryButton buttonText="Send Enquiry" app_skin={app_skin} isProgress={sending.busy} callback={sendOtp} />
         </Container>
-        {progressVisible ? <FullScreenSpinner /> : null}
+        {sending.busy ? <FullScreenSpinner /> : null}
       </ScrollLayout>
-      <DropdownBanner ref={banner} />
-    </KeyboardAvoidingLayout>
+    </ScreenFrame>
   );
 }

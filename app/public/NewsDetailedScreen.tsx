@@ -1,9 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActionBar, CustomStatusBar, H1, P, Root, ScrollLayout, StyledText, colors } from '../../ui';
-import type { PublicNavigation, PublicRoute } from './navigationTypes';
+import { colors, H1, P, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
 import { publishedOn, type NewsItem } from './newsItem';
+import { useStackNavigation, useRouteParams } from '../navigation/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures only through require
 const PLACEHOLDER = require('../../src/assets/images/school_3.jpg');
@@ -17,16 +16,14 @@ const local = StyleSheet.create({
 
 /** One news item: its picture, date, title and full text. */
 export function NewsDetailedScreen() {
-  const navigation = useNavigation<PublicNavigation>();
-  const news = (useRoute<PublicRoute<'NewsDetailedScreen'>>().params ?? {}) as NewsItem;
+  const navigation = useStackNavigation();
+  const news = (useRouteParams('NewsDetailedScreen') ?? {}) as NewsItem;
   const [zoomed, setZoomed] = useState(false);
   const window = useWindowDimensions();
   const image = news.image || null;
 
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title="News" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="News" onBack={() => navigation.goBack()}>
       <ScrollLayout style={local.body}>
         {image ? (
           <Pressable onPress={() => setZoomed(true)} accessibilityRole="imagebutton" accessibilityLabel="Open picture">
@@ -48,6 +45,6 @@ export function NewsDetailedScreen() {
           </Pressable>
         </Modal>
       ) : null}
-    </Root>
+    </ScreenFrame>
   );
 }

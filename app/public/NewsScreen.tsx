@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActionBar, CustomStatusBar, Root, StyledText, colors } from '../../ui';
+import { colors, ScreenFrame, StyledText } from '../../ui';
 import { CONST } from '../CONST';
 import { openRoute } from '../navigation/openRoute';
 import { usePagedList } from '../paging';
-import type { PublicNavigation } from './navigationTypes';
 import { publishedOn, type NewsItem } from './newsItem';
+import { useStackNavigation } from '../navigation/types';
 
 const local = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
@@ -36,12 +35,10 @@ function NewsRow({ item, onPress }: { item: NewsItem; onPress: () => void }) {
 
 /** The school's news, page by page as the user scrolls. */
 export function NewsScreen() {
-  const navigation = useNavigation<PublicNavigation>();
+  const navigation = useStackNavigation();
   const news = usePagedList<NewsItem>({ endpoint: CONST.API_ENDPOINT_GET_NEWS, rowsKey: 'entries' });
   return (
-    <Root>
-      <CustomStatusBar />
-      <ActionBar title="Latest News" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="Latest News" onBack={() => navigation.goBack()}>
       <FlatList
         testID="news-list"
         style={local.list}
@@ -51,6 +48,6 @@ export function NewsScreen() {
           <NewsRow item={item} onPress={() => openRoute(navigation, 'NewsDetailedScreen', item)} />
         )}
       />
-    </Root>
+    </ScreenFrame>
   );
 }

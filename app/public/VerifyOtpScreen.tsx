@@ -1,50 +1,46 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useRef } from 'react';
+import { StackActions } from '@react-navigation/native';
 import {
-  ActionBar,
   Container,
   CustomInput,
-  CustomStatusBar,
-  DropdownBanner,
   FullScreenSpinner,
-  KeyboardAvoidingLayout,
   PrimaryButton,
+  ScreenFrame,
   ScrollLayout,
   showAlert,
   useAppSkin,
-  type DropdownBannerHandle,
+  useBanner,
 } from '../../ui';
-import { Functions } from '../api';
+import { Functions, onReply, type ReplyRules } from '../api';
 import { CONST } from '../CONST';
-import { isSuccess, refusalText } from '../messages';
 import { isRecord } from '../records';
 import { useSafeState } from '../useMounted';
-import type { PublicNavigation, PublicRoute } from './navigationTypes';
-
-const FAILED = 'Something went wrong';
+import { useSubmitGuard, type Release } from '../useSubmitGuard';
+import { useStackNavigation, useRouteParams } from '../navigation/types';
 
 /**
  * Checks the OTP sent to the father's mobile number, then files the enquiry with the guest
  * key the check gives. The key is handed straight to that one request and kept nowhere.
  */
 export function VerifyOtpScreen() {
-  const navigation = useNavigation<PublicNavigation>();
-  const enquiry = useRoute<PublicRoute<'VerifyOtpScreen'>>().params ?? {};
+  const navigation = useStackNavigation();
+  const enquiry = useRouteParams('VerifyOtpScreen') ?? {};
   const app_skin = useAppSkin();
-  const banner = useRef<DropdownBannerHandle>(null);
+  const banner = useBanner();
   const [otp, setOtp] = useSafeState<string | undefined>(undefined);
-  const [is_refreshing, setRefreshing] = useSafeState(false);
   const [progressVisible, setProgress] = useSafeState(false);
-  // Set from the press until the filing ends, so a second press files nothing twice.
-  const busy = useRef(false);
+  // From the press until the filing ends, so a second press files nothing twice.
+  const filing = useSubmitGuard();
 
-  const finish = (error?: string) => {
-    busy.current = false;
-    setRefreshing(false);
-    if (error !== undefined) banner.current?.showError(error);
-  };
+  // Both requests end the filing on a refusal or a failure, which says "Something went wrong".
+  const rules = (release: Release, onSuccess: ReplyRules['onSuccess']): ReplyRules => ({
+    show: banner.showError,
+    failure: 'serverError',
+    onSuccess,
+    onRefusal: () => release(),
+    onFailure: () => release(),
+  });
 
-  const createEnquiry = (authentication_key: string) => {
+  const createEnquiry = (authentication_key: string, release: Release) => {
     Functions.handleAPI(
       'get',
       {
@@ -58,49 +54,43 @@ export function VerifyOtpScreen() {
         authentication_key,
       },
       CONST.API_ENDPOINT_ADD_ENQUIRY,
-      (_status, body) => {
-        if (!isSuccess(body)) return finish(refusalText(body));
-        finish();
-        showAlert('Enquiry Sent');
-        navigation.dispatch(StackActions.pop(2));
-      },
-      () => finish(FAILED),
+      ...onReply(
+        rules(release, () => {
+          release();
+          showAlert('Enquiry Sent');
+          navigation.dispatch(StackActions.pop(2));
+        }),
+      ),
     );
   };
 
-  const verifyOtp = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    setProgress(true);
-    Functions.handleAPI(
-      'get',
-      { phone: enquiry.father_mobile, otp },
-      CONST.API_ENDPOINT_VERIFY_OTP,
-      (_status, body) => {
-        if (!isSuccess(body)) return finish(refusalText(body));
-        const key: unknown = isRecord(body.data) ? body.data.authentication_key : undefined;
-        // Filing needs the guest key; a "success" without one is a failed check.
-        if (typeof key !== 'string' || key === '') return finish(FAILED);
-        createEnquiry(key);
-      },
-      () => finish(FAILED),
-      setProgress,
+  const verifyOtp = () =>
+    filing.run((release) =>
+      Functions.handleAPI(
+        'get',
+        { phone: enquiry.father_mobile, otp },
+        CONST.API_ENDPOINT_VERIFY_OTP,
+        ...onReply(
+          rules(release, (body) => {
+            const key: unknown = isRecord(body.data) ? body.data.authentication_key : undefined;
+            // Filing needs the guest key; a "success" without one is a failed check.
+            if (typeof key !== 'string' || key === '') return false;
+            createEnquiry(key, release);
+          }),
+        ),
+        setProgress,
+      ),
     );
-  };
 
   return (
-    <KeyboardAvoidingLayout>
-      <CustomStatusBar />
-      <ActionBar title="Verify Otp Screen" hasBack callback={() => navigation.goBack()} />
+    <ScreenFrame title="Verify Otp Screen" onBack={() => navigation.goBack()} keyboard banner={banner}>
       <ScrollLayout keyboardShouldPersistTaps="handled">
         <Container>
           <CustomInput title="Enter OTP here" value={otp ?? ''} onChangeText={setOtp} returnKeyType="go" />
           <PrimaryButton buttonText="Verify Otp" app_skin={app_skin} isProgress={progressVisible} callback={verifyOtp} />
         </Container>
-        {is_refreshing ? <FullScreenSpinner /> : null}
+        {filing.busy ? <FullScreenSpinner /> : null}
       </ScrollLayout>
-      <DropdownBanner ref={banner} />
-    </KeyboardAvoidingLayout>
+    </ScreenFrame>
   );
 }

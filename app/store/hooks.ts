@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { useCallback, useMemo } from 'react';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppData, UserData } from '../records';
 import type { AccountMap, AccountPayload } from './accounts';
 import { addUserData, removeUserData, removeUsers, updateAppData, updateUserData } from './actions';
 import type { AppDispatch, RootState } from './store';
+import type { UserState } from './UserReducer';
 
 /** What every screen reads from the store. */
 export interface ScreenStoreProps {
@@ -47,4 +48,13 @@ export function useAccountActions(): AccountActionProps {
     }),
     [dispatch],
   );
+}
+
+/**
+ * The accounts as they are when called, for reply callbacks: a reply that lands later must
+ * write into the map as it is then, not as it was when the request was sent.
+ */
+export function useAccountsNow(): () => UserState {
+  const store = useStore<RootState>();
+  return useCallback(() => store.getState().UserReducer, [store]);
 }

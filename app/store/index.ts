@@ -12,7 +12,7 @@ export {
   updateUserData,
 } from './actions';
 export { readStoredAccounts } from './accountStorage';
-export { selectScreenStore, useAccountActions, useScreenStore, type AccountActionProps, type ScreenStoreProps } from './hooks';
+export { selectScreenStore, useAccountActions, useAccountsNow, useScreenStore, type AccountActionProps, type ScreenStoreProps } from './hooks';
 export { makeStore, store, type AppDispatch, type AppStore, type RootState } from './store';
 export type { UserState } from './UserReducer';
 export type { AppDataState } from './AppDataReducer';

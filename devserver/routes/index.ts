@@ -2,8 +2,9 @@
 import type { RouteModule } from '../router';
 import account from './account';
 import app from './app';
+import attachments from './attachments';
 import homes from './homes';
 import profile from './profile';
 import publicSide from './public';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments];

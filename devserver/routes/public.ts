@@ -4,14 +4,13 @@
  */
 import { randomBytes } from 'node:crypto';
 import { samplePicture } from '../pictures';
-import { bareList, defineRoutes, refusal, success, type Reply } from '../router';
+import { bareList, defineRoutes, pagedReply, refusal, success } from '../router';
 
 /** The one OTP the local school server accepts; no text message is sent. */
 export const SAMPLE_OTP = '123456';
 
 const PHOTO_COUNT = 30;
 const NEWS_COUNT = 25;
-const DEFAULT_PAGE_SIZE = 12;
 const DAY = 24 * 3600;
 // Noon UTC, 1 March 2025: the newest news item.
 const NEWEST_NEWS = 1740830400;
@@ -61,15 +60,6 @@ const ENQUIRY_SOURCES = [
   { source_id: 4, source_name: 'Campus visit' },
 ];
 
-/** One page of `rows` as the paged lists ask for it: `page` from 1, `limit` rows (12 when absent). */
-function pageOf<T>(rows: T[], text: (name: string) => string | undefined): { rows: T[]; next_page: number } | Reply {
-  const page = Number(text('page') ?? 1);
-  const limit = Number(text('limit') ?? DEFAULT_PAGE_SIZE);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(limit) || limit < 1) return refusal('Invalid page');
-  const from = (page - 1) * limit;
-  return { rows: rows.slice(from, from + limit), next_page: from + limit < rows.length ? page + 1 : 0 };
-}
-
 const ENQUIRY_FIELDS = ['student_name', 'class_id', 'source_id', 'father_name', 'father_mobile', 'dob'] as const;
 
 export default defineRoutes<GuestState>({
@@ -78,17 +68,11 @@ export default defineRoutes<GuestState>({
   routes: {
     get_show_on_app_photos: {
       public: true,
-      handle: ({ text }) => {
-        const page = pageOf(photos, text);
-        return 'body' in page ? page : success({ data: page.rows, next_page: page.next_page });
-      },
+      handle: ({ text }) => pagedReply(photos, text, 'data'),
     },
     get_news: {
       public: true,
-      handle: ({ text }) => {
-        const page = pageOf(news, text);
-        return 'body' in page ? page : success({ entries: page.rows, next_page: page.next_page });
-      },
+      handle: ({ text }) => pagedReply(news, text, 'entries'),
     },
     get_class: {
       public: true,

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { installFakeServer, reply } from '../test/fakeServer';
-import { accountsOf, ADMIN, PARENT } from '../test/accounts';
-import { renderWithStore } from '../test/renderApp';
+import { installFakeServer, reply } from '../../test/fakeServer';
+import { accountsOf, ADMIN, PARENT } from '../../test/accounts';
+import { renderWithStore } from '../../test/renderApp';
+import { fakeTimersInEachTest } from '../../test/settle';
 import { Main } from './App';
-import { Constants } from './Constants';
+import { Constants } from '../Constants';
 import { SplashScreen } from './SplashScreen';
-import type { AccountMap } from './store';
-import { createAccountWriter } from './store/accountStorage';
+import type { AccountMap } from '../store';
+import { createAccountWriter } from '../store/accountStorage';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
 const loadFonts = jest.mocked(Font.loadAsync);
@@ -28,6 +29,8 @@ async function store(map: AccountMap) {
 async function storedText() {
   return AsyncStorage.getItem('udata');
 }
+
+fakeTimersInEachTest();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

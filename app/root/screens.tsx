@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { AdminHomeScreen } from '../home/AdminHomeScreen';
 import { ParentHomeScreen } from '../home/ParentHomeScreen';
 import { StaffHomeScreen } from '../home/StaffHomeScreen';
@@ -12,15 +12,13 @@ import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
 import { NewsScreen } from '../public/NewsScreen';
 import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
 import { LoginScreen } from '../LoginScreen';
+import type { AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
 
-// Screens take their own route props; the table only needs to know they are components.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
-
 /**
- * The screen shown by each screen name of the route tables. A feature replaces its
- * placeholder here with its real screen.
+ * The screen shown by each screen name of the route tables. A feature folder exports one map
+ * of its screens; it comes in here as one `lazyFeature(() => import('...'))` whose screens
+ * take the place of their placeholders.
  */
 export const SCREENS = {
   // Homes and profile (tabs)
@@ -137,6 +135,21 @@ export const SCREENS = {
 } satisfies Record<string, AnyScreen>;
 
 export type LeafScreenName = keyof typeof SCREENS;
+
+type ScreenMap = Partial<Record<LeafScreenName, AnyScreen>>;
+
+const Overrides = createContext<ScreenMap>({});
+
+/** Shows other components for some screen names inside its children (tests stand in screens). */
+export function ScreenOverrides({ screens, children }: { screens: ScreenMap; children?: ReactNode }) {
+  return <Overrides.Provider value={screens}>{children}</Overrides.Provider>;
+}
+
+/** The component of a screen name, with any stand-in of an enclosing `ScreenOverrides`. */
+export function useScreens(): (name: LeafScreenName) => AnyScreen {
+  const overrides = useContext(Overrides);
+  return (name) => overrides[name] ?? SCREENS[name];
+}
 
 export type NavigatorName =
   | 'AdminNavigator'

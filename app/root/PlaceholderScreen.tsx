@@ -1,17 +1,15 @@
 import type { ComponentType } from 'react';
-import { useNavigation } from '@react-navigation/native';
-import { ActionBar, Content, CustomStatusBar, Root } from '../../ui';
+import { Content, ScreenFrame } from '../../ui';
+import { useStackNavigation } from '../navigation/types';
 
 /** Stands in for a screen whose feature has not been built yet. */
 export function placeholder(title: string, hasBack = true): ComponentType {
   function Placeholder() {
-    const navigation = useNavigation();
+    const navigation = useStackNavigation();
     return (
-      <Root>
-        <CustomStatusBar />
-        <ActionBar title={title} hasBack={hasBack} callback={() => navigation.goBack()} />
+      <ScreenFrame title={title} onBack={hasBack ? () => navigation.goBack() : undefined}>
         <Content>{null}</Content>
-      </Root>
+      </ScreenFrame>
     );
   }
   Placeholder.displayName = `Placeholder(${title})`;

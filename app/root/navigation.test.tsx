@@ -12,13 +12,13 @@ import { accountsOf, ADMIN, PARENT, signedInState } from '../../test/accounts';
 import { replaceFetch } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/renderApp';
 import { fakeTimersInEachTest } from '../../test/settle';
-import { AppNavigator } from '../SplashScreen';
+import { AppNavigator } from './SplashScreen';
 import { addUserData, removeUserData, updateUserData } from '../store';
 import { AdminNavigator, LoggedOut, ParentNavigator, rootRouteFor, StaffNavigator } from './navigators';
-import { openRoute, openTab } from './openRoute';
+import { openRoute, openTab } from '../navigation/openRoute';
 import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, STAFF_ROUTES } from './routeTables';
-import { SCREENS } from './screens';
-import { TopTabHost, type TopTabProps } from './TopTabHost';
+import { SCREENS, ScreenOverrides } from './screens';
+import { TopTabHost, type TopTabProps } from '../navigation/TopTabHost';
 
 fakeTimersInEachTest();
 
@@ -146,7 +146,6 @@ describe('opening routes', () => {
   });
 
   it('the parent Diary tab request closes the screens over the tab bar and shows the tab', () => {
-    const original = SCREENS.ParentHomeScreen;
     const ref = createNavigationContainerRef<ParamListBase>();
     function Home() {
       const navigation = useNavigation();
@@ -156,23 +155,20 @@ describe('opening routes', () => {
         </View>
       );
     }
-    SCREENS.ParentHomeScreen = Home as typeof original;
-    try {
-      renderWithStore(
+    renderWithStore(
+      <ScreenOverrides screens={{ ParentHomeScreen: Home }}>
         <NavigationContainer ref={ref}>
           <ParentNavigator />
-        </NavigationContainer>,
-        { UserReducer: { userGroups: {}, userId: '30', isloggedIn: true, userData: parent, navigatorKey: 0 } },
-      );
-      act(() => ref.navigate('ContactScreen'));
-      act(() => ref.navigate('AlbumScreen'));
-      expect(ref.getRootState()!.routes).toHaveLength(3);
-      fireEvent.press(screen.getByLabelText('diary', { includeHiddenElements: true }));
-      expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['ParentTabNavigator']);
-      expect(ref.getCurrentRoute()?.name).toBe('DiaryDetailedScreen');
-    } finally {
-      SCREENS.ParentHomeScreen = original;
-    }
+        </NavigationContainer>
+      </ScreenOverrides>,
+      { UserReducer: { userGroups: {}, userId: '30', isloggedIn: true, userData: parent, navigatorKey: 0 } },
+    );
+    act(() => ref.navigate('ContactScreen'));
+    act(() => ref.navigate('AlbumScreen'));
+    expect(ref.getRootState()!.routes).toHaveLength(3);
+    fireEvent.press(screen.getByLabelText('diary', { includeHiddenElements: true }));
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['ParentTabNavigator']);
+    expect(ref.getCurrentRoute()?.name).toBe('DiaryDetailedScreen');
   });
 });
 

@@ -5,7 +5,7 @@ import { AppIcon } from '../../ui';
 import { Constants } from '../Constants';
 import type { UserData } from '../records';
 import type { AccountMap } from '../store';
-import type { ParamListOf, RouteName } from './params';
+import type { ParamListOf, RouteName } from '../navigation/params';
 import {
   ADMIN_ROUTES,
   LOGGED_OUT_ROUTES,
@@ -13,7 +13,7 @@ import {
   STAFF_ROUTES,
   type RouteTable,
 } from './routeTables';
-import { SCREENS, type LeafScreenName, type NavigatorName, type ScreenName } from './screens';
+import { useScreens, type LeafScreenName, type NavigatorName, type ScreenName } from './screens';
 
 const NO_HEADER = { headerShown: false } as const;
 
@@ -21,6 +21,10 @@ const NO_HEADER = { headerShown: false } as const;
 function stackOf(routes: RouteTable) {
   const Stack = createNativeStackNavigator<ParamListOf<RouteName>>();
   function StackNavigator() {
+    const screenOf = useScreens();
+    const componentOf = (screen: ScreenName): ComponentType =>
+      // Navigators are looked up late: the logged-out stack registers the role stacks as routes.
+      screen in NAVIGATORS ? NAVIGATORS[screen as NavigatorName]() : (screenOf(screen as LeafScreenName) as ComponentType);
     return (
       <Stack.Navigator screenOptions={NO_HEADER}>
         {routes.map(([name, screen]) => (
@@ -41,6 +45,7 @@ type Tab = readonly [RouteName, LeafScreenName, string];
 function tabsOf(tabs: readonly Tab[]) {
   const Tabs = createBottomTabNavigator<ParamListOf<RouteName>>();
   function TabNavigator() {
+    const screenOf = useScreens();
     return (
       <Tabs.Navigator
         screenOptions={{
@@ -53,7 +58,7 @@ function tabsOf(tabs: readonly Tab[]) {
           <Tabs.Screen
             key={name}
             name={name}
-            component={SCREENS[screen] as ComponentType}
+            component={screenOf(screen) as ComponentType}
             options={{
               tabBarAccessibilityLabel: name,
               tabBarButtonTestID: `tab-${name}`,
@@ -102,12 +107,6 @@ const NAVIGATORS: Record<NavigatorName, () => ComponentType> = {
   StaffTabNavigator: () => StaffTabNavigator,
   ParentTabNavigator: () => ParentTabNavigator,
 };
-
-function componentOf(screen: ScreenName): ComponentType {
-  // Navigators are looked up late: the logged-out stack registers the role stacks as routes.
-  if (screen in NAVIGATORS) return NAVIGATORS[screen as NavigatorName]();
-  return SCREENS[screen as LeafScreenName] as ComponentType;
-}
 
 export type RootRoute = 'LoggedOut' | 'AdminNavigator' | 'StaffNavigator' | 'ParentNavigator';
 

@@ -1,0 +1,35 @@
+/**
+ * Attachments: saving server-hosted files on the phone and uploading picked files.
+ *
+ * Download (a screen with a download control):
+ *   const { downloading, downloadFile, openAttachmentLink } = useDownloader();
+ *   <Control onPress={() => downloadFile(entry.document_name)} />; draw a spinner while `downloading`.
+ *   Without the hook: `downloadFile(link, setBusy)` / `openAttachmentLink(link, setBusy)`.
+ *   Pictures (jpeg, jpg, png) go to the photo library, other files to the download manager
+ *   (Android) or the link handler (iOS); the web hands both to the browser as a download.
+ *
+ * Upload (a form with an attach control):
+ *   const { attachment, image_uploading, _pickImage, remove } = useAttachmentUpload({ lowerCaseExtension: true });
+ *   Send `attachment.file_url` (the stored link) in the form's own request; show
+ *   `attachment.file_name` at once if the form does. Leave forms test the extension as
+ *   written (`lowerCaseExtension: false`).
+ *   Pieces: `checkAttachmentLimits(file, appData, options)`, `uploadAttachment(file)` (never
+ *   rejects; `{ ok, link }` or `{ ok: false, message }`), `pickGalleryPicture()` for albums.
+ */
+export { downloadFile, openAttachmentLink, storagePermissionPrompt, useDownloader, type BusyFlag, type Downloader } from './download';
+export { attachmentMimeType, linkExtension } from './names';
+export { ATTACHMENT_TEXTS } from './texts';
+export {
+  checkAttachmentLimits,
+  pickAndUploadDocument,
+  pickGalleryPicture,
+  uploadAttachment,
+  useAttachmentUpload,
+  type AttachmentUpload,
+  type DocumentPickOptions,
+  type FormAttachment,
+  type LimitOptions,
+  type PickedFile,
+  type UploadOutcome,
+  type UploadReply,
+} from './upload';

@@ -1,0 +1,177 @@
+import { useCallback, useMemo } from 'react';
+import { showAlert } from '../../ui';
+import { CONST } from '../CONST';
+import { Constants } from '../Constants';
+import { failureText, isSuccess, refusalText } from '../messages';
+import { appendFilePart, pickDocumentFile, pickLibraryPicture, type PickedFile } from '../platform/filePickers';
+import { isRecord, type AppData } from '../records';
+import { useScreenStore } from '../store';
+import { useSafeState } from '../useMounted';
+import { allowedExtensions, attachmentMimeType, fileNameExtension } from './names';
+import { ATTACHMENT_TEXTS } from './texts';
+
+export type { PickedFile } from '../platform/filePickers';
+
+/** The reply of "upload_file": `data.image` is the stored file's link. */
+export interface UploadReply {
+  status?: string;
+  message?: string;
+  data?: { image?: string };
+}
+
+/** How an upload ended: the stored file's link, or the text to show. */
+export type UploadOutcome = { ok: true; link: string } | { ok: false; message: string };
+
+export interface LimitOptions {
+  /** Lower-case the extension before the test (the diary, comment and feedback forms do). */
+  lowerCaseExtension: boolean;
+}
+
+const BYTES_PER_MB = 1048576;
+
+/**
+ * The school's size and extension limits. Shows "Please upload file less than …MB" or
+ * "Invalid file format" and answers false for a file they refuse. A size equal to the limit
+ * passes; a limit the school did not send tests nothing.
+ */
+export function checkAttachmentLimits(
+  file: Pick<PickedFile, 'name' | 'size'>,
+  appData: Pick<AppData, 'max_file_size' | 'file_ext'>,
+  { lowerCaseExtension }: LimitOptions,
+): boolean {
+  const limit = Number(appData.max_file_size);
+  if (appData.max_file_size !== undefined && appData.max_file_size !== '' && Number.isFinite(limit)) {
+    if (limit < (file.size ?? 0) / BYTES_PER_MB) {
+      showAlert(ATTACHMENT_TEXTS.tooLarge(appData.max_file_size));
+      return false;
+    }
+  }
+  const written = fileNameExtension(file.name);
+  const extension = lowerCaseExtension ? written?.toLowerCase() : written;
+  if (!extension || !allowedExtensions(appData.file_ext).includes(extension)) {
+    showAlert(ATTACHMENT_TEXTS.invalidFormat);
+    return false;
+  }
+  return true;
+}
+
+/** The stored file's link of an accepted reply; a refused one, or one without a link, has none. */
+function readUploadReply(status: number, body: unknown): UploadOutcome {
+  const image = isRecord(body) && isRecord(body.data) ? body.data.image : undefined;
+  if (status >= 200 && status <= 299 && isSuccess(body) && typeof image === 'string' && image !== '') {
+    return { ok: true, link: image };
+  }
+  if (isRecord(body) && body.status !== undefined && !isSuccess(body)) return { ok: false, message: refusalText(body) };
+  return { ok: false, message: ATTACHMENT_TEXTS.uploadFailed };
+}
+
+/**
+ * Sends one picked file on its own to "upload_file" as multipart: `upload_param`
+ * "gallery_images", then the file as `files`. No key and no header of our own: the
+ * platform writes the multipart boundary itself. Never rejects.
+ */
+export async function uploadAttachment(file: PickedFile): Promise<UploadOutcome> {
+  try {
+    const form = new FormData();
+    form.append('upload_param', 'gallery_images');
+    await appendFilePart(form, 'files', file, attachmentMimeType(file.name));
+    const response = await fetch(Constants.extra.base_url + CONST.API_ENDPOINT_UPLOAD_IMAGE, { method: 'POST', body: form });
+    const text = await response.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+    return readUploadReply(response.status, body);
+  } catch {
+    return { ok: false, message: failureText(null) };
+  }
+}
+
+/** The attachment a form holds: the picked name at once, the stored link once uploaded. */
+export interface FormAttachment {
+  file_name: string;
+  file_url: string | null;
+}
+
+export interface DocumentPickOptions extends LimitOptions {
+  appData: Pick<AppData, 'max_file_size' | 'file_ext'>;
+  /** Told the picked file once it passed the limits, before the upload starts. */
+  onPicked?(file: PickedFile): void;
+  setUploading(uploading: boolean): void;
+}
+
+/**
+ * A form's attach control: pick any document, test it, upload it. Answers the stored link,
+ * or null when the pick was cancelled or refused or the upload failed (the user was told).
+ */
+export async function pickAndUploadDocument(options: DocumentPickOptions): Promise<string | null> {
+  let file: PickedFile | null;
+  try {
+    file = await pickDocumentFile();
+  } catch {
+    file = null;
+  }
+  if (!file || !checkAttachmentLimits(file, options.appData, options)) return null;
+  options.onPicked?.(file);
+  options.setUploading(true);
+  try {
+    const outcome = await uploadAttachment(file);
+    if (!outcome.ok) {
+      showAlert(outcome.message);
+      return null;
+    }
+    return outcome.link;
+  } finally {
+    options.setUploading(false);
+  }
+}
+
+export interface AttachmentUpload {
+  attachment: FormAttachment | null;
+  /** True while the upload runs. */
+  image_uploading: boolean;
+  /** The attach control's press. */
+  _pickImage(): Promise<void>;
+  /** The "Remove" control: forgets the attachment (the stored file stays on the server). */
+  remove(): void;
+}
+
+/**
+ * One form's attachment: `attachment.file_name` shows at once, `file_url` once the server
+ * stored the file; a failed upload leaves no attachment. The limits come from the app data.
+ */
+export function useAttachmentUpload({ lowerCaseExtension }: LimitOptions): AttachmentUpload {
+  const { appData } = useScreenStore();
+  const [attachment, setAttachment] = useSafeState<FormAttachment | null>(null);
+  const [image_uploading, setUploading] = useSafeState(false);
+  const _pickImage = useCallback(async () => {
+    let name = '';
+    const link = await pickAndUploadDocument({
+      appData,
+      lowerCaseExtension,
+      setUploading,
+      onPicked: (file) => {
+        name = file.name;
+        setAttachment({ file_name: file.name, file_url: null });
+      },
+    });
+    if (link !== null) setAttachment({ file_name: name, file_url: link });
+    else if (name !== '') setAttachment(null);
+  }, [appData, lowerCaseExtension, setAttachment, setUploading]);
+  const remove = useCallback(() => setAttachment(null), [setAttachment]);
+  return useMemo(() => ({ attachment, image_uploading, _pickImage, remove }), [attachment, image_uploading, _pickImage, remove]);
+}
+
+/**
+ * The album's picker: one picture of the photo library, editing allowed, no limits tested;
+ * null when cancelled. Upload it with `uploadAttachment`.
+ */
+export async function pickGalleryPicture(): Promise<PickedFile | null> {
+  try {
+    return await pickLibraryPicture();
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,21 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ParamListOf, RouteName, RouteParams } from './params';
+
+type Routes = ParamListOf<RouteName>;
+
+/** The stack navigation every screen is opened with. */
+export type StackNavigation = NativeStackNavigationProp<Routes>;
+
+/** The route of one screen, for its parameters. */
+export type ScreenRoute<Name extends RouteName> = RouteProp<Routes, Name>;
+
+/** The screen's stack navigation, typed with every route of the app. */
+export function useStackNavigation(): StackNavigation {
+  return useNavigation<StackNavigation>();
+}
+
+/** The navigation parameters the screen of `name` was opened with. */
+export function useRouteParams<Name extends RouteName>(_name: Name): RouteParams[Name] {
+  return useRoute<ScreenRoute<Name>>().params as RouteParams[Name];
+}
