@@ -1,10 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import type { SchoolSettings } from './schools/types';
-// JSON, because the config loader does not compile TypeScript files that this one imports.
-import quenby from './schools/quenby.json';
 
-/** One file per school under schools/; SCHOOL picks one. */
-const schools: Record<string, SchoolSettings> = { quenby };
+/** One JSON file per school under schools/; SCHOOL picks one by its file name. */
+export const SCHOOLS_DIR = path.join(__dirname, 'schools');
 
 export const DEFAULT_SCHOOL = 'quenby';
 
@@ -27,13 +27,92 @@ export function baseUrlProblem(url: string): string | null {
   return `base_url "${url}" must use https (plain http is allowed only for 127.0.0.1 or localhost)`;
 }
 
-/** The school chosen by the SCHOOL setting, with the overrides of the environment applied. */
-export function selectSchool(env: Record<string, string | undefined>): SchoolSettings {
-  const key = env.SCHOOL || DEFAULT_SCHOOL;
-  const school = schools[key];
-  if (!school) {
-    throw new Error(`Unknown school "${key}"; known: ${Object.keys(schools).join(', ')}`);
+/** What a field must hold; each check gives the problem, or null when the value is fine. */
+type FieldCheck = (value: unknown) => string | null;
+
+const text: FieldCheck = (v) => (typeof v === 'string' && v.trim() !== '' ? null : 'must be a non-empty text');
+const colour: FieldCheck = (v) =>
+  typeof v === 'string' && /^#[0-9a-fA-F]{6}$/.test(v) ? null : 'must be a colour written "#rrggbb"';
+const appId: FieldCheck = (v) =>
+  typeof v === 'string' && /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(v)
+    ? null
+    : 'must be words joined by dots, like "com.example.school"';
+const positiveWhole: FieldCheck = (v) => (Number.isInteger(v) && (v as number) > 0 ? null : 'must be a whole number above 0');
+const textList: FieldCheck = (v) =>
+  Array.isArray(v) && v.every((item) => typeof item === 'string' && item !== '') ? null : 'must be a list of texts';
+const address: FieldCheck = (v) => {
+  const problem = text(v) ?? baseUrlProblem(v as string);
+  return problem ? `must be the school server's https address (${problem})` : null;
+};
+
+// A Record, so that a field added to SchoolSettings cannot be left unchecked.
+const SCHOOL_FIELDS: Record<keyof SchoolSettings, FieldCheck> = {
+  name: text,
+  slug: text,
+  version: text,
+  bundleIdentifier: appId,
+  androidPackage: appId,
+  iosBuildNumber: text,
+  androidVersionCode: positiveWhole,
+  icon: text,
+  notificationIcon: text,
+  splashImage: text,
+  primary_color: colour,
+  primary_color_light: colour,
+  base_url: address,
+  cameraUsage: text,
+  photoLibraryUsage: text,
+  androidPermissions: textList,
+  supportPhoneShown: text,
+  supportPhoneDialled: text,
+  supportEmail: text,
+  storePageAddress: text,
+  googleMeetStartPage: text,
+  zoomMeetingsPage: text,
+  elearningWebRoot: text,
+  videoWebHost: text,
+  videoShortLinkHost: text,
+  videoImageHost: text,
+  elearningMediaBase: text,
+};
+
+/** The school names that SCHOOL can pick: the JSON files of the schools folder. */
+export function knownSchools(dir = SCHOOLS_DIR): string[] {
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => f.slice(0, -'.json'.length))
+    .sort();
+}
+
+/** Reads one school's file and checks every field, naming the file and field that is wrong. */
+export function readSchool(key: string, dir = SCHOOLS_DIR): SchoolSettings {
+  const file = `schools/${key}.json`;
+  let value: unknown;
+  try {
+    value = JSON.parse(fs.readFileSync(path.join(dir, `${key}.json`), 'utf8'));
+  } catch (e) {
+    throw new Error(`${file} is not readable JSON: ${(e as Error).message}`);
   }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`${file} must hold one object`);
+  const record = value as Record<string, unknown>;
+  for (const [field, check] of Object.entries(SCHOOL_FIELDS)) {
+    if (!(field in record)) throw new Error(`${file}: field "${field}" is missing`);
+    const problem = check(record[field]);
+    if (problem) throw new Error(`${file}: field "${field}" ${problem}`);
+  }
+  return record as unknown as SchoolSettings;
+}
+
+/** The school chosen by the SCHOOL setting, with the overrides of the environment applied. */
+export function selectSchool(env: Record<string, string | undefined>, dir = SCHOOLS_DIR): SchoolSettings {
+  const key = env.SCHOOL || DEFAULT_SCHOOL;
+  // Looked up among the files, so the setting never becomes a path of its own.
+  const known = knownSchools(dir);
+  if (!known.includes(key)) {
+    throw new Error(`Unknown school "${key}"; known: ${known.join(', ')}`);
+  }
+  const school = readSchool(key, dir);
   const settings = { ...school, base_url: env.SCHOOL_BASE_URL || school.base_url };
   const problem = baseUrlProblem(settings.base_url);
   if (problem) throw new Error(problem);
@@ -101,9 +180,13 @@ export function buildConfig(env: Record<string, string | undefined>): ExpoConfig
       bundler: 'metro',
       output: 'single',
       name: school.name,
+      favicon: school.icon,
       splash: { image: school.splashImage, resizeMode: 'cover' },
     },
     extra: {
+      // The web manifest drops android and ios, so what the app reads of them travels here too.
+      androidPackage: school.androidPackage,
+      bundleIdentifier: school.bundleIdentifier,
       base_url: school.base_url,
       primary_color: school.primary_color,
       primary_color_light: school.primary_color_light,

@@ -4,6 +4,8 @@ import type { SchoolSettings } from '../schools/types';
 /** Build settings under `extra`; only the two theme colours change at run time. */
 export type BuildExtra = Pick<
   SchoolSettings,
+  | 'androidPackage'
+  | 'bundleIdentifier'
   | 'base_url'
   | 'primary_color'
   | 'primary_color_light'
@@ -40,8 +42,9 @@ function readBuildRecord(): BuildConstants {
     name: config?.name ?? '',
     version: config?.version ?? '',
     slug: config?.slug ?? '',
-    android: { package: config?.android?.package ?? '' },
-    ios: { bundleIdentifier: config?.ios?.bundleIdentifier ?? '' },
+    // From extra: the web manifest leaves android and ios out.
+    android: { package: extra.androidPackage ?? '' },
+    ios: { bundleIdentifier: extra.bundleIdentifier ?? '' },
     // A copy, so that the start-up colour swap never writes into expo's own manifest.
     extra: { ...(extra as BuildExtra) },
   };

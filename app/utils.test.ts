@@ -19,6 +19,19 @@ describe('appUtils formatters', () => {
     ['getZ', '10-05-2020 15:05:00', 'PM'],
     ['getMonth', '10-05-2020 15:05:00', '05'],
     ['getYear', '10-05-2020 15:05:00', '2020'],
+    // Servers also send one-digit fields; the output keeps two digits.
+    ['formatDayTime', '2020-5-9 7:05:00', '7:05 AM, 09 May'],
+    ['formatNewTime', '9-5-2020 9:5:0', '9:05 AM'],
+    ['formatZ', '0:10:00', '12:10 AM'],
+    ['toDate', '2020-5-9 15:30:00', '09/05/2020'],
+    ['formatNewDate', '2020-5-3', 'SUN 03'],
+    ['getMonthFromNumber', '1', 'January'],
+    ['getDate', '1/2/2020', '01'],
+    ['getHour', '9-5-2020 7:05:00', '7'],
+    ['getMintues', '9-5-2020 15:5:00', '05'],
+    ['getZ', '9-5-2020 7:05:00', 'AM'],
+    ['getMonth', '9-5-2020 15:05:00', '05'],
+    ['getYear', '9-5-2020 15:05:00', '2020'],
   ] as const)('%s(%s) gives %s', (name, input, expected) => {
     expect(appUtils[name](input)).toBe(expected);
   });
@@ -33,12 +46,15 @@ describe('appUtils formatters', () => {
   it('formats date values and ISO texts as YYYY-MM-DD, today when given nothing', () => {
     expect(appUtils.formatDate(new Date(2021, 0, 5, 23, 59))).toBe('2021-01-05');
     expect(appUtils.formatDate('2021-01-05 10:00:00')).toBe('2021-01-05');
+    expect(appUtils.formatDate('2021-1-5 7:00:00')).toBe('2021-01-05');
     expect(appUtils.formatDate()).toBe(appUtils.formatDate(new Date()));
   });
 
   it('parses DD/MM/YYYY into that local day', () => {
-    const d = appUtils.toMomentDate('07/03/2021');
-    expect([d.getFullYear(), d.getMonth(), d.getDate()]).toEqual([2021, 2, 7]);
+    for (const text of ['07/03/2021', '7/3/2021']) {
+      const d = appUtils.toMomentDate(text);
+      expect([d.getFullYear(), d.getMonth(), d.getDate()]).toEqual([2021, 2, 7]);
+    }
   });
 
   it('hands back text that does not fit the pattern', () => {

@@ -15,14 +15,17 @@ export type { DateValue };
 
 type DateInput = DateValue | string;
 
+// dayjs's "DD", "MM", "mm" and "ss" match exactly two digits; servers also send one.
+const ONE_OR_TWO_DIGITS: Record<string, string> = { DD: 'D', MM: 'M', hh: 'H', mm: 'm', ss: 's' };
+
 /**
- * Reads server text with a pattern. The hour field "hh" is taken as written (0 to 23) and
- * fields the pattern lacks take today's values, which is how dayjs's non-strict parser
- * behaves once no "A" token is present.
+ * Reads server text with a pattern. Each numeric field takes one or two digits (four for the
+ * year). The hour field "hh" is taken as written (0 to 23) and fields the pattern lacks take
+ * today's values, which is how dayjs's non-strict parser behaves once no "A" token is present.
  */
 function read(input: DateInput, pattern: string): Dayjs {
   if (typeof input !== 'string') return dayjs(input);
-  return dayjs(input, pattern.replace(/hh/g, 'H'));
+  return dayjs(input, pattern.replace(/DD|MM|hh|mm|ss/g, (token) => ONE_OR_TWO_DIGITS[token]));
 }
 
 /** Writes a value, or hands back the text as received when it cannot be read. */

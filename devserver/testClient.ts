@@ -27,3 +27,22 @@ export function getJson(server: DevServer, path: string, params: Record<string, 
       .on('error', reject);
   });
 }
+
+/** A form-encoded POST, answered as parsed JSON. */
+export function postForm(server: DevServer, path: string, fields: Record<string, string | number> = {}): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${server.baseUrl}${path}`,
+      { method: 'POST', agent: false, headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}

@@ -12,15 +12,20 @@ export interface ExportOptions {
   baseUrl: string;
   /** Where the export's output goes, relative to the project root. */
   logFile: string;
-  /** Keep an existing export made for the same base_url. */
+  /** Keep an existing export made for the same school and base_url. */
   reuse?: boolean;
+  /** The school to build (schools/NAME.json); SCHOOL of the environment, or the default, when absent. */
+  school?: string;
 }
 
-/** True when the folder holds an export made for this base_url. */
-export function exportMatches(outDir: string, baseUrl: string): boolean {
+/** What the marker file records of an export: the school and the base_url it was made for. */
+const stamp = (baseUrl: string, school?: string) => `${baseUrl}\n${school ?? ''}`;
+
+/** True when the folder holds an export made for this base_url (and school). */
+export function exportMatches(outDir: string, baseUrl: string, school?: string): boolean {
   const dir = path.resolve(ROOT, outDir);
   try {
-    return fs.readFileSync(path.join(dir, MARKER), 'utf8') === baseUrl && fs.existsSync(path.join(dir, 'index.html'));
+    return fs.readFileSync(path.join(dir, MARKER), 'utf8') === stamp(baseUrl, school) && fs.existsSync(path.join(dir, 'index.html'));
   } catch {
     return false;
   }
@@ -35,7 +40,8 @@ function bundleHolds(dir: string, text: string): boolean {
 /** Exports the web build unless a matching one may be reused; tells whether it exported. */
 export async function exportWeb(options: ExportOptions): Promise<'exported' | 'reused'> {
   const dir = path.resolve(ROOT, options.outDir);
-  if (options.reuse && exportMatches(options.outDir, options.baseUrl)) return 'reused';
+  const school = options.school ?? process.env.SCHOOL;
+  if (options.reuse && exportMatches(options.outDir, options.baseUrl, school)) return 'reused';
   const logPath = path.resolve(ROOT, options.logFile);
   fs.mkdirSync(path.dirname(logPath), { recursive: true });
   const log = fs.openSync(logPath, 'w');
@@ -45,7 +51,14 @@ export async function exportWeb(options: ExportOptions): Promise<'exported' | 'r
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
       stdio: ['ignore', log, log],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', SCHOOL_BASE_URL: options.baseUrl },
+      env: {
+        ...process.env,
+        ...(school ? { SCHOOL: school } : {}),
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        SCHOOL_BASE_URL: options.baseUrl,
+      },
     });
     child.on('error', reject);
     child.on('exit', resolve);
@@ -56,6 +69,6 @@ export async function exportWeb(options: ExportOptions): Promise<'exported' | 'r
   }
   const address = options.baseUrl.replace(/^https?:\/\//, '');
   if (!bundleHolds(dir, address)) throw new Error(`the exported bundle in ${options.outDir} does not carry ${options.baseUrl}`);
-  fs.writeFileSync(path.join(dir, MARKER), options.baseUrl);
+  fs.writeFileSync(path.join(dir, MARKER), stamp(options.baseUrl, school));
   return 'exported';
 }

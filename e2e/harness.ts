@@ -41,6 +41,11 @@ export interface TestOptions {
   timeout?: number;
   /** Do not fail the case on uncaught page errors. */
   allowPageErrors?: boolean;
+  /**
+   * Run against the build of this school (schools/NAME.json) instead of the default one. Each
+   * such school is exported once per run, the first time a case needs it.
+   */
+  school?: string;
 }
 
 export interface RegisteredTest {

@@ -1,45 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { accountMap, test, waitFor, type TestContext } from './harness';
-
-/** Signs a sample account in on the server, stores it on the phone and opens the app. */
-async function openSignedIn({ server, seedAccounts, open, page }: TestContext, username: string, welcome: string) {
-  const userData = server.signIn(username);
-  await seedAccounts(accountMap({ userData, isloggedIn: true }));
-  await open();
-  await page.getByRole('heading', { name: welcome }).waitFor();
-  return userData;
-}
-
-/** The titles of the home's tiles, in the order drawn. */
-function tileTitles(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="tile-"][aria-label]')
-    .evaluateAll((cells) => cells.filter((c) => (c as HTMLElement).offsetParent !== null).map((c) => c.getAttribute('aria-label') ?? ''));
-}
+import { test, waitFor } from './harness';
+import { ADMIN_TILE_TITLES, openSignedIn, tileTitles } from './homePages';
 
 const badgeText = (page: Page, key: string) => page.getByTestId(`badge-${key}`).innerText();
 
 test('the admin home shows its fifteen tiles and the sample badges', async (t) => {
   const { page } = t;
   await openSignedIn(t, 'admin', 'Welcome Rhea Talwin');
-  assert.deepEqual(await tileTitles(page), [
-    'Student Attendance',
-    'Staff Attendance',
-    'Student Info',
-    'Staff Info',
-    'Enquiry',
-    'School Diary',
-    'Alerts',
-    'Holiday Calendar',
-    'Gallery',
-    'FeedBack',
-    'Staff Absentee',
-    'Daycare',
-    'Transport',
-    'Virtual Classroom',
-    'Homework',
-  ]);
+  assert.deepEqual(await tileTitles(page), ADMIN_TILE_TITLES);
   assert.equal(await badgeText(page, 'attendence_admin'), '4');
   assert.equal(await badgeText(page, 'enquiry'), '2');
   assert.equal(await badgeText(page, 'feedback'), '1');
@@ -52,7 +21,7 @@ test('a badged tile opens its screen, and the badge is gone on the way back', as
   const { page, server, waitForRequest, storedAccounts } = t;
   const userData = await openSignedIn(t, 'admin', 'Welcome Rhea Talwin');
   await page.getByRole('button', { name: 'Student Attendance' }).click();
-  await page.getByRole('heading', { name: 'Student Attendance' }).waitFor();
+  await page.getByRole('heading', { name: 'Attendance', exact: true }).waitFor();
   const seen = await waitForRequest('notification_seen');
   assert.deepEqual(seen.params, {
     user_type: '1',

@@ -105,15 +105,38 @@ test('the enquiry form with a field never filled shows "Please fill all fields"'
   assert.equal(requests('add_guest_user').length, 0);
 });
 
+/** Types a date into the open picker's browser date field, one key at a time, in the browser's field order. */
+async function typeDate(page: Page, date: { year: string; month: string; day: string }) {
+  const order = await page.evaluate(() =>
+    new Intl.DateTimeFormat(navigator.language)
+      .formatToParts(new Date(2000, 0, 2))
+      .map((part) => part.type)
+      .filter((type) => type === 'year' || type === 'month' || type === 'day'),
+  );
+  const input = page.getByTestId('date-time-input');
+  await input.focus();
+  for (const field of order) await input.pressSequentially(date[field]);
+}
+
 async function reachOtpScreen(t: Pick<TestContext, 'open' | 'page' | 'requests'>) {
   await openEnquiry(t);
   await fillEnquiry(t.page, FORM);
   // An eleventh digit is not taken.
   await t.page.getByLabel('Mobile Number', { exact: true }).pressSequentially('1');
   assert.equal(await t.page.getByLabel('Mobile Number', { exact: true }).inputValue(), FORM['Mobile Number']);
-  await t.page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ }).click();
-  await t.page.getByTestId('date-time-input').fill('2019-05-04');
-  await button(t.page, '2019-05-04').waitFor();
+  const dateField = t.page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ });
+  const today = await dateField.innerText();
+  // Typed and dropped: Cancel keeps the date shown.
+  await dateField.click();
+  await typeDate(t.page, { year: '2011', month: '11', day: '11' });
+  await button(t.page, 'Cancel').click();
+  await button(t.page, today).waitFor();
+  // Typed key by key, each field in full, then confirmed.
+  await dateField.click();
+  await typeDate(t.page, { year: '2019', month: '05', day: '15' });
+  assert.equal(await t.page.getByTestId('date-time-input').inputValue(), '2019-05-15');
+  await button(t.page, 'Confirm').click();
+  await button(t.page, '2019-05-15').waitFor();
   await button(t.page, 'Send Enquiry').click();
   await t.page.getByRole('heading', { name: 'Verify Otp Screen' }).waitFor();
 }
@@ -134,7 +157,7 @@ test('a full enquiry with the right OTP shows "Enquiry Sent" over the dashboard'
       source_id: '1',
       father_name: 'Sameer Verlin',
       father_mobile: '9876543210',
-      dob: '2019-05-04',
+      dob: '2019-05-15',
       user_type: 'guest',
       authentication_key: true,
     },

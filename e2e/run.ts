@@ -1,7 +1,8 @@
 /**
  * `npm run test:e2e`: exports the web build once against the local school server, serves it,
  * starts the server and one headless Chromium, then runs every e2e/*.e2e.ts case in its own
- * browser context.
+ * browser context. A case that names another school gets that school's build, exported once
+ * the first time a case needs it.
  *
  *   npm run test:e2e -- [--reuse-export] [--grep TEXT] [e2e/some.e2e.ts ...]
  *
@@ -160,16 +161,33 @@ async function startE2eServer(): Promise<DevServer> {
   }
 }
 
+/** Exports one school's web build against the server (the default school when none is named) and serves it. */
+async function exportAndServe(server: DevServer, reuse: boolean, school?: string): Promise<StaticServer> {
+  const outDir = school ? `${OUT_DIR}-${school}` : OUT_DIR;
+  const started = Date.now();
+  const how = await exportWeb({
+    outDir,
+    baseUrl: server.baseUrl,
+    reuse,
+    school,
+    logFile: school ? `test-results/e2e-export-${school}.log` : 'test-results/e2e-export.log',
+  });
+  const what = school ? ` of ${school}` : '';
+  console.log(how === 'reused' ? `web export${what}: reused ${outDir}` : `web export${what}: ${seconds(started)} (base_url ${server.baseUrl})`);
+  return serveStatic(path.join(ROOT, outDir), 0, { [BLANK_PAGE]: '<!doctype html><title>blank</title>' });
+}
+
 async function main(): Promise<number> {
   const started = Date.now();
   const outcomes: Outcome[] = [];
   let setupError: string | undefined;
   let server: DevServer | undefined;
-  let web: StaticServer | undefined;
+  // One served export per school, the default school under `undefined`.
+  const sites = new Map<string | undefined, Promise<StaticServer>>();
   let browser: Browser | undefined;
   const cleanUp = async () => {
     await browser?.close().catch(() => {});
-    await web?.close().catch(() => {});
+    for (const served of sites.values()) await served.then((web) => web.close()).catch(() => {});
     await server?.close().catch(() => {});
   };
   process.once('SIGINT', () => void cleanUp().then(() => process.exit(130)));
@@ -180,10 +198,17 @@ async function main(): Promise<number> {
     if (!tests.length) throw new Error(args.grep ? `no case matches "${args.grep}"` : 'no e2e cases found');
 
     server = await startE2eServer();
-    const exportStart = Date.now();
-    const how = await exportWeb({ outDir: OUT_DIR, baseUrl: server.baseUrl, reuse: args.reuse, logFile: 'test-results/e2e-export.log' });
-    console.log(how === 'reused' ? `web export: reused ${OUT_DIR}` : `web export: ${seconds(exportStart)} (base_url ${server.baseUrl})`);
-    web = await serveStatic(path.join(ROOT, OUT_DIR), 0, { [BLANK_PAGE]: '<!doctype html><title>blank</title>' });
+    const devServer = server;
+    const site = (school?: string) => {
+      let served = sites.get(school);
+      if (!served) {
+        served = exportAndServe(devServer, args.reuse, school);
+        sites.set(school, served);
+      }
+      return served;
+    };
+    // The default build first: a failed export stops the run before any browser starts.
+    if (tests.some((t) => !t.options.school)) await site();
 
     const executablePath = findChromium();
     browser = await launchBrowser(executablePath);
@@ -191,6 +216,15 @@ async function main(): Promise<number> {
 
     for (const t of tests) {
       const caseStart = Date.now();
+      let web: StaticServer;
+      try {
+        web = await site(t.options.school);
+      } catch (e) {
+        const error = `the build of school "${t.options.school}" could not be made: ${e instanceof Error ? e.message : String(e)}`;
+        outcomes.push({ file: t.file, name: t.name, status: 'failed', error });
+        console.log(`FAIL ${t.file} > ${t.name}\n     ${error.split('\n').join('\n     ')}`);
+        continue;
+      }
       const outcome = await runCase(t, browser, server, web);
       outcomes.push(outcome);
       const mark = outcome.status === 'passed' ? 'ok  ' : 'FAIL';

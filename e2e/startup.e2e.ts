@@ -9,6 +9,23 @@ test('the web build loads and draws its root component', async ({ open, page }) 
   // No uncaught page error: the runner fails the case on any.
 });
 
+test('the web build shows the school’s icon as its favicon, and loads without a console error', async ({ open, page, appUrl }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await open();
+  await page.getByText('Admission Enquiry?').waitFor();
+  await page.waitForLoadState('networkidle');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  assert.ok(href, 'the page links no icon');
+  const icon = await page.request.get(new URL(href, appUrl).href);
+  assert.equal(icon.status(), 200);
+  // An ICO file starts with 0, 0, 1, 0.
+  assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0]);
+  assert.deepEqual(errors, []);
+});
+
 test('a route of the app that is not a file still gets the app', async ({ open, page }) => {
   await open('some/deep/route');
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);

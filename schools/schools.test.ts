@@ -1,4 +1,7 @@
-import { baseUrlProblem, buildConfig, selectSchool } from '../app.config';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { baseUrlProblem, buildConfig, knownSchools, readSchool, selectSchool } from '../app.config';
 
 describe('base_url rule', () => {
   it.each([
@@ -15,7 +18,7 @@ describe('base_url rule', () => {
 
   it('fails the build with the reason', () => {
     expect(() => buildConfig({ SCHOOL_BASE_URL: 'http://school.example/mobile/' })).toThrow(/https/);
-    expect(() => selectSchool({ SCHOOL: 'nowhere' })).toThrow(/Unknown school/);
+    expect(() => selectSchool({ SCHOOL: 'nowhere' })).toThrow('Unknown school "nowhere"; known: larkmoor, quenby');
   });
 
   it('takes keys from the environment only, empty when unset', () => {
@@ -48,5 +51,57 @@ describe('push build settings', () => {
   it('takes the sender id from the environment', () => {
     expect(buildConfig({}).extra?.pushSenderId).toBe('');
     expect(buildConfig({ PUSH_SENDER_ID: '12345678901' }).extra?.pushSenderId).toBe('12345678901');
+  });
+});
+
+describe('one file per school', () => {
+  const quenby = JSON.parse(fs.readFileSync(path.join(__dirname, 'quenby.json'), 'utf8'));
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'schools-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const write = (name: string, content: unknown) =>
+    fs.writeFileSync(path.join(dir, `${name}.json`), typeof content === 'string' ? content : JSON.stringify(content));
+
+  it('every committed school file is complete and well formed', () => {
+    expect(knownSchools()).toEqual(['larkmoor', 'quenby']);
+    for (const key of knownSchools()) expect(() => readSchool(key)).not.toThrow();
+  });
+
+  it('builds each sample school with its own name, address and package, carried where the web build keeps it', () => {
+    const larkmoor = buildConfig({ SCHOOL: 'larkmoor' });
+    expect(larkmoor).toMatchObject({
+      name: 'Larkmoor Little Learners',
+      android: { package: 'com.corvella.larkmoor' },
+      extra: { androidPackage: 'com.corvella.larkmoor', bundleIdentifier: 'com.corvella.larkmoor', primary_color: '#3b5bdb' },
+      web: { favicon: './src/assets/images/icon.png' },
+    });
+    expect(larkmoor.extra?.base_url).toMatch(/^https:\/\/.*\/mobile\/$/);
+    expect(buildConfig({}).extra).toMatchObject({ androidPackage: 'com.pavina.quenby', base_url: quenby.base_url });
+  });
+
+  it('picks up a school file added to the folder, with no code to change', () => {
+    write('brackwater', { ...quenby, name: 'Brackwater School', androidPackage: 'com.pavina.brackwater' });
+    write('quenby', quenby);
+    expect(selectSchool({ SCHOOL: 'brackwater' }, dir).name).toBe('Brackwater School');
+    expect(() => selectSchool({ SCHOOL: 'larkmoor' }, dir)).toThrow('Unknown school "larkmoor"; known: brackwater, quenby');
+    // The setting names a school, never a path.
+    expect(() => selectSchool({ SCHOOL: '../schools/quenby' }, dir)).toThrow(/Unknown school/);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['bad JSON', '{ "name": ', 'schools/broken.json is not readable JSON'],
+    ['not an object', '[1, 2]', 'schools/broken.json must hold one object'],
+    ['a missing field', { ...quenby, slug: undefined }, 'schools/broken.json: field "slug" is missing'],
+    ['an empty text', { ...quenby, name: ' ' }, 'schools/broken.json: field "name" must be a non-empty text'],
+    ['a colour without "#"', { ...quenby, primary_color: '00b98e' }, 'field "primary_color" must be a colour'],
+    ['a package id of one word', { ...quenby, androidPackage: 'quenby' }, 'field "androidPackage" must be words joined by dots'],
+    ['a version code as text', { ...quenby, androidVersionCode: '25' }, 'field "androidVersionCode" must be a whole number'],
+    ['permissions as one text', { ...quenby, androidPermissions: 'CAMERA' }, 'field "androidPermissions" must be a list of texts'],
+    ['a plain http address', { ...quenby, base_url: 'http://school.example/mobile/' }, 'field "base_url" must be the school server'],
+  ])('stops on %s, naming the file and the field', (_case, content, message) => {
+    write('broken', content);
+    expect(() => selectSchool({ SCHOOL: 'broken' }, dir)).toThrow(message);
   });
 });

@@ -57,6 +57,8 @@ export interface Reporting {
   refusal: RefusalMode;
   /** A "success" whose payload cannot be used: reported as a failure without a status, or nothing. */
   badPayload?: 'asFailure' | 'silent';
+  /** A screen's own text for every failure, in place of the app's failure texts. */
+  failureText?: string;
 }
 
 /** Something that must be on screen: a text, an accessibility label or a test id. */
@@ -147,10 +149,14 @@ const SERVER_ERROR = 'Something went wrong';
 
 /** What the user must be shown, as "title: text" per message, by the row's reporting rules. */
 export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
-  const { channel = 'banner', failure, refusal, badPayload = 'silent' } = row.reports;
+  const { channel = 'banner', failure, refusal, badPayload = 'silent', failureText } = row.reports;
   const say = (text: string) => [`${channel === 'banner' ? 'Error' : 'Alert'}: ${text}`];
   const failed = (hasStatus: boolean) =>
-    failure === 'silent' ? [] : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);
+    failureText !== undefined
+      ? say(failureText)
+      : failure === 'silent'
+        ? []
+        : say(failure === 'serverError' || hasStatus ? SERVER_ERROR : NETWORK_ERROR);
   switch (reply.outcome) {
     case 'noReply':
       return failed(false);

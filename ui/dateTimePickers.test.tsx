@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Modal, Platform } from 'react-native';
 import { CustomTimePicker, TimePicker } from './dateTimePickers';
 import { PlatformDateTimePicker as WebPicker } from './platform/PlatformDateTimePicker.web';
 
@@ -80,35 +80,52 @@ describe.each([
 });
 
 describe('the web picker', () => {
+  const field = (mode: 'date' | 'time') => screen.getByLabelText(mode === 'date' ? 'Pick date' : 'Pick time');
+  const type = (mode: 'date' | 'time', value: string) => fireEvent(field(mode), 'change', { target: { value } });
+
   it.each([
-    ['date', '2024-05-01', new Date(2024, 4, 1, 9, 45)],
-    ['time', '14:30', new Date(2024, 0, 15, 14, 30)],
-  ] as const)('in %s mode reports %p from the browser input as a date', (mode, typed, expected) => {
+    ['date', ['2024-01-01', '2024-01-15', '2024-05-15', '0002-05-15', '2018-05-15'], new Date(2018, 4, 15, 9, 45)],
+    ['time', ['01:45', '14:45', '14:30'], new Date(2024, 0, 15, 14, 30)],
+  ] as const)('in %s mode reports nothing while the user types, then the last value on Confirm', (mode, keystrokes, expected) => {
     const onConfirm = jest.fn();
-    render(<WebPicker mode={mode} is24Hour date={start} onConfirm={onConfirm} />);
-    const input = screen.getByLabelText(mode === 'date' ? 'Pick date' : 'Pick time');
-    expect(input.props).toMatchObject({ type: mode, value: mode === 'date' ? '2024-01-15' : '09:45' });
-    fireEvent(input, 'change', { target: { value: typed } });
+    const onCancel = jest.fn();
+    render(<WebPicker mode={mode} is24Hour date={start} onConfirm={onConfirm} onCancel={onCancel} />);
+    expect(field(mode).props).toMatchObject({ type: mode, value: mode === 'date' ? '2024-01-15' : '09:45' });
+    for (const value of keystrokes) type(mode, value);
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm.mock.calls[0][0]).toMatchObject({ type: 'set' });
     expect(onConfirm.mock.calls[0][1]).toEqual(expected);
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it('reports nothing while the browser input is incomplete', () => {
+  it('confirms the start value untouched, and cannot confirm while the browser input is incomplete', () => {
     const onConfirm = jest.fn();
     render(<WebPicker mode="date" is24Hour date={start} onConfirm={onConfirm} />);
-    fireEvent(screen.getByLabelText('Pick date'), 'change', { target: { value: '' } });
+    type('date', '');
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    expect(confirm).toBeDisabled();
+    fireEvent.press(confirm);
     expect(onConfirm).not.toHaveBeenCalled();
+    type('date', '2024-01-15');
+    fireEvent.press(confirm);
+    expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ type: 'set' }), start);
   });
 
-  it('sends cancel to onCancel, or reports no date when there is none', () => {
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a dismissal', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('%s after typing goes to onCancel, or reports no date when there is none', (_case, dismiss) => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     const { rerender } = render(<WebPicker mode="date" is24Hour date={start} onConfirm={onConfirm} onCancel={onCancel} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    type('date', '2018-05-15');
+    dismiss();
     expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
     rerender(<WebPicker mode="date" is24Hour date={start} onConfirm={onConfirm} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    dismiss();
     expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ type: 'dismissed' }), undefined);
   });
 });

@@ -16,3 +16,6 @@ export {
   type ClassListState,
   type UseClassListOptions,
 } from './useClassList';
+export type { StudentItem } from './studentItem';
+export { useClassRoster, type ClassRosterState } from './useClassRoster';
+export { ClassSectionPickers } from './ClassSectionPickers';

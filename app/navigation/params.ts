@@ -61,8 +61,8 @@ export interface RouteParams {
   DayCareStudents: undefined;
   InoutStudentList: { category_id: Id; action_type: 'IN' | 'OUT' };
   AttendenceScreen: undefined;
-  AttendenceStudentList: StudentSelection & { class_id: Id; section_id: Id };
-  AttendenceListScreen: { class_id: Id; section_id: Id; date: DateValue };
+  AttendenceStudentList: StudentSelection & { class_id?: Id; section_id?: Id };
+  AttendenceListScreen: { class_id?: Id; section_id?: Id; date: DateValue };
   AttendenceDetailedStaffScreen: undefined;
   AttendenceDetailedScreen: undefined;
   StudentListScreen: undefined;

@@ -12,8 +12,11 @@ import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
 import { NewsScreen } from '../public/NewsScreen';
 import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
 import { LoginScreen } from '../LoginScreen';
-import type { AnyScreen } from './lazyFeature';
+import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
+
+const attendance = lazyFeature(() => import('../../operations/attendance'));
+const directory = lazyFeature(() => import('../../operations/directory'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -48,15 +51,15 @@ export const SCREENS = {
   InoutScreen: placeholder('In out'),
   DayCareStudents: placeholder('Daycare Students'),
   InoutStudentList: placeholder('Daycare Report'),
-  AttendenceScreen: placeholder('Student Attendance'),
-  AttendenceStudentList: placeholder('Take Attendance'),
-  AttendenceListScreen: placeholder('Attendance Report'),
+  AttendenceScreen: attendance('AttendenceScreen'),
+  AttendenceStudentList: attendance('AttendenceStudentList'),
+  AttendenceListScreen: attendance('AttendenceListScreen'),
   AttendenceDetailedStaffScreen: placeholder('Attendance'),
   AttendenceDetailedScreen: placeholder('Attendance'),
-  StudentListScreen: placeholder('Student Info'),
-  StudentProfileScreen: placeholder('Student Profile'),
-  StaffListScreen: placeholder('Staff Info'),
-  StaffProfileScreen: placeholder('Staff Profile'),
+  StudentListScreen: directory('StudentListScreen'),
+  StudentProfileScreen: directory('StudentProfileScreen'),
+  StaffListScreen: directory('StaffListScreen'),
+  StaffProfileScreen: directory('StaffProfileScreen'),
   DiaryScreen: placeholder('School Diary'),
   DiaryViewAdminScreen: placeholder('School Diary'),
   DiaryCreateOptionsScreen: placeholder('Diary'),

@@ -25,27 +25,29 @@ function pickedDate(mode: 'date' | 'time', text: string, start: Date): Date | nu
 const local = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryBackgroundColorTransparent },
   card: { backgroundColor: colors.primaryBackgroundColor, borderRadius: 10, padding: 20, minWidth: 260 },
-  cancel: { marginTop: 15, alignSelf: 'flex-end', padding: 5 },
-  cancelText: { fontFamily: fonts.bold, fontSize: 16, color: colors.primaryTextColor },
+  actions: { marginTop: 15, flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { marginLeft: 15, padding: 5 },
+  actionText: { fontFamily: fonts.bold, fontSize: 16, color: colors.primaryTextColor },
+  disabled: { opacity: 0.4 },
 });
 
 const inputStyle = { fontSize: 18, padding: 8, width: '100%' };
 
 /**
  * Browsers have no native picker component, so the web build shows the browser's own date or
- * time input in a small dialog. Picking a value reports it at once, as the phone pickers do.
+ * time input in a small dialog. The input reports every keystroke, so the value is reported
+ * only on "Confirm", as the phone pickers do; "Cancel" and a dismissal report none.
  */
 export function PlatformDateTimePicker({ mode, date, onConfirm, onCancel }: PlatformDateTimePickerProps) {
   const [start] = useState(() => startDate(date));
   const [text, setText] = useState(() => inputValue(mode, start));
+  const picked = pickedDate(mode, text, start);
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value;
-    setText(next);
-    const picked = pickedDate(mode, next, start);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value);
+  const cancel = () => (onCancel ? onCancel() : onConfirm(dismissedEvent, undefined));
+  const confirm = () => {
     if (picked) onConfirm(setEvent(picked), picked);
   };
-  const cancel = () => (onCancel ? onCancel() : onConfirm(dismissedEvent, undefined));
 
   return (
     <Modal transparent visible onRequestClose={cancel}>
@@ -60,9 +62,21 @@ export function PlatformDateTimePicker({ mode, date, onConfirm, onCancel }: Plat
             autoFocus
             style={inputStyle}
           />
-          <Pressable style={local.cancel} onPress={cancel} accessibilityRole="button" accessibilityLabel="Cancel">
-            <Text style={local.cancelText}>Cancel</Text>
-          </Pressable>
+          <View style={local.actions}>
+            <Pressable style={local.action} onPress={cancel} accessibilityRole="button" accessibilityLabel="Cancel">
+              <Text style={local.actionText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              style={[local.action, picked ? null : local.disabled]}
+              onPress={confirm}
+              disabled={!picked}
+              accessibilityRole="button"
+              accessibilityLabel="Confirm"
+              accessibilityState={{ disabled: !picked }}
+            >
+              <Text style={local.actionText}>Confirm</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>

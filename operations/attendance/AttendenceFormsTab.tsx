@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, Content, H2, KeyboardAvoidingLayout, P, ScrollLayout } from '../../ui';
+import { accountParams, Functions } from '../../app/api';
+import { CONST } from '../../app/CONST';
+import { isSuccess } from '../../app/messages';
+import { openRoute } from '../../app/navigation/openRoute';
+import type { TopTabProps } from '../../app/navigation/TopTabHost';
+import { recordsOf } from '../../app/records';
+import { useScreenStore } from '../../app/store';
+import { useSafeState } from '../../app/useMounted';
+import { leaveCardLines, type LeaveForm } from './attendanceRequests';
+
+const local = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    borderRadius: 4,
+    padding: 10,
+    marginBottom: 10,
+    backgroundColor: colors.primaryBackgroundColor,
+  },
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+});
+
+function LeaveCard({ form, onPress }: { form: LeaveForm; onPress: () => void }) {
+  const lines = leaveCardLines(form);
+  return (
+    <Pressable style={local.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={lines.name}>
+      <View style={local.firstLine}>
+        <H2 title={lines.name} noPadding />
+        <P title={lines.classSection} noPadding />
+      </View>
+      <P title={lines.submitted} noPadding />
+    </Pressable>
+  );
+}
+
+/** The students' leave forms, newest as the server orders them; a card opens the form. */
+export function AttendenceFormsTab({ rootNavigation }: TopTabProps) {
+  const { userData } = useScreenStore();
+  const [leaves, setLeaves] = useSafeState<LeaveForm[]>([]);
+
+  useEffect(() => {
+    Functions.handleAPI(
+      'get',
+      accountParams(userData, ['user_type', 'authentication_key']),
+      CONST.API_ENDPOINT_GET_STUDENT_LEAVES,
+      (_status, body) => setLeaves(isSuccess(body) ? recordsOf<LeaveForm>(body.data) : []),
+      () => setLeaves([]),
+    );
+    // Loaded once, when the tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <KeyboardAvoidingLayout>
+      <Content>
+        <ScrollLayout padding>
+          {leaves.map((form, i) => (
+            <LeaveCard
+              key={i}
+              form={form}
+              onPress={() => openRoute(rootNavigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
+            />
+          ))}
+        </ScrollLayout>
+      </Content>
+    </KeyboardAvoidingLayout>
+  );
+}

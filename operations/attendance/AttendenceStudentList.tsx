@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, Content, H2Green, H2Red, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText, useAppSkin } from '../../ui';
+import { accountParams, Functions, onReply } from '../../app/api';
+import { CONST } from '../../app/CONST';
+import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useScreenStore } from '../../app/store';
+import { useSubmitGuard } from '../../app/useSubmitGuard';
+import { markAttendence, marksOf, submissionFields, type AttendenceMark } from './attendanceRequests';
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primaryBackgroundColor,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+  },
+  name: { flex: 1, marginRight: 10 },
+  button: { padding: 10 },
+});
+
+function MarkRow({ mark, onMark }: { mark: AttendenceMark; onMark: (present: boolean) => void }) {
+  const absent = mark.status === 'absent';
+  const action = absent ? 'Mark Present' : 'Mark Absent';
+  return (
+    <View style={local.row}>
+      <View style={local.name}>
+        <StyledText title={mark.name} lines={2} />
+      </View>
+      <Pressable
+        style={local.button}
+        onPress={() => onMark(absent)}
+        accessibilityRole="button"
+        accessibilityLabel={`${action} ${mark.name}`}
+      >
+        {absent ? <H2Green title={action} noPadding /> : <H2Red title={action} noPadding />}
+      </Pressable>
+    </View>
+  );
+}
+
+/** One day's marks of a class and section; everyone starts absent and all go in one request. */
+export function AttendenceStudentList() {
+  const navigation = useStackNavigation();
+  const { student_list, class_id, section_id } = useRouteParams('AttendenceStudentList');
+  const { userData } = useScreenStore();
+  const app_skin = useAppSkin();
+  const guard = useSubmitGuard();
+  const [marks, setMarks] = useState(() => marksOf(Array.isArray(student_list) ? (student_list as object[]) : []));
+  // After a success the screen is on its way out: later presses send nothing.
+  const submitted = useRef(false);
+
+  const submitAttendence = () => {
+    if (submitted.current) return;
+    guard.run((release) =>
+      Functions.handleAPI(
+        'POST',
+        {
+          ...accountParams(userData, ['user_type']),
+          ...submissionFields(class_id, section_id, marks),
+          ...accountParams(userData, ['authentication_key']),
+        },
+        CONST.API_ENDPOINT_SUBMIT_ATTENDENCE,
+        ...onReply({
+          show: showAlert,
+          failure: 'silent',
+          onFailure: () => showAlert('Attendence not Submitted'),
+          onSuccess: () => {
+            submitted.current = true;
+            showAlert('Attendence Submitted');
+            navigation.goBack();
+          },
+        }),
+        release,
+      ),
+    );
+  };
+
+  return (
+    <ScreenFrame title="Take Attendance" onBack={() => navigation.goBack()} keyboard>
+      <Content>
+        <ScrollLayout>
+          {marks.map((mark, i) => (
+            <MarkRow
+              key={i}
+              mark={mark}
+              onMark={(present) => setMarks((now) => markAttendence(now, mark.student_id, present))}
+            />
+          ))}
+        </ScrollLayout>
+        <PrimaryButton buttonText="Submit Attendance" app_skin={app_skin} isProgress={guard.busy} callback={submitAttendence} />
+      </Content>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../../ui';
+import { Constants } from '../../app/Constants';
+
+const local = StyleSheet.create({
+  area: { height: 500, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** A white area with a spinner, standing where the list goes while it loads. */
+export function LoadingArea() {
+  return (
+    <View style={local.area} testID="loading-area">
+      <ActivityIndicator color={Constants.extra.primary_color} />
+    </View>
+  );
+}

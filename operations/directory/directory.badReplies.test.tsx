@@ -1,0 +1,41 @@
+/** The directory screens' requests, answered badly (test/badReplies.tsx). */
+import type { UserData } from '../../app/records';
+import { checkRows, type BadReplyRow } from '../../test/badReplies';
+import { reply, type FakeRoute } from '../../test/fakeServer';
+import { renderStackAt } from '../../test/signedInStack';
+import { screens } from '.';
+
+const admin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
+
+const GOOD: Record<string, FakeRoute> = {
+  get_class: reply.json([{ class_id: 2, name: 'Class 1', sections: [{ section_id: 3, name: 'A' }] }]),
+  get_students_by_class_name: reply.success({ stud_data: [{ student_id: '301', fname: 'Ishaan', lname: 'Kalvert' }] }),
+  get_staff_list: reply.success({ staff_data: [{ id: 2, fname: 'Dev', lname: 'Marlowe', designation_name: 'Class Teacher' }] }),
+};
+
+const openAt = async (route: string, params?: object) => {
+  await renderStackAt(route, { params, userData: admin, screens, guarded: true });
+};
+
+const ROWS: BadReplyRow[] = [
+  {
+    name: 'Student directory',
+    endpoint: 'get_students_by_class_name',
+    payloadKey: 'stud_data',
+    payloadKind: 'list',
+    open: () => openAt('StudentListScreen'),
+    reports: { failure: 'silent', refusal: 'silent' },
+    shows: () => 'Select Section',
+  },
+  {
+    name: 'Staff directory',
+    endpoint: 'get_staff_list',
+    payloadKey: 'staff_data',
+    payloadKind: 'list',
+    open: () => openAt('StaffListScreen'),
+    reports: { failure: 'silent', refusal: 'silent' },
+    shows: () => 'Staff Info',
+  },
+];
+
+checkRows(ROWS, GOOD);

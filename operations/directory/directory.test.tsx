@@ -1,0 +1,157 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, RefreshControl } from 'react-native';
+import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
+import { renderStackAt as renderStack, settleAll } from '../../test/signedInStack';
+import { screens } from '.';
+import { staffRows, studentRows } from './profileRows';
+
+const renderStackAt = (route: string, params?: object) => renderStack(route, { screens, params });
+
+const CLASSES = [
+  { class_id: 1, name: 'Nursery', sections: [{ section_id: 1, name: 'A' }] },
+  { class_id: 2, name: 'Class 1', sections: [{ section_id: 3, name: 'A' }, { section_id: 4, name: 'B' }] },
+];
+const student = (student_id: string, fname: string, lname: string) => ({ student_id, fname, lname, name: `${fname} ${lname}` });
+const ROSTERS: Record<string, object[]> = {
+  '1/1': [student('304', 'Anaya', 'Verlin')],
+  '2/3': [student('301', 'Ishaan', 'Kalvert'), student('302', 'Tara', 'Wendel')],
+  '2/4': [student('309', 'Mehr', 'Solano')],
+};
+const roster: FakeRoute = (r) => reply.success({ stud_data: ROSTERS[`${r.fields.class_id}/${r.fields.section_id}`] ?? [] });
+
+// The first case loads the stacks and every screen module; a busy machine needs more than 5 s for that.
+jest.setTimeout(30_000);
+
+let server: FakeServer;
+let opened: string[];
+beforeEach(() => {
+  opened = [];
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void opened.push(url));
+  server = installFakeServer({ get_class: reply.json(CLASSES), get_students_by_class_name: roster });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const pick = async (picker: string, value: number) => {
+  fireEvent.press(screen.getByTestId(picker));
+  fireEvent.press(screen.getByTestId(`${picker}-item-${value}`));
+  await settleAll();
+};
+
+describe('StudentListScreen', () => {
+  it('lists the first class and section at once; a new class starts on its first section; a pull reloads only the students', async () => {
+    await renderStackAt('StudentListScreen');
+    expect(screen.getByText('Anaya Verlin')).toBeTruthy();
+    await pick('class-picker', 2);
+    expect(screen.getByText('Ishaan Kalvert')).toBeTruthy();
+    await pick('section-picker', 4);
+    expect(screen.getByText('Mehr Solano')).toBeTruthy();
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await settleAll();
+    expect(requestsTo('get_class')).toHaveLength(1);
+    expect(requestsTo('get_students_by_class_name').map((r) => r.params)).toEqual([
+      [['user_type', '2'], ['class_id', '1'], ['section_id', '1'], ['authentication_key', 'key-21']],
+      [['user_type', '2'], ['class_id', '2'], ['section_id', '3'], ['authentication_key', 'key-21']],
+      [['user_type', '2'], ['class_id', '2'], ['section_id', '4'], ['authentication_key', 'key-21']],
+      [['user_type', '2'], ['class_id', '2'], ['section_id', '4'], ['authentication_key', 'key-21']],
+    ]);
+  });
+
+  it('opens a profile with the row\'s record', async () => {
+    const { ref } = await renderStackAt('StudentListScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Anaya Verlin' }));
+    await settleAll();
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'StudentProfileScreen', params: ROSTERS['1/1'][0] });
+    expect(screen.getByText('Student Id: #304')).toBeTruthy();
+  });
+});
+
+describe('profiles', () => {
+  it('a student profile shows eleven rows; null fallback rows read "|  " and have no link', async () => {
+    await renderStackAt('StudentProfileScreen', {
+      student_id: 57,
+      name: 'Tara Wendel',
+      sex: null,
+      phone: '+91 90000 20302',
+      birthday: '2019-08-03',
+      address: '3 Mill Lane',
+      father_name: 'Amit Wendel',
+      father_email: null,
+      father_phone: '',
+      mother_name: 'Leela Wendel',
+    });
+    expect(screen.getByText('Student Id: #57')).toBeTruthy();
+    expect(studentRows({ student_id: 57, sex: null, father_email: null, father_phone: '' }).map((r) => [r.label, r.value, r.link])).toEqual([
+      ['Student Name', '| ', undefined],
+      ['Student Gender', '|  ', undefined],
+      ['Student Contact', '| ', undefined],
+      ['Student DOB', '| ', undefined],
+      ['Student Address', '| ', undefined],
+      ['Father Name', '|  ', undefined],
+      ['Father Email', '|  ', undefined],
+      ['Father Mobile', '| ', 'tel:'],
+      ['Father Occupation', '|  ', undefined],
+      ['Mother Name', '|  ', undefined],
+      ['Mother Occupation', '|  ', undefined],
+    ]);
+    expect(screen.queryByRole('link', { name: 'Father Email' })).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Student Contact' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Father Mobile' }));
+    expect(opened).toEqual(['tel:+91 90000 20302', 'tel:']);
+    expect(screen.getByText('| Amit Wendel')).toBeTruthy();
+  });
+
+  it('an e-mail of a father opens mailto: with it', async () => {
+    await renderStackAt('StudentProfileScreen', { student_id: '301', father_email: 'rohan@mail.example' });
+    fireEvent.press(screen.getByRole('link', { name: 'Father Email' }));
+    expect(opened).toEqual(['mailto:rohan@mail.example']);
+  });
+
+  it('a staff profile shows its ten rows, "| " alone for what is missing, and links as stored', async () => {
+    const member = { name: 'Dev Marlowe', designation_name: 'Class Teacher', email: 'dev@quenby.example', phone: '+91 90000 10002', alternate_number: '', salary: 42000 };
+    await renderStackAt('StaffProfileScreen', member);
+    expect(within(screen.getByTestId('action-bar')).getByText('Dev Marlowe')).toBeTruthy();
+    expect(staffRows(member).map((r) => [r.label, r.value])).toEqual([
+      ['Staff Name', '| Dev Marlowe'],
+      ['Staff designation', '| Class Teacher'],
+      ['Staff Marital status', '| '],
+      ['Email', '| dev@quenby.example'],
+      ['Gender', '| '],
+      ['Phone', '| +91 90000 10002'],
+      ['Alternate number', '| '],
+      ['Nationality', '| '],
+      ['Permanent address', '| '],
+      ['salary', '| 42000'],
+    ]);
+    for (const label of ['Email', 'Phone', 'Alternate number']) fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(opened).toEqual(['mailto:dev@quenby.example', 'tel:+91 90000 10002', 'tel:']);
+  });
+});
+
+describe('StaffListScreen', () => {
+  it('shows every member in reply order with its two lines and opens the profile', async () => {
+    const staff = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, fname: `First${i}`, lname: `Last${i}`, name: `First${i} Last${i}`, designation_name: 'Teacher' }));
+    server.on('get_staff_list', reply.success({ staff_data: staff }));
+    const { ref } = await renderStackAt('StaffListScreen');
+    expect(requestsTo('get_staff_list')[0].params).toEqual([['user_type', '2'], ['authentication_key', 'key-21']]);
+    expect(screen.getAllByText(/^Staff Name: /).map((t) => t.props.children)).toEqual(staff.map((s) => `Staff Name: ${s.fname} ${s.lname}`));
+    expect(screen.getAllByText('Staff designation: Teacher')).toHaveLength(25);
+    fireEvent.press(screen.getByRole('button', { name: 'First3 Last3' }));
+    await settleAll();
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'StaffProfileScreen', params: staff[3] });
+  });
+
+  it('a pull shows the spinner area until the reply; a refusal leaves an empty list', async () => {
+    server.on('get_staff_list', reply.success({ staff_data: [{ fname: 'Asha', lname: 'Penrose', designation_name: 'Supervisor' }] }));
+    await renderStackAt('StaffListScreen');
+    server.on('get_staff_list', 'pending');
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await settleAll();
+    expect(screen.getByTestId('loading-area')).toBeTruthy();
+    server.on('get_staff_list', reply.refused('Not allowed'));
+    server.release();
+    await settleAll();
+    expect(screen.queryByTestId('loading-area')).toBeNull();
+    expect(screen.queryByText(/Staff Name/)).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+import type { StudentItem } from '../../app/classes';
+import { barred, type ProfileRow } from './ProfilePanel';
+
+/** One staff member of "get_staff_list" (`staff_data`), every field as received. */
+export type StaffItem = {
+  id?: string | number;
+  fname?: string;
+  lname?: string;
+  name?: string;
+  designation_name?: string;
+  image?: string;
+  marital_status?: string;
+  email?: string;
+  gender?: string;
+  phone?: string;
+  alternate_number?: string;
+  nationality?: string;
+  permanent_address?: string;
+  salary?: string | number;
+};
+
+const isMissing = (value: unknown) => value === null || value === undefined;
+
+/** A fallback row: null or missing shows "|  " and has no link; anything else, even "", keeps it. */
+function fallbackRow(label: string, value: unknown, scheme?: 'tel:' | 'mailto:'): ProfileRow {
+  if (isMissing(value)) return { label, value: '|  ' };
+  return { label, value: barred(value), link: scheme ? scheme + String(value) : undefined };
+}
+
+/** A row the server always fills; should it not, the value is blank and there is no link. */
+function plainRow(label: string, value: unknown, scheme?: 'tel:' | 'mailto:'): ProfileRow {
+  return { label, value: barred(value), link: scheme && !isMissing(value) ? scheme + String(value) : undefined };
+}
+
+export function studentRows(s: StudentItem): ProfileRow[] {
+  return [
+    plainRow('Student Name', s.name),
+    fallbackRow('Student Gender', s.sex),
+    plainRow('Student Contact', s.phone, 'tel:'),
+    plainRow('Student DOB', s.birthday),
+    plainRow('Student Address', s.address),
+    fallbackRow('Father Name', s.father_name),
+    fallbackRow('Father Email', s.father_email, 'mailto:'),
+    fallbackRow('Father Mobile', s.father_phone, 'tel:'),
+    fallbackRow('Father Occupation', s.father_profession),
+    fallbackRow('Mother Name', s.mother_name),
+    fallbackRow('Mother Occupation', s.mother_profession),
+  ];
+}
+
+/** The staff rows: a value the record lacks shows "| " alone; the links open as stored. */
+export function staffRows(s: StaffItem): ProfileRow[] {
+  const link = (scheme: 'tel:' | 'mailto:', value: unknown) => scheme + (isMissing(value) ? '' : String(value));
+  return [
+    { label: 'Staff Name', value: barred(s.name) },
+    { label: 'Staff designation', value: barred(s.designation_name) },
+    { label: 'Staff Marital status', value: barred(s.marital_status) },
+    { label: 'Email', value: barred(s.email), link: link('mailto:', s.email) },
+    { label: 'Gender', value: barred(s.gender) },
+    { label: 'Phone', value: barred(s.phone), link: link('tel:', s.phone) },
+    { label: 'Alternate number', value: barred(s.alternate_number), link: link('tel:', s.alternate_number) },
+    { label: 'Nationality', value: barred(s.nationality) },
+    { label: 'Permanent address', value: barred(s.permanent_address) },
+    { label: 'salary', value: barred(s.salary) },
+  ];
+}
+
+/** "fname lname" of a directory row; a missing half is left out rather than shown as "undefined". */
+export function fullName(fname: unknown, lname: unknown): string {
+  return (isMissing(fname) ? '' : String(fname)) + ' ' + (isMissing(lname) ? '' : String(lname));
+}
