@@ -11,7 +11,7 @@ import { Pressable, View } from 'react-native';
 import { accountsOf, ADMIN, PARENT, signedInState } from '../../test/accounts';
 import { replaceFetch } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/renderApp';
-import { fakeTimersInEachTest } from '../../test/settle';
+import { fakeTimersInEachTest, settle } from '../../test/settle';
 import { AppNavigator } from './SplashScreen';
 import { addUserData, removeUserData, updateUserData } from '../store';
 import { AdminNavigator, LoggedOut, ParentNavigator, rootRouteFor, StaffNavigator } from './navigators';
@@ -48,7 +48,7 @@ describe('stacks', () => {
     ['admin', AdminNavigator, ADMIN_ROUTES, 'AdminTabNavigator'],
     ['staff', StaffNavigator, STAFF_ROUTES, 'StaffTabNavigator'],
     ['parent', ParentNavigator, PARENT_ROUTES, 'ParentTabNavigator'],
-  ] as const)('the %s stack registers its routes in order, each with a component', (_n, Stack, table, first) => {
+  ] as const)('the %s stack registers its routes in order, each with a component', async (_n, Stack, table, first) => {
     const ref = createNavigationContainerRef<ParamListBase>();
     renderWithStore(
       <NavigationContainer ref={ref}>
@@ -61,6 +61,8 @@ describe('stacks', () => {
     for (const [name] of table.filter(([n]) => !n.endsWith('Navigator'))) {
       act(() => ref.navigate(name as string, {}));
       expect(ref.getCurrentRoute()?.name).toBe(name);
+      // A feature's screens load on first use.
+      await settle();
     }
   });
 });

@@ -1,4 +1,4 @@
-import type { Id } from '../../app/navigation/params';
+import type { Id } from '../../ui/values';
 import { appUtils } from '../../app/utils';
 
 /** One roster entry of the take-attendance screen. */
