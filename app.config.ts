@@ -8,6 +8,10 @@ export const SCHOOLS_DIR = path.join(__dirname, 'schools');
 
 export const DEFAULT_SCHOOL = 'quenby';
 
+const BUS_LOCATION_USE = 'The app shares the bus position with parents during a bus trip, also while the phone is locked.';
+/** What background location updates of a bus trip need on Android. */
+export const BUS_TRIP_PERMISSIONS = ['ACCESS_BACKGROUND_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION'];
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
@@ -155,6 +159,18 @@ export function buildConfig(env: Record<string, string | undefined>): ExpoConfig
     plugins: [
       ['expo-splash-screen', { image: school.splashImage, resizeMode: 'cover' }],
       ['expo-notifications', { icon: school.notificationIcon }],
+      // Bus trips share the bus position while the phone is locked: the iOS background mode
+      // "location" and, on Android, background location under a foreground service.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: BUS_LOCATION_USE,
+          locationAlwaysAndWhenInUsePermission: BUS_LOCATION_USE,
+          isIosBackgroundLocationEnabled: true,
+          isAndroidBackgroundLocationEnabled: true,
+          isAndroidForegroundServiceEnabled: true,
+        },
+      ],
       ...push.plugins,
     ],
     ios: {
@@ -172,7 +188,7 @@ export function buildConfig(env: Record<string, string | undefined>): ExpoConfig
       package: school.androidPackage,
       versionCode: school.androidVersionCode,
       icon: school.icon,
-      permissions: school.androidPermissions,
+      permissions: [...new Set([...school.androidPermissions, ...BUS_TRIP_PERMISSIONS])],
       config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY ?? '' } },
       ...push.android,
     },

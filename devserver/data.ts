@@ -124,6 +124,24 @@ const accounts: Account[] = [
     },
   },
   {
+    username: 'attendant',
+    password: 'attendant123',
+    user: {
+      user_id: 24,
+      id: 1024,
+      user_type: 'staff',
+      user_name: 'Farhan Quill',
+      user_email: 'farhan.quill@quenby.example',
+      user_phone: '+91 90000 10004',
+      user_display_picture: '',
+      designation: 'Bus Attendant',
+      staff_data: { staff_id: 4 },
+      notification_data: [],
+      // Bus tracking only.
+      permission: ['25'],
+    },
+  },
+  {
     username: 'parent',
     password: 'parent123',
     user: {

@@ -129,6 +129,47 @@ jest.mock('expo-notifications', () => ({
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The camera draws nothing under jest: its stand-in exposes its props, so tests deliver a
+// code with fireEvent(getByTestId('qr-scanner'), 'barcodeScanned', { data }).
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  const CameraView = (props: object) => mockCreateElement(View, props);
+  return {
+    CameraView,
+    Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })) },
+  };
+});
+// Location and background tasks have no native side under jest; tests set the answers and
+// deliver positions to the defined task through `mockTasks`.
+jest.mock('expo-location', () => {
+  const started = new Set<string>();
+  return {
+    started,
+    Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    requestBackgroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    getLastKnownPositionAsync: jest.fn(async () => null),
+    getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 26.9, longitude: 75.8 } })),
+    hasStartedLocationUpdatesAsync: jest.fn(async (name: string) => started.has(name)),
+    startLocationUpdatesAsync: jest.fn(async (name: string) => {
+      started.add(name);
+    }),
+    stopLocationUpdatesAsync: jest.fn(async (name: string) => {
+      started.delete(name);
+    }),
+  };
+});
+jest.mock('expo-task-manager', () => {
+  const mockTasks = new Map<string, (mockBody: { data?: unknown; error?: unknown }) => unknown>();
+  return {
+    mockTasks,
+    defineTask: jest.fn((name: string, task: (mockBody: { data?: unknown; error?: unknown }) => unknown) => {
+      mockTasks.set(name, task);
+    }),
+    isTaskDefined: jest.fn((name: string) => mockTasks.has(name)),
+  };
+});
+
 // The drop-down picker's modal list still reaches for react-native's deprecated SafeAreaView;
 // the safe-area library's view does the same job without the deprecation notice.
 Object.defineProperty(require('react-native'), 'SafeAreaView', {

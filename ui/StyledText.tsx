@@ -11,6 +11,8 @@ export interface StyledTextProps {
   /** Cut after this many lines, at the end. */
   lines?: number;
   onPress?: () => void;
+  /** Underlined, as a link. */
+  underline?: boolean;
   testID?: string;
 }
 
@@ -18,11 +20,16 @@ export interface StyledTextProps {
  * A text in one of the kit's two font families at a size and colour of the screen's choosing,
  * for the few lines that no fixed text style fits (bands, captions, card titles).
  */
-export function StyledText({ title, size = 16, bold, color = colors.primaryTextColor, lines, onPress, testID }: StyledTextProps) {
+export function StyledText({ title, size = 16, bold, color = colors.primaryTextColor, lines, onPress, underline, testID }: StyledTextProps) {
   return (
     <Text
       testID={testID}
-      style={{ fontFamily: bold ? fonts.bold : fonts.regular, fontSize: size, color }}
+      style={{
+        fontFamily: bold ? fonts.bold : fonts.regular,
+        fontSize: size,
+        color,
+        ...(underline ? { textDecorationLine: 'underline' as const } : null),
+      }}
       numberOfLines={lines}
       ellipsizeMode={lines ? 'tail' : undefined}
       onPress={onPress}

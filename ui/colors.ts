@@ -32,8 +32,27 @@ export const colors = {
   /** A picture's place before it loads. */
   imagePlaceholder: '#e0e0e0',
   tileText: '#000',
+  /** The shadow of tiles and floating buttons. */
   tileShadow: '#000',
   cardShadow: '#888',
   /** Dims the screen behind a dialog on web. */
   dialogBackdrop: 'rgba(0, 0, 0, 0.4)',
+  floatingAddButton: 'rgba(231,76,60,1)',
+  // Bus transport: running or marked in green, stopped in red, the two trip directions.
+  busRunning: 'green',
+  busStopped: 'red',
+  tripToHome: '#FFA41A',
+  tripToSchool: 'green',
+  stopHeading: '#ddd',
+  rowRule: '#ccc',
+  white: 'white',
+  black: '#000000',
+  /** The translucent white layer over a screen while its list loads. */
+  veil: '#ffffff80',
+  /** The grey boxes of the in/out history cards and the row rules of the count lists. */
+  rule: '#dddddd',
+  /** A tappable "Call" in a row. */
+  callLinkColor: '#2980b9',
+  /** A row's mark control. */
+  markColor: 'green',
 } as const;

@@ -19,6 +19,7 @@ export { CustomStatusBar } from './CustomStatusBar';
 export { CustomTimePicker, TimePicker, type DateTimePickerProps, type PickerChangeEvent } from './dateTimePickers';
 export { dimens } from './dimens';
 export { fontFiles, fonts } from './fonts';
+export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddButton';
 export { FullScreenSpinner } from './FullScreenSpinner';
 export {
   Container,
@@ -48,6 +49,8 @@ export {
 } from './pickers';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
+export { QrCode, type QrCodeProps } from './QrCode';
+export { Ripple, type RippleProps } from './Ripple';
 export { StatusButton, type StatusButtonProps } from './StatusButton';
 export { getString, strings } from './strings';
 export { TileCard, type TileCardProps } from './TileCard';

@@ -190,7 +190,8 @@ describe('staff home', () => {
     fireEvent.press(screen.getByText('Bus Tracking'));
     await settle();
     expect(stack()).toEqual(['StaffTabNavigator', 'BusListStaff']);
-    expect(server.requests).toEqual([]);
+    // Only the opened screen's own request: no seen report.
+    expect(server.endpoints()).toEqual(['get_my_bus']);
   });
 });
 

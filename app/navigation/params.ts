@@ -55,11 +55,12 @@ export interface RouteParams {
   StaffAttendanceScanCode: { action_type: 'IN' | 'OUT' };
   StaffListAttendanceScreen: undefined;
   StaffInOutHistoryScreen: { date: DateValue };
-  InOutHistoryScreen: { date: DateValue; class_id: Id; section_id: Id; student_list?: unknown };
+  InOutHistoryScreen: { date: DateValue };
   DaycareScreen: undefined;
   InoutScreen: undefined;
   DayCareStudents: undefined;
-  InoutStudentList: { category_id: Id; action_type: 'IN' | 'OUT' };
+  /** No `category_id` when the category list never loaded. */
+  InoutStudentList: { category_id?: Id; action_type: 'IN' | 'OUT' };
   AttendenceScreen: undefined;
   AttendenceStudentList: StudentSelection & { class_id?: Id; section_id?: Id };
   AttendenceListScreen: { class_id?: Id; section_id?: Id; date: DateValue };
@@ -88,7 +89,14 @@ export interface RouteParams {
   BusListStaff: undefined;
   BusStudentListAdmin: { bus_id: Id };
   BusStudentListStaff: { bus_id: Id; status: unknown };
-  ScanBusCode: { students: unknown[]; callback: (...args: unknown[]) => void; action_type: string };
+  ScanBusCode: {
+    /** Every child of the route by boarding code. */
+    students: Record<string, { status: unknown; student_id: Id | undefined }>;
+    /** The trip screen's mark of the matched child. */
+    callback: (student_id: Id | undefined, latitude: number, longitude: number, action_type: unknown) => void;
+    /** The trip screen's running flag, handed back unchanged. */
+    action_type: unknown;
+  };
   DisplayBusCode: undefined;
   TrackBusParent: undefined;
   // Learning

@@ -17,6 +17,9 @@ import { placeholder } from './PlaceholderScreen';
 
 const attendance = lazyFeature(() => import('../../operations/attendance'));
 const directory = lazyFeature(() => import('../../operations/directory'));
+const bus = lazyFeature(() => import('../../operations/bus'));
+const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
+const daycare = lazyFeature(() => import('../../operations/daycare'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -42,15 +45,15 @@ export const SCREENS = {
   ChangeEmailScreen,
   ChangePhoneScreen,
   // School operations
-  StaffScreen: placeholder('Staff Attendance'),
-  StaffAttendanceScanCode: placeholder('Scan Code'),
-  StaffListAttendanceScreen: placeholder('Staff Info'),
-  StaffInOutHistoryScreen: placeholder('Staff History'),
-  InOutHistoryScreen: placeholder('Daycare History'),
-  DaycareScreen: placeholder('Daycare'),
-  InoutScreen: placeholder('In out'),
-  DayCareStudents: placeholder('Daycare Students'),
-  InoutStudentList: placeholder('Daycare Report'),
+  StaffScreen: staffAttendance('StaffScreen'),
+  StaffAttendanceScanCode: staffAttendance('StaffAttendanceScanCode'),
+  StaffListAttendanceScreen: staffAttendance('StaffListAttendanceScreen'),
+  StaffInOutHistoryScreen: staffAttendance('StaffInOutHistoryScreen'),
+  InOutHistoryScreen: daycare('InOutHistoryScreen'),
+  DaycareScreen: daycare('DaycareScreen'),
+  InoutScreen: daycare('InoutScreen'),
+  DayCareStudents: daycare('DayCareStudents'),
+  InoutStudentList: daycare('InoutStudentList'),
   AttendenceScreen: attendance('AttendenceScreen'),
   AttendenceStudentList: attendance('AttendenceStudentList'),
   AttendenceListScreen: attendance('AttendenceListScreen'),
@@ -73,15 +76,15 @@ export const SCREENS = {
   DiaryFullViewAdminScreen: placeholder('Diary'),
   DiaryDetailedScreen: placeholder('Student Diary', false),
   DiaryFullViewScreen: placeholder('Diary'),
-  DaycareDetailedScreen: placeholder('Daycare'),
-  DayCarePacks: placeholder('Daycare Packs'),
-  BusListAdmin: placeholder('Transport'),
-  BusListStaff: placeholder('Bus Tracking'),
-  BusStudentListAdmin: placeholder('Bus'),
-  BusStudentListStaff: placeholder('Bus Trip'),
-  ScanBusCode: placeholder('Scan Bus Code'),
-  DisplayBusCode: placeholder('Bus Code'),
-  TrackBusParent: placeholder('Bus Tracking'),
+  DaycareDetailedScreen: daycare('DaycareDetailedScreen'),
+  DayCarePacks: daycare('DayCarePacks'),
+  BusListAdmin: bus('BusListAdmin'),
+  BusListStaff: bus('BusListStaff'),
+  BusStudentListAdmin: bus('BusStudentListAdmin'),
+  BusStudentListStaff: bus('BusStudentListStaff'),
+  ScanBusCode: bus('ScanBusCode'),
+  DisplayBusCode: bus('DisplayBusCode'),
+  TrackBusParent: bus('TrackBusParent'),
   // Learning
   MeetingScreen: placeholder('Meeting'),
   MeetingDetail: placeholder('Meeting'),

@@ -4,9 +4,12 @@ import account from './account';
 import app from './app';
 import attachments from './attachments';
 import attendance from './attendance';
+import bus from './bus';
 import directory from './directory';
 import homes from './homes';
 import profile from './profile';
+import daycare from './daycare';
 import publicSide from './public';
+import staffAttendance from './staffAttendance';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare];

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { settle, signedInState } from '../../test/badReplies';
+import { installFakeServer, reply } from '../../test/fakeServer';
+import { renderWithStore } from '../../test/renderApp';
+import { StyledText } from '../../ui';
+import { TopTabHost, type TopTabProps } from '../navigation/TopTabHost';
+import type { UserData } from '../records';
+import { CountStatsTab, type CountStatsMember } from './CountStatsTab';
+
+const staff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev' };
+const STATE = signedInState({ '21': { isloggedIn: true, userData: staff } }, { app_skin: '#336699' });
+
+type Row = { name?: string };
+const MEMBER: CountStatsMember<Row> = {
+  endpoint: 'get_daycare_in_student_count',
+  counts: [
+    { label: 'In: ', field: 'total_in' },
+    { label: 'All: ', field: 'total_active' },
+  ],
+  link: 'View All',
+  row: (r) => <StyledText title={r.name} />,
+  pullToRefresh: true,
+};
+
+const onLink = jest.fn();
+function Stats(_props: TopTabProps) {
+  return <CountStatsTab member={MEMBER} onLink={onLink} />;
+}
+function Other() {
+  return <StyledText title="other tab" />;
+}
+const Stack = createNativeStackNavigator();
+function Host({ navigation }: { navigation: TopTabProps['rootNavigation'] }) {
+  return (
+    <TopTabHost
+      title="Hub"
+      navigation={navigation}
+      tabs={[
+        { name: 'Stats', title: 'Stats', component: Stats },
+        { name: 'Other', title: 'Other', component: Other },
+      ]}
+    />
+  );
+}
+
+function open() {
+  renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Host" component={Host} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    STATE,
+  );
+}
+
+describe('CountStatsTab', () => {
+  it('loads at first focus and at each return from another tab; counts as received', async () => {
+    const server = installFakeServer({
+      get_daycare_in_student_count: reply.success({ total_in: 3, total_active: '12', data: [{ name: 'Asha' }] }),
+    });
+    open();
+    expect(screen.getByText('In: ')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('In: 3')).toBeTruthy();
+    expect(screen.getByText('All: 12')).toBeTruthy();
+    expect(screen.getByText('Asha')).toBeTruthy();
+    expect(server.requests.map((r) => r.params)).toEqual([[['user_type', '2'], ['authentication_key', 'key-21']]]);
+    fireEvent.press(screen.getAllByText('Other')[0]);
+    fireEvent.press(screen.getAllByText('Stats')[0]);
+    await settle();
+    expect(server.requests).toHaveLength(2);
+    fireEvent.press(screen.getByText('View All'));
+    expect(onLink).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', reply.refused('No')],
+    ['a failure', 'offline' as const],
+  ])('%s empties the rows and keeps the counts, silently', async (_name, bad) => {
+    const server = installFakeServer({
+      get_daycare_in_student_count: reply.success({ total_in: 3, total_active: 12, data: [{ name: 'Asha' }] }),
+    });
+    open();
+    await settle();
+    server.on('get_daycare_in_student_count', bad);
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    await settle();
+    expect(screen.queryByText('Asha')).toBeNull();
+    expect(screen.getByText('In: 3')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(server.requests).toHaveLength(2);
+  });
+});

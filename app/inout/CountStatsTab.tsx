@@ -1,0 +1,122 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { colors, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { accountParams, Functions, onReply, type ReplyBody } from '../api';
+import { recordsOf } from '../records';
+import { useScreenStore } from '../store';
+import { useSafeState } from '../useMounted';
+
+const local = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  card: { margin: 10, padding: 15, borderRadius: 15, gap: 6 },
+  link: { alignItems: 'center', marginTop: 6 },
+  row: {
+    backgroundColor: colors.primaryBackgroundColor,
+    padding: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+  },
+});
+
+/** One count line: its label, and the reply field whose value follows it as received. */
+export interface CountLine {
+  label: string;
+  field: string;
+}
+
+/** What sets one Stats tab apart from the others of its family. */
+export interface CountStatsMember<Row> {
+  endpoint: string;
+  counts: readonly [CountLine, CountLine];
+  /** The link's text under the counts. */
+  link: string;
+  /** The content of one row of the reply's `data`. */
+  row(row: Row): ReactNode;
+  /** The whole body in a pull-to-refresh container; a pull loads as a focus does. */
+  pullToRefresh?: boolean;
+}
+
+export interface CountStatsTabProps<Row> {
+  member: CountStatsMember<Row>;
+  onLink(): void;
+}
+
+/** A count as the server sent it: text or number; anything else shows nothing. */
+function countText(body: ReplyBody, field: string): string {
+  const value = body?.[field];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * A hub's Stats tab: two counts on a card in the school colour, a link, and a list. It loads
+ * each time its own tab navigator focuses it (not when the hub comes back from a route it
+ * opened). A refusal or failure empties the list and keeps the counts; nothing is shown.
+ */
+export function CountStatsTab<Row extends object>({ member, onLink }: CountStatsTabProps<Row>) {
+  const { userData } = useScreenStore();
+  const app_skin = useAppSkin();
+  const [counts, setCounts] = useSafeState<[string, string]>(['', '']);
+  const [rows, setRows] = useSafeState<Row[]>([]);
+  const [pulling, setPulling] = useSafeState(false);
+  const { endpoint, counts: lines } = member;
+
+  // No guard against overlap: each reply is applied as it comes, so the later one wins.
+  const load = useCallback(
+    (onDone?: () => void) => {
+      Functions.handleAPI(
+        'get',
+        accountParams(userData, ['user_type', 'authentication_key']),
+        endpoint,
+        ...onReply({
+          show: () => undefined,
+          failure: 'silent',
+          refusal: 'silent',
+          onSuccess: (body) => {
+            setRows(recordsOf<Row>(body?.data));
+            setCounts([countText(body, lines[0].field), countText(body, lines[1].field)]);
+          },
+          onRefusal: () => setRows([]),
+          onFailure: () => setRows([]),
+        }),
+        (visible) => {
+          if (!visible) onDone?.();
+        },
+      );
+    },
+    [userData, endpoint, lines, setRows, setCounts],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  const onPull = () => {
+    setPulling(true);
+    load(() => setPulling(false));
+  };
+
+  return (
+    <View style={local.body}>
+      <ScrollLayout
+        refreshControl={member.pullToRefresh ? <RefreshControl refreshing={pulling} onRefresh={onPull} /> : undefined}
+      >
+        <View style={[local.card, { backgroundColor: app_skin }]}>
+          <StyledText title={lines[0].label + counts[0]} size={18} color={colors.primaryBackgroundColor} />
+          <StyledText title={lines[1].label + counts[1]} size={18} color={colors.primaryBackgroundColor} />
+          <View style={local.link}>
+            <StyledText title={member.link} color={colors.primaryBackgroundColor} underline onPress={onLink} />
+          </View>
+        </View>
+        <HSaperatorDashed />
+        {rows.map((row, i) => (
+          <View key={i} style={local.row}>
+            {member.row(row)}
+          </View>
+        ))}
+      </ScrollLayout>
+    </View>
+  );
+}

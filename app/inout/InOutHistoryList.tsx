@@ -1,0 +1,194 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { colors, ScreenFrame, StyledText, useAppSkin } from '../../ui';
+import { accountParams, type RequestParams } from '../api';
+import { usePagedList } from '../paging';
+import { useScreenStore } from '../store';
+import {
+  cardTitle,
+  entriesOf,
+  entryCells,
+  HISTORY_PAGE_SIZE,
+  timeSpentLine,
+  type InOutEntry,
+  type InOutHistoryRow,
+  type SortKey,
+} from './inOutHistory';
+
+const local = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  switch: { flexDirection: 'row', margin: 10, borderWidth: 2, borderRadius: 5, overflow: 'hidden' },
+  half: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  divider: { width: 1 },
+  card: {
+    backgroundColor: colors.primaryBackgroundColor,
+    padding: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+  },
+  box: { backgroundColor: colors.rule, borderRadius: 5, padding: 8, marginTop: 6 },
+  cells: { flexDirection: 'row', paddingVertical: 3 },
+  cell: { flex: 1, alignItems: 'center' },
+  spent: { alignItems: 'center', paddingBottom: 4 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+const HEADINGS = ['IN Date', 'IN Time', 'OUT Date', 'OUT Time'] as const;
+
+function Cells({ values, bold }: { values: readonly string[]; bold?: boolean }) {
+  return (
+    <View style={local.cells}>
+      {values.map((value, i) => (
+        <View key={i} style={local.cell}>
+          <StyledText title={value} size={13} bold={bold} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Visit({ entry }: { entry: InOutEntry }) {
+  const spent = timeSpentLine(entry);
+  return (
+    <>
+      <Cells values={entryCells(entry)} />
+      {spent === null ? null : (
+        <View style={local.spent}>
+          <StyledText title={spent} size={13} />
+        </View>
+      )}
+    </>
+  );
+}
+
+export function InOutHistoryCard({ row }: { row: InOutHistoryRow }) {
+  return (
+    <View style={local.card} testID="in-out-card">
+      <StyledText title={cardTitle(row)} size={16} lines={2} />
+      <View style={local.box}>
+        <Cells values={HEADINGS} bold />
+        {entriesOf(row).map((entry, i) => (
+          <Visit key={i} entry={entry} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SortSwitch({ sort, onSort }: { sort: SortKey; onSort(key: SortKey): void }) {
+  const app_skin = useAppSkin();
+  const half = (key: SortKey, label: string) => {
+    const active = key === sort;
+    return (
+      <Pressable
+        style={[local.half, { backgroundColor: active ? app_skin : colors.primaryBackgroundColor }]}
+        onPress={() => onSort(key)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: active }}
+      >
+        <StyledText title={label} color={active ? colors.primaryBackgroundColor : app_skin} />
+      </Pressable>
+    );
+  };
+  return (
+    <View style={[local.switch, { borderColor: app_skin }]}>
+      {half('IN', 'Sort By In')}
+      <View style={[local.divider, { backgroundColor: app_skin }]} />
+      {half('OUT', 'Sort By Out')}
+    </View>
+  );
+}
+
+export interface InOutHistoryListProps {
+  /** The title bar's text. */
+  title: string;
+  /** The endpoint path (a `CONST` value). */
+  endpoint: string;
+  /** The table's own parameters, sent after `sort_by` and before the key (the date, for one). */
+  params?: () => RequestParams;
+  /** Ask for the first page when the screen opens; otherwise the list's end event does. */
+  loadOnOpen?: boolean;
+  onBack(): void;
+}
+
+/**
+ * A day's in/out history, one card per person, sorted by the server on the in or the out
+ * time, 14 cards a page counted from 0. A refused page keeps the cards and starts again at
+ * page 0; a failed one empties the table.
+ */
+export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false, onBack }: InOutHistoryListProps) {
+  const { userData } = useScreenStore();
+  const [sort, setSort] = useState<SortKey>('IN');
+  // Read at each request, so a toggle's page already carries the new key.
+  const sortRef = useRef<SortKey>('IN');
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+  const accountRef = useRef(userData);
+  accountRef.current = userData;
+
+  const history = usePagedList<InOutHistoryRow>({
+    endpoint,
+    params: () => ({
+      ...accountParams(accountRef.current, ['user_type']),
+      sort_by: sortRef.current,
+      ...paramsRef.current?.(),
+      ...accountParams(accountRef.current, ['authentication_key']),
+    }),
+    limit: HISTORY_PAGE_SIZE,
+    numbering: 'local',
+    onRefused: 'stop',
+    onFailure: 'stop',
+    loadOnMount: loadOnOpen,
+  });
+  const { rows, refreshing, page, onRefresh, onEndReached } = history;
+
+  // A toggle starts over from page 0; replies to the requests before it are dropped.
+  const onSort = (key: SortKey) => {
+    sortRef.current = key;
+    setSort(key);
+    onRefresh();
+  };
+
+  // An empty table asks for nothing by scrolling (a browser's list reports its end at once);
+  // a toggle or the opening loads it. Pages all full so far: there may be more. A short page
+  // (or a server ignoring the page size) ends the table, so a server that ignores `page`
+  // cannot keep it loading.
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const onListEnd = useCallback(() => {
+    const shown = rowsRef.current.length;
+    const sent = page();
+    if (shown === 0 || (sent > 0 && shown !== sent * HISTORY_PAGE_SIZE)) return;
+    onEndReached();
+  }, [page, onEndReached]);
+
+  return (
+    <ScreenFrame title={title} onBack={onBack} keyboard>
+      <FlatList
+        testID="in-out-history"
+        style={local.list}
+        data={rows}
+        onEndReached={onListEnd}
+        onEndReachedThreshold={0.2}
+        ListHeaderComponent={<SortSwitch sort={sort} onSort={onSort} />}
+        keyExtractor={(_row, i) => String(i)}
+        renderItem={({ item }) => <InOutHistoryCard row={item} />}
+      />
+      {refreshing ? (
+        <View style={local.veil} testID="in-out-history-busy">
+          <ActivityIndicator size="large" color={colors.secondaryTextColor} />
+        </View>
+      ) : null}
+    </ScreenFrame>
+  );
+}

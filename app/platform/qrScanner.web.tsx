@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { QrCameraView } from './qrCamera';
+import type { QrScannerViewProps } from './qrScannerTypes';
+
+export { askCameraPermission, askLocationPermission } from './qrCamera';
+export type { PermissionAnswer, QrScannerViewProps } from './qrScannerTypes';
+
+type Deliver = ((text: string) => void) | undefined;
+
+/**
+ * The scanner on screen, so that browser tests can hand it a code without a camera:
+ * `window.schoolAppScanner.feed(text)` delivers the text as the camera would, and answers
+ * whether a scanner was there to take it.
+ */
+let shown: { deliver(): Deliver } | null = null;
+(globalThis as { schoolAppScanner?: { feed(text: string): boolean } }).schoolAppScanner = {
+  feed(text: string) {
+    const deliver = shown?.deliver();
+    deliver?.(text);
+    return deliver !== undefined;
+  },
+};
+
+export function QrScannerView(props: QrScannerViewProps) {
+  const onCode = useRef(props.onCode);
+  useEffect(() => {
+    onCode.current = props.onCode;
+  });
+  useEffect(() => {
+    const own = { deliver: () => onCode.current };
+    shown = own;
+    return () => {
+      if (shown === own) shown = null;
+    };
+  }, []);
+  return <QrCameraView {...props} />;
+}

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Functions, onReply } from '../../app/api';
+import { CONST } from '../../app/CONST';
+import { openRoute } from '../../app/navigation/openRoute';
+import { useStackNavigation } from '../../app/navigation/types';
+import { useScreenStore } from '../../app/store';
+import { useSafeState } from '../../app/useMounted';
+import { colors, Content, CustomMapView1, Ripple, ScreenFrame, showAlert, StyledText, useAppSkin } from '../../ui';
+import { busPositionOf } from './busRecords';
+import { busAccount } from './busRequests';
+
+const local = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  codeButton: { height: 100, width: '100%', alignItems: 'center', justifyContent: 'center' },
+});
+
+/** Where the child's bus is, asked once a visit; under it the way to the child's bus code. */
+export function TrackBusParent() {
+  const navigation = useStackNavigation();
+  const { userData } = useScreenStore();
+  const app_skin = useAppSkin();
+  const [location, setLocation] = useSafeState<ReturnType<typeof busPositionOf>>(null);
+
+  useEffect(() => {
+    Functions.handleAPI(
+      'get',
+      busAccount(userData),
+      CONST.API_ENDPOINT_GET_BUS_LOCATION,
+      ...onReply({ show: showAlert, failure: 'silent', onSuccess: (body) => setLocation(busPositionOf(body.data)) }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScreenFrame title="Track Bus" onBack={() => navigation.goBack()}>
+      <Content>
+        <View style={local.body}>
+          {location ? (
+            // Coordinates that are not numbers draw no map.
+            <CustomMapView1 latitude={location.latitude} longitude={location.longitude} />
+          ) : (
+            <View style={local.centred}>
+              <StyledText title=" Your Kid's Bus is Not Running!! " />
+            </View>
+          )}
+        </View>
+        <Ripple
+          style={[local.codeButton, { backgroundColor: app_skin }]}
+          onPress={() => openRoute(navigation, 'DisplayBusCode')}
+          accessibilityRole="button"
+          accessibilityLabel="My QR Code"
+        >
+          <StyledText title="My QR Code" bold color={colors.primaryBackgroundColor} />
+        </Ripple>
+      </Content>
+    </ScreenFrame>
+  );
+}

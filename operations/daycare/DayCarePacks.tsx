@@ -1,0 +1,37 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { recordsOf } from '../../app/records';
+import { colors, ScreenFrame, StyledText } from '../../ui';
+import { shown, type DaycareCategory } from './daycareRecords';
+
+const local = StyleSheet.create({
+  row: {
+    backgroundColor: colors.primaryBackgroundColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+    padding: 15,
+  },
+});
+
+/** The day-care packs the parent's screen was given, in the server's order. */
+export function DayCarePacks() {
+  const navigation = useStackNavigation();
+  const { categories } = useRouteParams('DayCarePacks') ?? {};
+  return (
+    <ScreenFrame title="Daycare Packs" onBack={() => navigation.goBack()}>
+      <FlatList
+        testID="daycare-packs"
+        data={recordsOf<DaycareCategory>(categories)}
+        keyExtractor={(pack, i) => `${shown(pack.id)}-${i}`}
+        renderItem={({ item }) => (
+          <View style={local.row}>
+            <StyledText title={'Category Name: ' + shown(item.name)} />
+            <StyledText title={'Monthly Fees: ' + shown(item.rate)} />
+            <StyledText title={'Per hour charges (Extra hours): ' + shown(item.extra_charge)} />
+            <StyledText title={'Hours per day: ' + shown(item.unit)} />
+          </View>
+        )}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { accountParams, Functions } from '../../app/api';
+import { CONST } from '../../app/CONST';
+import { isSuccess } from '../../app/messages';
+import { useStackNavigation } from '../../app/navigation/types';
+import { recordsOf } from '../../app/records';
+import { useScreenStore } from '../../app/store';
+import { useSafeState } from '../../app/useMounted';
+import { colors, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
+import { CallLink } from './CallLink';
+import { shown } from './daycareRecords';
+import { childRowStyles } from './childRowStyles';
+
+interface CategoryGroup {
+  category_name?: string;
+  data?: unknown;
+}
+
+interface Child {
+  student_name?: string;
+  phone?: string;
+}
+
+const local = StyleSheet.create({
+  band: { backgroundColor: colors.rule, paddingHorizontal: 15, paddingVertical: 8 },
+});
+
+/** Every day-care child, by category, with a call link each. */
+export function DayCareStudents() {
+  const navigation = useStackNavigation();
+  const { userData } = useScreenStore();
+  const [groups, setGroups] = useSafeState<CategoryGroup[]>([]);
+
+  useEffect(() => {
+    Functions.handleAPI(
+      'get',
+      accountParams(userData, ['user_type', 'authentication_key']),
+      CONST.API_ENDPOINT_DAYCARE_STUDENTS,
+      (_status, body) => setGroups(isSuccess(body) ? recordsOf<CategoryGroup>(body.daycare_data) : []),
+      () => setGroups([]),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScreenFrame title="Daycare Students" onBack={() => navigation.goBack()}>
+      <ScrollLayout testID="daycare-students">
+        {groups.map((group, g) => (
+          <View key={g}>
+            <View style={local.band}>
+              <StyledText title={shown(group.category_name)} bold />
+            </View>
+            {recordsOf<Child>(group.data).map((child, c) => (
+              <View key={c} style={childRowStyles.row}>
+                <View style={childRowStyles.name}>
+                  <StyledText title={shown(child.student_name)} size={16} lines={2} />
+                </View>
+                <CallLink name={shown(child.student_name)} phone={child.phone} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollLayout>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,20 @@
+import { useCallback } from 'react';
+import { CONST } from '../../app/CONST';
+import { InOutHistoryList, pickedDayNoon } from '../../app/inout';
+import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+
+/** The day-care children's in/out times of the day picked on the hub's History tab. */
+export function InOutHistoryScreen() {
+  const navigation = useStackNavigation();
+  const { date } = useRouteParams('InOutHistoryScreen');
+  const params = useCallback(() => ({ date: pickedDayNoon(date) }), [date]);
+  return (
+    <InOutHistoryList
+      title="Daycare History"
+      endpoint={CONST.API_ENDPOINT_STUDENT_HISTORY_DAYCARE}
+      params={params}
+      loadOnOpen
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { openRoute } from '../../app/navigation/openRoute';
+import type { TopTabProps } from '../../app/navigation/TopTabHost';
+import { useStackNavigation } from '../../app/navigation/types';
+import { useScreenStore } from '../../app/store';
+import { useSafeState } from '../../app/useMounted';
+import { CategoryPicker1, Container, P, StatusButton, type PickerValue } from '../../ui';
+import { registerCategories, requestCategories, type DaycareCategory } from './daycareRecords';
+
+const local = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+});
+
+/** The 'In out' tab: a category and a direction open the register. */
+export function InoutScreen({ rootNavigation }: Partial<TopTabProps>) {
+  const ownNavigation = useStackNavigation();
+  const navigation = rootNavigation ?? ownNavigation;
+  const { userData } = useScreenStore();
+  const [categories, setCategories] = useSafeState<DaycareCategory[]>([]);
+  const [chosen, setChosen] = useSafeState<PickerValue | undefined>(undefined);
+
+  useEffect(() => {
+    // Loaded once with the hub; a reply without a list (or none at all) leaves the picker empty.
+    requestCategories(
+      userData,
+      (_status, body) => {
+        const list = registerCategories(body);
+        if (!list) return;
+        setCategories(list);
+        setChosen('0');
+      },
+      () => undefined,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = (action_type: 'IN' | 'OUT') =>
+    openRoute(navigation, 'InoutStudentList', { category_id: chosen, action_type });
+
+  return (
+    <Container>
+      <P title="Select Category" />
+      <CategoryPicker1 data={categories} selected={chosen} callback={setChosen} />
+      <View style={local.buttons}>
+        <StatusButton data="Mark In" onPress={() => open('IN')} />
+        <StatusButton data="Mark Out" onPress={() => open('OUT')} />
+      </View>
+    </Container>
+  );
+}

@@ -1,0 +1,113 @@
+/* Every request of the day-care screens, answered badly (test/badReplies.tsx). */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { checkRows, renderGuarded, settle, type BadReplyRow } from '../../test/badReplies';
+import { reply, type FakeRoute } from '../../test/fakeServer';
+import { DayCareStudents } from './DayCareStudents';
+import { DaycareDetailedScreen } from './DaycareDetailedScreen';
+import { DaycareScreen } from './DaycareScreen';
+import { InOutHistoryScreen } from './InOutHistoryScreen';
+import { InoutScreen } from './InoutScreen';
+import { InoutStudentList } from './InoutStudentList';
+import { admin, parent, screenStack, signedIn } from './daycareTesting';
+
+const GOOD: Record<string, FakeRoute> = {
+  get_daycare_category: reply.success({
+    daycare_data: [{ id: '1', name: 'Half Day', rate: '4000', extra_charge: '150', unit: '4' }],
+    daycare_timing: { start_time: '08:00:00', end_time: '18:30:00' },
+  }),
+  get_daycare_student_in_out: reply.success({ data: [{ student_id: 301, name: 'Ishaan Kalvert' }] }),
+  add_daycare_student: reply.success({ message: 'Student marked IN' }),
+  get_daycare_category_student: reply.success({ daycare_data: [{ category_name: 'Half Day', data: [] }] }),
+  get_daycare_in_student_count: reply.success({ total_in: 1, total_active: 3, data: [{ name: 'Anaya Verlin', phone: '1' }] }),
+  get_day_care_history: reply.success({ data: [] }),
+  get_my_day_care_history: reply.success({ data: [], extra_hours: '0', next_page: 0 }),
+};
+
+const silent = { failure: 'silent', refusal: 'silent' } as const;
+const register = () => renderGuarded(screenStack(InoutStudentList, { params: { category_id: '0', action_type: 'IN' } }), signedIn(admin));
+const parentScreen = () => renderGuarded(screenStack(DaycareDetailedScreen, { opens: ['DayCarePacks'] }), signedIn(parent));
+
+const ROWS: BadReplyRow[] = [
+  {
+    name: "the hub's counts",
+    endpoint: 'get_daycare_in_student_count',
+    payloadKey: 'data',
+    payloadKind: 'list',
+    open: () => void renderGuarded(screenStack(DaycareScreen, { opens: ['DayCareStudents'] }), signedIn(admin)),
+    reports: silent,
+    shows: () => 'View All Students',
+  },
+  {
+    name: "the day's in/out history",
+    endpoint: 'get_day_care_history',
+    payloadKey: 'data',
+    payloadKind: 'list',
+    open: () => void renderGuarded(screenStack(InOutHistoryScreen, { params: { date: new Date(2026, 11, 26, 9) } }), signedIn(admin)),
+    reports: silent,
+    shows: () => ({ label: 'Sort By In' }),
+  },
+  {
+    name: "the 'In out' tab's categories",
+    endpoint: 'get_daycare_category',
+    payloadKey: 'daycare_data',
+    payloadKind: 'list',
+    open: () => void renderGuarded(screenStack(InoutScreen, { opens: ['InoutStudentList'] }), signedIn(admin)),
+    reports: silent,
+    shows: () => ({ label: 'Mark In' }),
+  },
+  {
+    name: "the register's list",
+    endpoint: 'get_daycare_student_in_out',
+    payloadKey: 'data',
+    payloadKind: 'list',
+    open: () => void register(),
+    reports: silent,
+    shows: () => 'Daycare Report',
+  },
+  {
+    name: "the register's mark",
+    endpoint: 'add_daycare_student',
+    payloadKey: null,
+    open: () => void register(),
+    trigger: async () => {
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
+    },
+    reports: { channel: 'alert', failure: 'silent', refusal: 'message', failureText: 'Daycare Report not Submitted' },
+    acceptedMessages: ['Alert: Student Marked IN'],
+    shows: () => ({ label: 'Mark IN Ishaan Kalvert' }),
+  },
+  {
+    name: 'the day-care students',
+    endpoint: 'get_daycare_category_student',
+    payloadKey: 'daycare_data',
+    payloadKind: 'list',
+    open: () => void renderGuarded(screenStack(DayCareStudents), signedIn(admin)),
+    reports: silent,
+    shows: () => 'Daycare Students',
+  },
+  {
+    name: "the parent's day-care packs and hours",
+    endpoint: 'get_daycare_category',
+    payloadKey: 'daycare_data',
+    payloadKind: 'list',
+    open: () => void parentScreen(),
+    reports: { channel: 'alert', failure: 'silent', refusal: 'message' },
+    shows: () => ({ label: 'Search' }),
+  },
+  {
+    name: "the parent's day-care visits",
+    endpoint: 'get_my_day_care_history',
+    payloadKey: 'data',
+    payloadKind: 'list',
+    open: () => void parentScreen(),
+    trigger: async () => {
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    },
+    reports: { channel: 'alert', failure: 'silent', refusal: 'message' },
+    shows: () => 'No Data Found',
+  },
+];
+
+checkRows(ROWS, GOOD);

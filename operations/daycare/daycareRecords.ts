@@ -1,0 +1,50 @@
+import { accountParams, Functions, type FailureCallback, type ReplyBody, type SuccessCallback } from '../../app/api';
+import { CONST } from '../../app/CONST';
+import { recordsOf, type UserData } from '../../app/records';
+
+/** A day-care category (a pack), every field as the server wrote it. */
+export interface DaycareCategory {
+  id?: string | number;
+  name?: string;
+  /** Monthly fee. */
+  rate?: string | number;
+  /** Charge per extra hour. */
+  extra_charge?: string | number;
+  /** Hours a day the pack covers. */
+  unit?: string | number;
+  [field: string]: unknown;
+}
+
+/** Stands for every category at once; the register's list request sends its id "0". */
+export const AllCategoryEntry: DaycareCategory = { id: '0', name: 'All Category', rate: '6000', extra_charge: '200', unit: '4' };
+
+/**
+ * The 'In out' tab's choices: "All Category" and then the server's categories, taken from any
+ * reply that carries a list, whatever its status. Undefined when the reply has no list.
+ */
+export function registerCategories(body: ReplyBody): DaycareCategory[] | undefined {
+  const list: unknown = body?.daycare_data;
+  if (!Array.isArray(list)) return undefined;
+  return [AllCategoryEntry, ...recordsOf<DaycareCategory>(list)];
+}
+
+/** A `next_page` that is missing or not a page number ends the list. */
+export function nextPageOf(body: ReplyBody): number {
+  const next = Number(body?.next_page);
+  return Number.isInteger(next) && next > 0 ? next : 0;
+}
+
+/** A reply value shown as text; null and absent values show nothing. */
+export const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** Asks for the day-care categories (the packs) and the opening hours. */
+export function requestCategories(userData: UserData, onSuccess: SuccessCallback, onFailure: FailureCallback): void {
+  Functions.handleAPI(
+    'get',
+    accountParams(userData, ['user_type', 'authentication_key']),
+    CONST.API_ENDPOINT_DAYCARE_CATEGORIES,
+    onSuccess,
+    onFailure,
+  );
+}

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
+import { InoutScreen } from './InoutScreen';
+import { InoutStudentList, RELOAD_AFTER_MARK_MS } from './InoutStudentList';
+import { PACKS, renderScreen, settle, withFakeTimersAndAlerts } from './daycareTesting';
+
+const { alerts } = withFakeTimersAndAlerts();
+
+describe("the 'In out' tab", () => {
+  it.each<[string, FakeRoute]>([
+    ['a "success" reply', reply.success({ daycare_data: PACKS })],
+    ['a refused reply that carries the list', reply.refused('Partial list', { daycare_data: PACKS })],
+  ])('%s offers "All Category" first and chosen, then the server\'s order; "Mark In" opens the register for "0"', async (_name, answer) => {
+    const server = installFakeServer({ get_daycare_category: answer });
+    const app = renderScreen(InoutScreen, { opens: ['InoutStudentList'] });
+    await settle();
+    expect(server.requests[0].params).toEqual([
+      ['user_type', '1'],
+      ['authentication_key', 'key-11'],
+    ]);
+    // Shown as chosen, then first in the opened list.
+    expect(screen.getByText('All Category')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-picker-1'));
+    expect(screen.getAllByTestId(/^category-picker-1-item-/).map((item) => item.props.testID)).toEqual([
+      'category-picker-1-item-0',
+      'category-picker-1-item-1',
+      'category-picker-1-item-2',
+    ]);
+    fireEvent.press(screen.getByTestId('category-picker-1-item-0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Mark In' }));
+    expect(app.routeName()).toBe('InoutStudentList');
+    expect(app.routeParams()).toEqual({ category_id: '0', action_type: 'IN' });
+  });
+
+  it('with no category list, "Mark Out" still opens the register, which then sends no category', async () => {
+    const server = installFakeServer({
+      get_daycare_category: 'offline',
+      get_daycare_student_in_out: reply.success({ data: [] }),
+    });
+    const app = renderScreen(InoutScreen, { opens: ['InoutStudentList'] });
+    await settle();
+    fireEvent.press(screen.getByTestId('category-picker-1'));
+    expect(screen.queryAllByTestId(/^category-picker-1-item-/)).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Mark Out' }));
+    expect(app.routeParams()).toEqual({ category_id: undefined, action_type: 'OUT' });
+    expect(alerts()).toEqual([]);
+
+    renderScreen(InoutStudentList, { params: { action_type: 'OUT' } });
+    await settle();
+    const list = server.requests.find((r) => r.endpoint === 'get_daycare_student_in_out')!;
+    expect(list.params).toEqual([
+      ['user_type', '1'],
+      ['mark', 'OUT'],
+      ['authentication_key', 'key-11'],
+    ]);
+  });
+});
+
+describe('the register', () => {
+  const children = [
+    { student_id: 301, name: 'Ishaan Kalvert' },
+    { student_id: 303, name: 'Kabir Dunmore' },
+  ];
+
+  /** The register for category "0", marking IN; marks answer with `mark`. */
+  async function openRegister(mark: FakeRoute = reply.success({ message: 'Student marked IN' })) {
+    let listed = children;
+    const server = installFakeServer({
+      get_daycare_student_in_out: () => reply.success({ data: listed }),
+      add_daycare_student: mark,
+    });
+    const app = renderScreen(InoutStudentList, { params: { category_id: '0', action_type: 'IN' } });
+    await settle();
+    return { ...app, server, relist: (rows: typeof children) => (listed = rows) };
+  }
+  const lists = (server: { endpoints(): string[] }) => server.endpoints().filter((e) => e === 'get_daycare_student_in_out').length;
+  const marks = (server: { endpoints(): string[] }) => server.endpoints().filter((e) => e === 'add_daycare_student').length;
+
+  it('an accepted mark says so at once, keeps the child listed and reloads 4000 ms later, spinning till then', async () => {
+    const { server, relist } = await openRegister();
+    expect(screen.getAllByText('Mark IN')).toHaveLength(2);
+    expect(screen.queryByTestId('register-busy')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
+    await settle();
+    const mark = server.requests.find((r) => r.endpoint === 'add_daycare_student')!;
+    expect(mark.method).toBe('POST');
+    expect(mark.params).toEqual([
+      ['user_type', '1'],
+      ['status', 'IN'],
+      ['student_id', '301'],
+      ['authentication_key', 'key-11'],
+    ]);
+    expect(alerts()).toEqual(['Student Marked IN']);
+    expect(screen.getByText('Ishaan Kalvert')).toBeTruthy();
+    expect(screen.getByTestId('register-busy')).toBeTruthy();
+
+    relist([children[1]]);
+    act(() => jest.advanceTimersByTime(RELOAD_AFTER_MARK_MS - 1));
+    await settle();
+    expect(lists(server)).toBe(1);
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(lists(server)).toBe(2);
+    expect(screen.queryByText('Ishaan Kalvert')).toBeNull();
+    expect(screen.getByText('Kabir Dunmore')).toBeTruthy();
+    expect(screen.queryByTestId('register-busy')).toBeNull();
+  });
+
+  it('a register closed before its reload sends no request afterwards', async () => {
+    const { server, unmount } = await openRegister();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
+    await settle();
+    unmount();
+    act(() => jest.advanceTimersByTime(RELOAD_AFTER_MARK_MS * 2));
+    await settle();
+    expect(server.endpoints()).toEqual(['get_daycare_student_in_out', 'add_daycare_student']);
+  });
+
+  it('a double tap marks a child once; another child can still be marked meanwhile', async () => {
+    const { server } = await openRegister('pending');
+    const ishaan = screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' });
+    fireEvent.press(ishaan);
+    fireEvent.press(ishaan);
+    await settle();
+    expect(marks(server)).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Mark IN Kabir Dunmore' }));
+    await settle();
+    expect(marks(server)).toBe(2);
+
+    // Accepted, and waiting for its reload: still blocked.
+    server.on('add_daycare_student', reply.success());
+    server.release();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
+    await settle();
+    expect(marks(server)).toBe(2);
+    act(() => jest.advanceTimersByTime(RELOAD_AFTER_MARK_MS));
+    await settle();
+    expect(lists(server)).toBe(3);
+    // The reload came: the row takes taps again.
+    fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
+    await settle();
+    expect(marks(server)).toBe(3);
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['a refused mark shows the server\'s message', reply.refused('Student already marked IN'), 'Student already marked IN'],
+    ['a failed mark shows its own text', 'offline', 'Daycare Report not Submitted'],
+    ['an HTTP error is a failed mark', reply.json({ status: 'error', message: 'db down' }, 500), 'Daycare Report not Submitted'],
+  ])('%s; the spinner goes, the rows stay, nothing reloads, and the row takes taps again', async (_name, answer, text) => {
+    const { server } = await openRegister(answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
+    await settle();
+    expect(alerts()).toEqual([text]);
+    expect(screen.queryByTestId('register-busy')).toBeNull();
+    expect(screen.getByText('Ishaan Kalvert')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(RELOAD_AFTER_MARK_MS * 2));
+    await settle();
+    expect(lists(server)).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
+    await settle();
+    expect(marks(server)).toBe(2);
+  });
+
+  it('a reload that is refused after an accepted mark leaves an empty list and no spinner', async () => {
+    const { server } = await openRegister();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
+    await settle();
+    server.on('get_daycare_student_in_out', reply.refused('Try later'));
+    act(() => jest.advanceTimersByTime(RELOAD_AFTER_MARK_MS));
+    await settle();
+    expect(screen.queryByText('Kabir Dunmore')).toBeNull();
+    expect(screen.queryByTestId('register-busy')).toBeNull();
+    expect(alerts()).toEqual(['Student Marked IN']);
+  });
+});

@@ -1,0 +1,19 @@
+import { useCallback } from 'react';
+import { CONST } from '../../app/CONST';
+import { InOutHistoryList, pickedDayNoon } from '../../app/inout';
+import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+
+/** The staff in/out times of the day picked on the hub's History tab. */
+export function StaffInOutHistoryScreen() {
+  const navigation = useStackNavigation();
+  const { date } = useRouteParams('StaffInOutHistoryScreen');
+  const params = useCallback(() => ({ date: pickedDayNoon(date) }), [date]);
+  return (
+    <InOutHistoryList
+      title="Staff History"
+      endpoint={CONST.API_ENDPOINT_STAFF_TODAY_ATTENDANCE}
+      params={params}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
