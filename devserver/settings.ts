@@ -9,6 +9,15 @@ export function portSetting(name: string, fallback: number): number {
   return port;
 }
 
+/** A count of at least 1 from the environment, or the default. */
+export function countSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${name}="${text}" is not a whole number above 0`);
+  return count;
+}
+
 export function printAccounts(server: DevServer): void {
   console.log('Sample accounts (username / password, sign-in tab):');
   const tabs: Record<string, string> = { admin: 'Admin', staff: 'Staff', student: 'Parent' };

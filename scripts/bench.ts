@@ -1,9 +1,10 @@
 /**
  * Start-up and weight figures of the app: bundle sizes, time to the first useful screen in
  * headless Chromium against the local school server, the requests sent before it, and the
- * page's JavaScript heap. Prints one JSON object and a short table.
+ * page's JavaScript heap; then the news list scrolled to 10,000 rows (see longList.ts).
+ * Prints one JSON object and a short table.
  *
- *   npm run bench [-- --runs 10] [-- --reuse]
+ *   npm run bench [-- --runs 10] [-- --reuse] [-- --long-list (that figure only)]
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,10 +16,12 @@ import { findChromium, launchBrowser } from '../e2e/browser';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/staticServer';
 import { exportWeb, ROOT } from '../devserver/webBuild';
+import { longListModules, longListTable, measureLongList } from './longList';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 10;
 const REUSE = args.includes('--reuse');
+const LONG_LIST_ONLY = args.includes('--long-list');
 const WEB_DIR = 'dist-bench';
 const ANDROID_DIR = 'dist-bench-android';
 
@@ -135,23 +138,37 @@ function summary(samples: Sample[]) {
   };
 }
 
+const progress = (rows: number, medianMs: number) =>
+  process.stderr.write(`long list: ${rows} rows, median ${Math.round(medianMs)} ms a page\n`);
+
+const machine = (browser: Browser) =>
+  `${os.cpus().length} × ${os.cpus()[0]?.model.trim()}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, node ${process.version}, ${browser.version()}`;
+
 async function main() {
-  const server = await startDevServer({ port: 0 });
+  // The start-up figures read no news, so one server with the long news list serves both.
+  const server = await startDevServer({ port: 0, modules: longListModules() });
   const site = await exportWeb({ outDir: WEB_DIR, baseUrl: server.baseUrl, logFile: 'test-results/bench-export.log', reuse: REUSE })
     .then(() => serveStatic(path.join(ROOT, WEB_DIR)));
   const browser = await launchBrowser(findChromium());
   try {
+    if (LONG_LIST_ONLY) {
+      const longList = await measureLongList(browser, site.url, progress);
+      console.log(JSON.stringify({ date: new Date().toISOString().slice(0, 10), machine: machine(browser), longList }, null, 2));
+      console.log(['', ...longListTable(longList)].join('\n'));
+      return;
+    }
     const signedOut: Sample[] = [];
     const signedIn: Sample[] = [];
     for (let i = 0; i < RUNS; i++) signedOut.push(await measure(browser, site.url, server, firstPhotoShown));
     for (let i = 0; i < RUNS; i++) signedIn.push(await measure(browser, site.url, server, adminTilesShown, 'admin'));
     const result = {
       date: new Date().toISOString().slice(0, 10),
-      machine: `${os.cpus().length} × ${os.cpus()[0]?.model.trim()}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, node ${process.version}, ${browser.version()}`,
+      machine: machine(browser),
       webBundle: webBundle(),
       androidBundle: androidBundle(),
       dashboardFirstPhoto: summary(signedOut),
       adminHomeTiles: summary(signedIn),
+      longList: await measureLongList(browser, site.url, progress),
     };
     console.log(JSON.stringify(result, null, 2));
     const row = (name: string, s: ReturnType<typeof summary>) =>
@@ -172,6 +189,7 @@ async function main() {
     console.log(`${'first screen'.padEnd(22)} ${'median'.padStart(6)} ${'min'.padStart(6)} ${'max'.padStart(6)}  ${'heap MB'.padStart(6)}  requests before it`);
     console.log(row('dashboard, first photo', result.dashboardFirstPhoto));
     console.log(row('admin home, tiles', result.adminHomeTiles));
+    console.log(['', ...longListTable(result.longList)].join('\n'));
   } finally {
     await browser.close();
     await site.close();

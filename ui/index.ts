@@ -32,6 +32,7 @@ export {
   type LayoutProps,
   type ScrollLayoutProps,
 } from './layouts';
+export { keyByIndex, LongList, type LongListProps } from './LongList';
 export { ArrowedListItem, HSaperatorDashed, ProfileListSaparator, type ArrowedListItemProps } from './listItems';
 export { ParentActionBar, type ParentActionBarProps } from './ParentActionBar';
 export {

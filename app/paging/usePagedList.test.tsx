@@ -260,3 +260,21 @@ describe('requests', () => {
     expect(pagesSent(server)).toEqual([1]);
   });
 });
+
+describe('what the list view is handed', () => {
+  it('keeps the rows shown before an appended page, and the same props until one of them changes', async () => {
+    pagedServer(3);
+    const hook = await mount({ pullToRefresh: true });
+    const first = hook.result.current.listProps;
+    hook.rerender({});
+    expect(hook.result.current.listProps).toBe(first);
+    await endReached(hook);
+    const second = hook.result.current.listProps;
+    expect(second).not.toBe(first);
+    // The rows already drawn are the same objects, so their cells need not draw again.
+    expect(second.data.slice(0, 2)).toEqual(first.data);
+    second.data.slice(0, 2).forEach((row, i) => expect(row).toBe(first.data[i]));
+    expect(second.onEndReached).toBe(first.onEndReached);
+    expect(second.onRefresh).toBe(first.onRefresh);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Functions, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
 import { isSuccess, refusalText } from '../messages';
 import { recordsOf } from '../records';
@@ -176,12 +176,19 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
 
   const page = useCallback(() => pageRef.current, []);
 
-  const listProps: PagedListProps<Row> = {
-    data: rows,
-    onEndReached,
-    onEndReachedThreshold: options.threshold ?? 0.2,
-    ...(options.pullToRefresh ? { refreshing, onRefresh } : {}),
-  };
+  // The same object until something in it changes, so the list view is not drawn again for nothing.
+  const threshold = options.threshold ?? 0.2;
+  const pull = options.pullToRefresh ?? false;
+  const pulling = pull && refreshing;
+  const listProps = useMemo<PagedListProps<Row>>(
+    () => ({
+      data: rows,
+      onEndReached,
+      onEndReachedThreshold: threshold,
+      ...(pull ? { refreshing: pulling, onRefresh } : {}),
+    }),
+    [rows, onEndReached, threshold, pull, pulling, onRefresh],
+  );
 
   return { rows, refreshing, loadNextPage, onRefresh, onEndReached, page, listProps };
 }

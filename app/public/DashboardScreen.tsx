@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { colors, IconCard, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, IconCard, LongList, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { CONST } from '../CONST';
 import { Constants } from '../Constants';
 import { openRoute } from '../navigation/openRoute';
@@ -24,14 +24,26 @@ const CARDS: readonly { icon: string; title: string; subTitle: string; route: Ca
 ];
 
 const WHITE = colors.primaryBackgroundColor;
+const PHOTO_WIDTH = 300;
+const PHOTO_GAP = 5;
+// Every card is as wide as its photo and its two gaps.
+const CARD_LENGTH = PHOTO_WIDTH + 2 * PHOTO_GAP;
 
 const local = StyleSheet.create({
   band: { padding: 15, marginBottom: 10 },
   readMore: { marginTop: 8 },
   heading: { paddingHorizontal: 10, marginBottom: 8 },
   strip: { height: 200, marginBottom: 10 },
-  photoCard: { backgroundColor: WHITE, borderRadius: 4, marginHorizontal: 5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  photo: { width: 300, height: 200 },
+  photoCard: { backgroundColor: WHITE, borderRadius: 4, marginHorizontal: PHOTO_GAP, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  photo: { width: PHOTO_WIDTH, height: 200 },
+});
+
+const PhotoCard = memo(function PhotoCard({ photo, at, onOpen }: { photo: Photo; at: number; onOpen: (at: number) => void }) {
+  return (
+    <Pressable style={local.photoCard} accessibilityRole="imagebutton" accessibilityLabel={`Photo ${at + 1}`} onPress={() => onOpen(at)}>
+      <Image source={{ uri: String(photo.image ?? '') }} style={local.photo} resizeMode="cover" />
+    </Pressable>
+  );
 });
 
 /** The school's public page: about text, photo strip, and the four ways on. */
@@ -44,6 +56,14 @@ export function DashboardScreen() {
   const image_array = useMemo(() => gallery.rows.map((photo) => ({ url: String(photo.image ?? '') })), [gallery.rows]);
   const [index, setIndex] = useState(0);
   const [modalVisible, setModalVisible] = useState(false);
+  const openPhoto = useCallback((at: number) => {
+    setIndex(at);
+    setModalVisible(true);
+  }, []);
+  const renderPhoto = useCallback<ListRenderItem<Photo>>(
+    ({ item, index: at }) => <PhotoCard photo={item} at={at} onOpen={openPhoto} />,
+    [openPhoto],
+  );
 
   useEffect(() => {
     void askPhotoLibraryPermission();
@@ -64,26 +84,14 @@ export function DashboardScreen() {
         <View style={local.heading}>
           <StyledText title="Gallery" size={14} bold color="#000" />
         </View>
-        <FlatList
+        <LongList
           testID="gallery-strip"
           horizontal
           style={local.strip}
           showsHorizontalScrollIndicator={false}
           {...gallery.listProps}
-          keyExtractor={(_photo, i) => String(i)}
-          renderItem={({ item, index: at }) => (
-            <Pressable
-              style={local.photoCard}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={`Photo ${at + 1}`}
-              onPress={() => {
-                setIndex(at);
-                setModalVisible(true);
-              }}
-            >
-              <Image source={{ uri: String(item.image ?? '') }} style={local.photo} resizeMode="cover" />
-            </Pressable>
-          )}
+          rowLength={CARD_LENGTH}
+          renderItem={renderPhoto}
         />
         {CARDS.map((card, i) => (
           <IconCard

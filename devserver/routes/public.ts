@@ -4,7 +4,8 @@
  */
 import { randomBytes } from 'node:crypto';
 import { samplePicture } from '../pictures';
-import { bareList, defineRoutes, pagedReply, refusal, success } from '../router';
+import { bareList, defineRoutes, pagedReply, refusal, success, type RouteModule } from '../router';
+import { countSetting } from '../settings';
 
 /** The one OTP the local school server accepts; no text message is sent. */
 export const SAMPLE_OTP = '123456';
@@ -41,17 +42,22 @@ const photos = Array.from({ length: PHOTO_COUNT }, (_, i) => ({
   image: samplePicture(i + 1),
 }));
 
-const news = Array.from({ length: NEWS_COUNT }, (_, i) => {
-  const [title, text] = NEWS_TOPICS[i % NEWS_TOPICS.length];
-  return {
-    notice_id: NEWS_COUNT - i,
-    notice_title: `${title} (${NEWS_COUNT - i})`,
-    notice: text,
-    // Every third item comes without a picture.
-    image: i % 3 === 2 ? null : samplePicture(100 + i, 400, 300),
-    create_timestamp: NEWEST_NEWS - i * 3 * DAY,
-  };
-});
+const newsPictures = Array.from({ length: NEWS_COUNT }, (_, i) => samplePicture(100 + i, 400, 300));
+
+/** `count` news items, newest first; past the usual 25 the pictures come round again. */
+function newsItems(count: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const [title, text] = NEWS_TOPICS[i % NEWS_TOPICS.length];
+    return {
+      notice_id: count - i,
+      notice_title: `${title} (${count - i})`,
+      notice: text,
+      // Every third item comes without a picture.
+      image: i % 3 === 2 ? null : newsPictures[i % NEWS_COUNT],
+      create_timestamp: NEWEST_NEWS - i * 3 * DAY,
+    };
+  });
+}
 
 const ENQUIRY_SOURCES = [
   { source_id: 1, source_name: 'Newspaper' },
@@ -62,61 +68,70 @@ const ENQUIRY_SOURCES = [
 
 const ENQUIRY_FIELDS = ['student_name', 'class_id', 'source_id', 'father_name', 'father_mobile', 'dob'] as const;
 
-export default defineRoutes<GuestState>({
-  name: 'public',
-  state: () => ({ awaitingOtp: new Set(), guestKeys: new Map(), enquiries: [] }),
-  routes: {
-    get_show_on_app_photos: {
-      public: true,
-      handle: ({ text }) => pagedReply(photos, text, 'data'),
-    },
-    get_news: {
-      public: true,
-      handle: ({ text }) => pagedReply(news, text, 'entries'),
-    },
-    get_class: {
-      public: true,
-      handle: ({ school }) => bareList(school.classes),
-    },
-    get_enquiry_source: {
-      public: true,
-      handle: () => success({ data: ENQUIRY_SOURCES }),
-    },
-    add_guest_user: {
-      public: true,
-      handle: ({ text, state }) => {
-        const phone = text('phone') ?? '';
-        if (!/^\d{10}$/.test(phone)) return refusal('Please enter a valid 10-digit mobile number');
-        state.awaitingOtp.add(phone);
-        return success({}, 'OTP sent');
+/**
+ * The public routes holding `newsCount` news items: 25 unless DEVSERVER_NEWS_COUNT says more,
+ * for measuring long lists.
+ */
+export function publicRoutes(newsCount = countSetting('DEVSERVER_NEWS_COUNT', NEWS_COUNT)): RouteModule<GuestState> {
+  const news = newsItems(newsCount);
+  return defineRoutes<GuestState>({
+    name: 'public',
+    state: () => ({ awaitingOtp: new Set(), guestKeys: new Map(), enquiries: [] }),
+    routes: {
+      get_show_on_app_photos: {
+        public: true,
+        handle: ({ text }) => pagedReply(photos, text, 'data'),
+      },
+      get_news: {
+        public: true,
+        handle: ({ text }) => pagedReply(news, text, 'entries'),
+      },
+      get_class: {
+        public: true,
+        handle: ({ school }) => bareList(school.classes),
+      },
+      get_enquiry_source: {
+        public: true,
+        handle: () => success({ data: ENQUIRY_SOURCES }),
+      },
+      add_guest_user: {
+        public: true,
+        handle: ({ text, state }) => {
+          const phone = text('phone') ?? '';
+          if (!/^\d{10}$/.test(phone)) return refusal('Please enter a valid 10-digit mobile number');
+          state.awaitingOtp.add(phone);
+          return success({}, 'OTP sent');
+        },
+      },
+      get_guest_user_otp: {
+        public: true,
+        handle: ({ text, state }) => {
+          const phone = text('phone') ?? '';
+          if (!state.awaitingOtp.has(phone)) return refusal('Please ask for an OTP first');
+          if (text('otp') !== SAMPLE_OTP) return refusal('Invalid OTP');
+          state.awaitingOtp.delete(phone);
+          const key = 'guest-' + randomBytes(12).toString('hex');
+          state.guestKeys.set(key, phone);
+          return success({ data: { authentication_key: key } }, 'OTP verified');
+        },
+      },
+      add_enquiry: {
+        public: true,
+        handle: ({ text, state }) => {
+          const key = text('authentication_key') ?? '';
+          if (text('user_type') !== 'guest' || !state.guestKeys.has(key)) {
+            return refusal('Please verify your mobile number again');
+          }
+          const enquiry = Object.fromEntries(ENQUIRY_FIELDS.map((field) => [field, text(field)]));
+          if (ENQUIRY_FIELDS.some((field) => !enquiry[field])) return refusal('Please fill all fields');
+          if (Number.isNaN(Date.parse(enquiry.dob ?? ''))) return refusal('Please enter a valid date of birth');
+          state.guestKeys.delete(key);
+          state.enquiries.push(enquiry);
+          return success({}, 'Enquiry added');
+        },
       },
     },
-    get_guest_user_otp: {
-      public: true,
-      handle: ({ text, state }) => {
-        const phone = text('phone') ?? '';
-        if (!state.awaitingOtp.has(phone)) return refusal('Please ask for an OTP first');
-        if (text('otp') !== SAMPLE_OTP) return refusal('Invalid OTP');
-        state.awaitingOtp.delete(phone);
-        const key = 'guest-' + randomBytes(12).toString('hex');
-        state.guestKeys.set(key, phone);
-        return success({ data: { authentication_key: key } }, 'OTP verified');
-      },
-    },
-    add_enquiry: {
-      public: true,
-      handle: ({ text, state }) => {
-        const key = text('authentication_key') ?? '';
-        if (text('user_type') !== 'guest' || !state.guestKeys.has(key)) {
-          return refusal('Please verify your mobile number again');
-        }
-        const enquiry = Object.fromEntries(ENQUIRY_FIELDS.map((field) => [field, text(field)]));
-        if (ENQUIRY_FIELDS.some((field) => !enquiry[field])) return refusal('Please fill all fields');
-        if (Number.isNaN(Date.parse(enquiry.dob ?? ''))) return refusal('Please enter a valid date of birth');
-        state.guestKeys.delete(key);
-        state.enquiries.push(enquiry);
-        return success({}, 'Enquiry added');
-      },
-    },
-  },
-});
+  });
+}
+
+export default publicRoutes();

@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { FlatList, type FlatListProps } from 'react-native';
+
+export interface LongListProps<Row> extends FlatListProps<Row> {
+  /**
+   * Every row's length along the list (its height, its width when `horizontal`), borders and
+   * margins included, when the rows are all alike: the list then places rows without measuring them.
+   */
+  rowLength?: number;
+  /** Rows that arrive together, as a page does: they are drawn in one pass. */
+  rowsPerBatch?: number;
+}
+
+// FlatList's own option, missing from its TypeScript types: without it FlatList wraps renderItem
+// anew at each render, and every drawn row draws again.
+const STRICT = { strictMode: true } as object;
+
+/** Keys by position: a page appended at the end leaves the keys of the rows before it alone. */
+export function keyByIndex(_row: unknown, index: number): string {
+  return String(index);
+}
+
+/**
+ * A FlatList for lists that grow page by page to any length. Give it a `renderItem` that keeps
+ * its identity between renders and rows that keep theirs, so an appended page draws only its own rows.
+ */
+export function LongList<Row>({ rowLength, rowsPerBatch = 12, ...props }: LongListProps<Row>) {
+  const getItemLayout = useMemo(
+    () =>
+      rowLength === undefined
+        ? undefined
+        : (_rows: ArrayLike<Row> | null | undefined, index: number) => ({ length: rowLength, offset: rowLength * index, index }),
+    [rowLength],
+  );
+  return (
+    <FlatList
+      keyExtractor={keyByIndex}
+      getItemLayout={getItemLayout}
+      maxToRenderPerBatch={rowsPerBatch}
+      {...STRICT}
+      {...props}
+    />
+  );
+}
