@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library';
 import { FlatList, Image, StyleSheet } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
@@ -140,12 +140,12 @@ describe('DashboardScreen', () => {
     expect(viewer().props).toMatchObject({ index: 2, saveToLocalByLongPress: false, enableSwipeDown: true });
     expect(viewer().props.imageUrls).toHaveLength(12);
     expect(viewer().props.imageUrls[2]).toMatchObject({ url: photo(3).image });
-    await waitFor(() => viewer().props.onSwipeDown());
+    act(() => viewer().props.onSwipeDown());
     expect(screen.UNSAFE_queryByType(ImageViewer)).toBeNull();
 
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 1' }));
     expect(viewer().props.index).toBe(0);
-    await waitFor(() => screen.UNSAFE_getByProps({ transparent: true, visible: true }).props.onRequestClose());
+    act(() => screen.UNSAFE_getByProps({ transparent: true, visible: true }).props.onRequestClose());
     expect(screen.UNSAFE_queryByType(ImageViewer)).toBeNull();
   });
 
