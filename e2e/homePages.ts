@@ -36,3 +36,13 @@ export const ADMIN_TILE_TITLES = [
   'Virtual Classroom',
   'Homework',
 ];
+
+/** From the logged-out dashboard through the sign-in form, as a person signs in, to the home. */
+export async function signInThroughForm(page: Page, tab: 'Admin' | 'Staff' | 'Parent', username: string, password: string, welcome: string) {
+  await page.getByText('Registered User?').click();
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await page.getByLabel('Username', { exact: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('heading', { name: welcome }).waitFor();
+}

@@ -2,17 +2,28 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { UserData } from '../app/records';
+import type { AppData, UserData } from '../app/records';
 import type { AnyScreen } from '../app/root/lazyFeature';
-import { AdminNavigator, StaffNavigator } from '../app/root/navigators';
+import { AdminNavigator, ParentNavigator, StaffNavigator } from '../app/root/navigators';
 import { ScreenOverrides, type LeafScreenName } from '../app/root/screens';
 import { renderGuarded } from './badReplies';
-import { accountsOf, APP_DATA, signedInState, STAFF } from './accounts';
+import { accountsOf, signedInState, STAFF } from './accounts';
 import { renderWithStore } from './renderApp';
 import { settle } from './settle';
 
+export const SAMPLE_APP_DATA: AppData = { app_skin: '#336699', app_name: 'Quenby Public School' };
+
 /** The sample staff account with the attendance and directory permissions. */
 export const sampleStaff: UserData = { ...STAFF, permission: ['17', '11', '12'] };
+export const sampleAdmin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
+export const sampleParent: UserData = {
+  user_id: 31,
+  id: 1031,
+  user_type: 'student',
+  authentication_key: 'key-31',
+  user_name: 'Ishaan Kalvert',
+  student_data: { student_id: 301, class_id: 2, section_id: 3 },
+};
 
 export interface StackOptions {
   params?: object;
@@ -21,11 +32,15 @@ export interface StackOptions {
   screens?: Partial<Record<LeafScreenName, AnyScreen>>;
   /** Under the bad-reply harness's crash guard. */
   guarded?: boolean;
+  /** The school's app data; a colour and a name by default. */
+  appData?: AppData;
 }
 
-/** The admin or staff stack of the account, opened at `route`. */
-export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {}, guarded }: StackOptions = {}) {
-  const Stack: ComponentType = userData.user_type === 'admin' ? AdminNavigator : StaffNavigator;
+const STACKS: Record<string, ComponentType> = { admin: AdminNavigator, student: ParentNavigator };
+
+/** The role stack of the account (admin, staff or parent), opened at `route`. */
+export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {}, guarded, appData = SAMPLE_APP_DATA }: StackOptions = {}) {
+  const Stack = STACKS[String(userData.user_type)] ?? StaffNavigator;
   const ref = createNavigationContainerRef<ParamListBase>();
   const result = (guarded ? renderGuarded : renderWithStore)(
     <ScreenOverrides screens={screens}>
@@ -33,7 +48,7 @@ export async function renderStackAt(route: string, { params, userData = sampleSt
         <Stack />
       </NavigationContainer>
     </ScreenOverrides>,
-    signedInState(accountsOf(userData), APP_DATA),
+    signedInState(accountsOf(userData), appData),
   );
   await settle();
   act(() => ref.navigate(route, params));

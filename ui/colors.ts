@@ -55,4 +55,20 @@ export const colors = {
   callLinkColor: '#2980b9',
   /** A row's mark control. */
   markColor: 'green',
+  /** The month calendars: the tapped day, and the days coloured by attendance status. */
+  calendarChosenDay: '#00b98e',
+  calendarChosenDayText: '#000000',
+  statusPresent: 'green',
+  statusAbsent: 'red',
+  statusNotTaken: '#dddddd',
+  statusHoliday: '#ffff00',
+  statusHalfDayLeave: '#485AC5',
+  statusTextOnLight: 'black',
+  /** Legend squares where they differ from the day colours. */
+  swatchNotTaken: '#ddd',
+  swatchHoliday: 'yellow',
+  /** The band of a day's in and out times. */
+  timesBand: '#ccc',
+  /** Rules between the rows of a list. */
+  lightRule: '#ddd',
 } as const;

@@ -4,6 +4,7 @@ export { AppIcon, type AppIconProps } from './icons/AppIcon';
 export { iconSet, type IconEntry, type IconName } from './icons/iconSet';
 export { colors } from './colors';
 export { CustomInput, TimeInput, type CustomInputProps, type TimeInputProps } from './CustomInput';
+export { TextBox, type TextBoxProps } from './TextBox';
 export {
   CustomMapView,
   CustomMapView1,
@@ -76,4 +77,6 @@ export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
 export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
 export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';
+export { LoadingArea } from './LoadingArea';
+export { MonthCalendar, type CalendarDay, type DayLook, type MonthCalendarProps } from './MonthCalendar';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';

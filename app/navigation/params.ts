@@ -1,3 +1,4 @@
+import type { LeaveForm } from '../leaveForms';
 import type { DateValue, Id } from '../../ui/values';
 
 /** A record handed whole to the screen that shows it; its fields belong to that screen. */
@@ -127,7 +128,7 @@ export interface RouteParams {
   ProgressReport: undefined;
   // Communication
   FeedbackViewScreen: RecordParams;
-  AbsenteeFormsDetailedScreen: { leaves_details: RecordParams };
+  AbsenteeFormsDetailedScreen: { leaves_details: LeaveForm };
   AlertFullViewScreen: RecordParams;
   AlertScreen: undefined;
   AlertViewScreen: undefined;

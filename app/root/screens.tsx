@@ -20,6 +20,8 @@ const directory = lazyFeature(() => import('../../operations/directory'));
 const bus = lazyFeature(() => import('../../operations/bus'));
 const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
 const daycare = lazyFeature(() => import('../../operations/daycare'));
+const attendanceCalendar = lazyFeature(() => import('../../operations/attendanceCalendar'));
+const leave = lazyFeature(() => import('../../communication/leave'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -57,8 +59,8 @@ export const SCREENS = {
   AttendenceScreen: attendance('AttendenceScreen'),
   AttendenceStudentList: attendance('AttendenceStudentList'),
   AttendenceListScreen: attendance('AttendenceListScreen'),
-  AttendenceDetailedStaffScreen: placeholder('Attendance'),
-  AttendenceDetailedScreen: placeholder('Attendance'),
+  AttendenceDetailedStaffScreen: attendanceCalendar('AttendenceDetailedStaffScreen'),
+  AttendenceDetailedScreen: attendanceCalendar('AttendenceDetailedScreen'),
   StudentListScreen: directory('StudentListScreen'),
   StudentProfileScreen: directory('StudentProfileScreen'),
   StaffListScreen: directory('StaffListScreen'),
@@ -113,7 +115,7 @@ export const SCREENS = {
   ProgressReport: placeholder('Report card'),
   // Communication
   FeedbackViewScreen: placeholder('Feedback'),
-  AbsenteeFormsDetailedScreen: placeholder('Form Details'),
+  AbsenteeFormsDetailedScreen: leave('AbsenteeFormsDetailedScreen'),
   AlertFullViewScreen: placeholder('Alert'),
   AlertScreen: placeholder('Alerts'),
   AlertViewScreen: placeholder('Alerts'),
@@ -129,9 +131,9 @@ export const SCREENS = {
   FeedBackAdminScreen: placeholder('Student Feedbacks'),
   FeedBackParentScreen: placeholder('Student Feedbacks'),
   FeedbackCreate: placeholder('Create Feedback'),
-  StaffAbsenseScreen: placeholder('Staff Absentee Forms'),
-  StaffAbsenteeFormCreate: placeholder('Apply for leave'),
-  StudentAbsenteeFormCreate: placeholder('Apply for leave'),
+  StaffAbsenseScreen: leave('StaffAbsenseScreen'),
+  StaffAbsenteeFormCreate: leave('StaffAbsenteeFormCreate'),
+  StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
   StudentGroupScreen: placeholder('Student Groups'),
   CommentsScreen: placeholder('Comments'),
   EventsScreen: placeholder('Events'),

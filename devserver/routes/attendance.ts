@@ -1,8 +1,12 @@
 /**
  * Student attendance: the day's marks of a class and section, the report built from them,
- * and the students' leave forms.
+ * a child's month, and the students' leave forms.
  */
-import { defineRoutes, refusal, requireFields, requireRole, success } from '../router';
+import { monthDays, monthOf } from '../attendanceMonths';
+import type { SchoolData } from '../data';
+import { SAMPLE_FILES } from '../files';
+import { defineRoutes, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
+import { readLeaveApplication } from './leaveFields';
 import { studentsOf } from './directory';
 
 interface LeaveRecord {
@@ -15,6 +19,7 @@ interface LeaveRecord {
   start_date: string;
   end_date: string;
   created_at: string;
+  /** The stored file's id; the reply carries its address. */
   attachment: string | null;
 }
 
@@ -41,7 +46,7 @@ const LEAVES: LeaveRecord[] = [
     start_date: '2025-03-06',
     end_date: '2025-03-07',
     created_at: '2025-03-05 07:15:00',
-    attachment: 'https://quenby.example/uploads/medical-note.pdf',
+    attachment: SAMPLE_FILES.note,
   },
 ];
 
@@ -72,6 +77,18 @@ function readMarks(text: string, roster: Set<string>): Map<string, 'present' | '
   }
   if (marks.size === 0) return 'No students to mark';
   return marks;
+}
+
+// A child's past school days: mostly present, now and then absent or not taken.
+const STUDENT_DAYS = ['Present', 'Present', 'Present', 'Absent', 'Present', 'Present', 'Present', 'Present', 'Not Taken', 'Present', 'Present'];
+
+/** The child a request names: a parent may only ask for their own. */
+function childOf(ctx: RouteContext<State>): SchoolData['students'][number] | Reply {
+  const { account, school, text } = ctx;
+  const id = text('student_id') ?? '';
+  const own = account.user.student_data?.student_id;
+  if (account.user.user_type === 'student' && String(own) !== id) return refusal('You are not allowed to do this');
+  return school.students.find((s) => String(s.student_id) === id) ?? refusal('No such student');
 }
 
 export default defineRoutes<State>({
@@ -112,13 +129,50 @@ export default defineRoutes<State>({
         });
       },
     },
+    get_student_attendance: {
+      handle: (ctx) => {
+        const refused = requireFields(ctx.text, ['student_id', 'month_id', 'year']);
+        if (refused) return refused;
+        const child = childOf(ctx);
+        if ('body' in child) return child;
+        const shown = monthOf(ctx.text);
+        if ('body' in shown) return shown;
+        const marked = (day: string) => {
+          const mark = ctx.state.marks.get(dayKey(String(child.class_id), String(child.section_id), day))?.get(String(child.student_id));
+          return mark === 'present' ? 'Present' : mark === 'absent' ? 'Absent' : undefined;
+        };
+        return success({ data: monthDays(shown, child.student_id, marked, STUDENT_DAYS) });
+      },
+    },
     get_leave: {
-      handle: ({ account, state }) => {
+      handle: ({ account, state, fileLink }) => {
         const user = account.user;
         // Parents see their own child's forms; the school sees them all.
         const child = user.user_type === 'student' ? user.student_data?.student_id : undefined;
         const forms = child === undefined ? state.leaves : state.leaves.filter((l) => String(l.student_id) === String(child));
-        return success({ data: forms.map(({ student_id: _id, ...form }) => form) });
+        return success({
+          data: forms.map(({ student_id: _id, attachment, ...form }) => ({ ...form, attachment: attachment === null ? null : fileLink(attachment) })),
+        });
+      },
+    },
+    post_leave: {
+      handle: (ctx) => {
+        const application = readLeaveApplication(ctx, 'student');
+        if ('body' in application) return application;
+        const { text, account, school, state } = ctx;
+        const child = school.students.find((s) => String(s.student_id) === String(account.user.student_data?.student_id));
+        if (!child) return refusal('No such student');
+        const schoolClass = school.classes.find((c) => c.class_id === child.class_id);
+        // Newest first, as the lists show them.
+        state.leaves.unshift({
+          student_id: child.student_id,
+          student_name: child.name,
+          class_name: schoolClass?.name ?? '',
+          section_name: schoolClass?.sections.find((s) => s.section_id === child.section_id)?.name ?? '',
+          name: text('name') ?? '',
+          ...application,
+        });
+        return success({}, 'Leave Application Submitted');
       },
     },
   },

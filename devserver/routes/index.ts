@@ -11,5 +11,6 @@ import profile from './profile';
 import daycare from './daycare';
 import publicSide from './public';
 import staffAttendance from './staffAttendance';
+import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave];

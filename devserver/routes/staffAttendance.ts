@@ -3,6 +3,7 @@
  * and the paged history. Marks are kept per server day; the history's `date` names its day in
  * UTC, as the app sends it.
  */
+import { staffMonthReply } from '../attendanceMonths';
 import { defineRoutes, refusal, requireFields, requireRole, success, type Reply } from '../router';
 import type { SchoolData, StaffMember } from '../data';
 import { staffItem } from './directory';
@@ -158,6 +159,16 @@ export default defineRoutes<State>({
           .map(({ m, visits }) => historyRow(m, day, visits));
         return success({ data: rows.slice(page * limit, page * limit + limit) });
       },
+    },
+    get_staff_attendance: {
+      // The member's own month: a day with scans shows its first IN and last OUT.
+      handle: (ctx) =>
+        staffMonthReply(ctx, (day, id) => {
+          const visits = ctx.state.days.get(day)?.get(id);
+          if (!visits?.length) return undefined;
+          const out = visits.at(-1)?.out_time ?? null;
+          return { in_time: clock(visits[0].in_time), out_time: out === null ? null : clock(out) };
+        }),
     },
   },
 });

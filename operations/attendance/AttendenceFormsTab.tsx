@@ -1,12 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, Content, H2, KeyboardAvoidingLayout, P, ScrollLayout } from '../../ui';
-import { accountParams, Functions } from '../../app/api';
-import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
+import { getLeaveForms } from '../../app/leaveForms';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
-import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { leaveCardLines, type LeaveForm } from './attendanceRequests';
@@ -42,13 +39,7 @@ export function AttendenceFormsTab({ rootNavigation }: TopTabProps) {
   const [leaves, setLeaves] = useSafeState<LeaveForm[]>([]);
 
   useEffect(() => {
-    Functions.handleAPI(
-      'get',
-      accountParams(userData, ['user_type', 'authentication_key']),
-      CONST.API_ENDPOINT_GET_STUDENT_LEAVES,
-      (_status, body) => setLeaves(isSuccess(body) ? recordsOf<LeaveForm>(body.data) : []),
-      () => setLeaves([]),
-    );
+    getLeaveForms(userData, setLeaves);
     // Loaded once, when the tab is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

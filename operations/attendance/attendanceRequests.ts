@@ -1,5 +1,8 @@
 import type { Id } from '../../ui/values';
+import { leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
 import { appUtils } from '../../app/utils';
+
+export type { LeaveForm } from '../../app/leaveForms';
 
 /** One roster entry of the take-attendance screen. */
 export interface AttendenceMark {
@@ -64,25 +67,11 @@ export const REPORT_COLORS: Record<ReportLook, string> = {
   holiday: '#F8DE7E',
 };
 
-/** One student leave form of "get_leave"; it travels whole to the form's detail screen. */
-export type LeaveForm = {
-  student_name?: string;
-  class_name?: string;
-  section_name?: string;
-  name?: string;
-  reason?: string;
-  start_date?: string;
-  end_date?: string;
-  created_at?: string;
-  attachment?: string | null;
-};
-
 /** The two lines of a Forms card; the second keeps its blank before the comma. */
 export function leaveCardLines(form: LeaveForm): { name: string; classSection: string; submitted: string } {
-  const created = form.created_at ? appUtils.formatDayTime(form.created_at) : '';
   return {
     name: form.student_name ?? '',
     classSection: ' (' + (form.class_name ?? '') + '/' + (form.section_name ?? '') + ') ',
-    submitted: 'On ' + created + ' ' + ', Submitted By ' + (form.name ?? ''),
+    submitted: leaveFormSubmittedLine(form),
   };
 }

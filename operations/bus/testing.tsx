@@ -16,14 +16,7 @@ export const attendant: UserData = {
   permission: ['25'],
 };
 
-export const parent: UserData = {
-  user_id: 31,
-  id: 1031,
-  user_type: 'student',
-  authentication_key: 'key-31',
-  user_name: 'Ishaan Kalvert',
-  student_data: { student_id: 301, class_id: 2, section_id: 3 },
-};
+export { sampleParent as parent } from '../../test/signedInStack';
 
 export const APP_DATA: AppData = { app_skin: '#336699', app_name: 'Quenby Public School', qr_hash: 'QPS-BUS-7f3a9c21' };
 

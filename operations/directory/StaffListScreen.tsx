@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet } from 'react-native';
-import { colors, P, ScreenFrame, ScrollLayout } from '../../ui';
+import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
 import { accountParams, Functions } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { isSuccess } from '../../app/messages';
@@ -9,7 +9,6 @@ import { useStackNavigation } from '../../app/navigation/types';
 import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
-import { LoadingArea } from './LoadingArea';
 import { fullName, type StaffItem } from './profileRows';
 
 const local = StyleSheet.create({

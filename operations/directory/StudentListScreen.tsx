@@ -1,9 +1,8 @@
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { colors, H2, HSaperatorDashed, ScreenFrame, ScrollLayout } from '../../ui';
+import { colors, H2, HSaperatorDashed, LoadingArea, ScreenFrame, ScrollLayout } from '../../ui';
 import { ClassSectionPickers, useClassRoster } from '../../app/classes';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
-import { LoadingArea } from './LoadingArea';
 import { fullName } from './profileRows';
 
 const local = StyleSheet.create({

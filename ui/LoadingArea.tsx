@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../../ui';
-import { Constants } from '../../app/Constants';
+import { Constants } from '../app/Constants';
+import { colors } from './colors';
 
 const local = StyleSheet.create({
   area: { height: 500, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,142 @@
+import { useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import {
+  colors,
+  CustomInput,
+  CustomTimePicker,
+  Label,
+  PrimaryButton,
+  ScreenFrame,
+  ScrollLayout,
+  showAlert,
+  StyledText,
+  TextBox,
+  TextButton,
+  TimeInput,
+  useAppSkin,
+  useBanner,
+  type PickerChangeEvent,
+} from '../../ui';
+import { useAttachmentUpload } from '../../app/attachments';
+import { Functions, onReply } from '../../app/api';
+import { Constants } from '../../app/Constants';
+import { useStackNavigation } from '../../app/navigation/types';
+import { useScreenStore } from '../../app/store';
+import { useMounted } from '../../app/useMounted';
+import { useSubmitGuard } from '../../app/useSubmitGuard';
+import { appUtils } from '../../app/utils';
+import { LEAVE_FORMS, leaveApplicationParams, type LeaveFormName } from './leaveRequests';
+
+const local = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  attachButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.black,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginBottom: 20,
+  },
+  attached: { alignSelf: 'flex-start', marginBottom: 20 },
+  fileBox: { width: 100, backgroundColor: colors.rule, padding: 6 },
+  uploading: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: colors.primaryBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  uploadingText: { marginVertical: 10 },
+});
+
+type PickerName = 'start' | 'end';
+
+/** A leave application: the days, the reason, the name where the form asks it, a file. */
+export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }) {
+  const member = LEAVE_FORMS[memberName];
+  const navigation = useStackNavigation();
+  const { userData } = useScreenStore();
+  const app_skin = useAppSkin();
+  const banner = useBanner();
+  const guard = useSubmitGuard();
+  const isMounted = useMounted();
+  const { attachment, image_uploading, _pickImage, remove } = useAttachmentUpload({ lowerCaseExtension: false });
+  const [opened] = useState(() => appUtils.getCurrentTimeStampDate());
+  const [start, setStart] = useState(opened);
+  const [end, setEnd] = useState(opened);
+  const [name, setName] = useState('');
+  const [reason, setReason] = useState('');
+  const [picker, setPicker] = useState<PickerName | null>(null);
+
+  const picked = (set: (date: Date) => void) => (_event: PickerChangeEvent, date?: Date) => {
+    setPicker(null);
+    if (date) set(date);
+  };
+
+  const submit = () =>
+    guard.run((release) =>
+      Functions.handleAPI(
+        'POST',
+        leaveApplicationParams(member, userData, { start, end, name, reason, attachment: attachment?.file_url ?? null }),
+        member.endpoint,
+        ...onReply({
+          show: banner.showError,
+          failure: 'silent',
+          onFailure: () => banner.showError('Leave Application Failed'),
+          onSuccess: () => {
+            showAlert('Leave Application Submitted');
+            if (isMounted()) navigation.goBack();
+          },
+        }),
+        release,
+      ),
+    );
+
+  return (
+    <ScreenFrame title="Apply for leave" onBack={() => navigation.goBack()} keyboard banner={banner}>
+      <View style={local.area}>
+        <ScrollLayout padding keyboardShouldPersistTaps="handled">
+          <Label title="Start Date" />
+          <TimeInput title={appUtils.formatDate(start)} onPress={() => setPicker('start')} />
+          <CustomTimePicker date={start} isVisible={picker === 'start'} onConfirm={picked(setStart)} onCancel={() => setPicker(null)} />
+          <Label title="End Date" />
+          <TimeInput title={appUtils.formatDate(end)} onPress={() => setPicker('end')} />
+          <CustomTimePicker date={end} isVisible={picker === 'end'} onConfirm={picked(setEnd)} onCancel={() => setPicker(null)} />
+          {member.nameField ? <CustomInput title="Enter your name" value={name} onChangeText={setName} /> : null}
+          <TextBox value={reason} onChangeText={setReason} placeholder="Type reason" />
+          {attachment ? (
+            <View style={local.attached}>
+              <View style={local.fileBox}>
+                <StyledText title={attachment.file_name} size={10} testID="attachment-name" />
+              </View>
+              <TextButton title="Remove" onPress={remove} />
+            </View>
+          ) : (
+            <Pressable style={local.attachButton} onPress={() => void _pickImage()} accessibilityRole="button" accessibilityLabel="Add Attachment">
+              <StyledText title="Add Attachment" color={colors.primaryBackgroundColor} />
+            </Pressable>
+          )}
+          <PrimaryButton buttonText="Submit Form" app_skin={app_skin} isProgress={guard.busy} callback={submit} />
+        </ScrollLayout>
+        {image_uploading ? (
+          <View style={local.uploading} testID="attachment-uploading">
+            <ActivityIndicator size="large" color={Constants.extra.primary_color} />
+            <View style={local.uploadingText}>
+              <StyledText title="Uploading Attachment..." />
+            </View>
+            <Label title="Attachment upload time will depend on your internet connection." />
+          </View>
+        ) : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function memberScreen(memberName: LeaveFormName): ComponentType {
+  const Screen = () => <AbsenteeFormCreate memberName={memberName} />;
+  Screen.displayName = memberName;
+  return Screen;
+}
+
+export const StudentAbsenteeFormCreate = memberScreen('StudentAbsenteeFormCreate');
+export const StaffAbsenteeFormCreate = memberScreen('StaffAbsenteeFormCreate');

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppIcon, colors, P, ScreenFrame, ScrollLayout } from '../../ui';
+import { downloadFile } from '../../app/attachments';
+import { leaveFormTime } from '../../app/leaveForms';
+import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+
+const local = StyleSheet.create({
+  line: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.rule, padding: 10, marginBottom: 10 },
+  download: { alignSelf: 'center', marginTop: 10 },
+});
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+// The icon stays as it is while a file downloads; the download's alerts tell how it went.
+const keepIcon = () => undefined;
+
+/** One leave form as received, with its attachment to download. */
+export function AbsenteeFormsDetailedScreen() {
+  const navigation = useStackNavigation();
+  const { leaves_details: form = {} } = useRouteParams('AbsenteeFormsDetailedScreen') ?? {};
+  const attachment = typeof form.attachment === 'string' && form.attachment !== '' ? form.attachment : null;
+  const lines = [
+    'Posted By: ' + text(form.name),
+    'Leave Reason: ' + text(form.reason),
+    'Leave Date: ' + text(form.start_date) + ' - ' + text(form.end_date),
+    'Posted On:' + ' ' + leaveFormTime(form),
+  ];
+  return (
+    <ScreenFrame title="Form Details" onBack={() => navigation.goBack()} keyboard>
+      <ScrollLayout padding>
+        {lines.map((line) => (
+          <View key={line} style={local.line}>
+            <P title={line} noPadding />
+          </View>
+        ))}
+        {attachment !== null ? (
+          <Pressable
+            style={local.download}
+            onPress={() => void downloadFile(attachment, keepIcon)}
+            accessibilityRole="button"
+            accessibilityLabel="Download attachment"
+          >
+            <AppIcon name="downloadIcon" width={70} height={70} />
+          </Pressable>
+        ) : null}
+      </ScrollLayout>
+    </ScreenFrame>
+  );
+}

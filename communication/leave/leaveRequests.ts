@@ -1,0 +1,48 @@
+import { accountParams } from '../../app/api';
+import { CONST } from '../../app/CONST';
+import type { UserData } from '../../app/records';
+
+/** One member of the family of leave forms: who applies, and where the application goes. */
+export interface LeaveFormMember {
+  endpoint: string;
+  /** The applicant types their name (the parent, applying for the child). */
+  nameField: boolean;
+}
+
+export const LEAVE_FORMS = {
+  StudentAbsenteeFormCreate: { endpoint: CONST.API_ENDPOINT_ADD_STUDENT_ABSENTEE_FORM, nameField: true },
+  StaffAbsenteeFormCreate: { endpoint: CONST.API_ENDPOINT_ADD_ABSENTEE_FORM, nameField: false },
+} as const satisfies Record<string, LeaveFormMember>;
+
+export type LeaveFormName = keyof typeof LEAVE_FORMS;
+
+/** What the form holds when it is sent. */
+export interface LeaveApplication {
+  start: Date;
+  end: Date;
+  name: string;
+  reason: string;
+  /** The stored file's link, once its upload has answered. */
+  attachment: string | null;
+}
+
+/**
+ * The picked calendar day as the moment it begins in UTC. The client writes dates as UTC text,
+ * so a local midnight east of Greenwich would otherwise travel as the day before.
+ */
+export function leaveDay(picked: Date): Date {
+  return new Date(Date.UTC(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+}
+
+/** The application request, its fields in the server's order; no attachment, no parameter. */
+export function leaveApplicationParams(member: LeaveFormMember, userData: UserData, form: LeaveApplication) {
+  return {
+    ...accountParams(userData, ['user_type']),
+    start_date: leaveDay(form.start),
+    end_date: leaveDay(form.end),
+    ...accountParams(userData, ['authentication_key', 'user_id']),
+    ...(member.nameField ? { name: form.name } : {}),
+    reason: form.reason,
+    ...(form.attachment !== null && form.attachment !== '' ? { attachment: form.attachment } : {}),
+  };
+}

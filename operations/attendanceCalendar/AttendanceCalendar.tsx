@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  colors,
+  Content,
+  FloatingAddButton,
+  MonthCalendar,
+  P,
+  ScreenFrame,
+  ScrollLayout,
+  StyledText,
+  type CalendarDay,
+  type DayLook,
+} from '../../ui';
+import { Functions } from '../../app/api';
+import { getLeaveForms, leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
+import { isSuccess } from '../../app/messages';
+import { openRoute } from '../../app/navigation/openRoute';
+import { useStackNavigation } from '../../app/navigation/types';
+import { useScreenStore } from '../../app/store';
+import { useSafeState } from '../../app/useMounted';
+import { appUtils } from '../../app/utils';
+import { CALENDAR_MEMBERS, type CalendarMember, type CalendarScreenName, type LegendRow } from './calendarMembers';
+import { daysOf, dayTimes, marksOf, monthKey, monthParams, type AttendanceDay, type CalendarMonth, type DayTimes } from './calendarRequests';
+
+const local = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: colors.timesBand,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  legendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primaryBackgroundColor,
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+  },
+  swatch: { width: 16, height: 16, marginRight: 10 },
+  heading: { alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  formRow: {
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.lightRule,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    marginBottom: -1,
+  },
+  // Room under the last row for the add button.
+  end: { height: 100 },
+});
+
+function Legend({ rows }: { rows: readonly LegendRow[] }) {
+  return (
+    <View testID="calendar-legend">
+      {rows.map((row) => (
+        <View key={row.label} style={local.legendRow}>
+          <View style={[local.swatch, { backgroundColor: row.swatch }]} />
+          <P title={row.label} noPadding />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TimesBand({ times }: { times: DayTimes }) {
+  return (
+    <View style={local.band} testID="in-out-band">
+      <P title={'In Time: ' + times.inTime} noPadding />
+      <P title={'Out Time: ' + times.outTime} noPadding />
+    </View>
+  );
+}
+
+/** Requests in flight: the panel stays up until the last of them has ended. */
+function useBusyCount() {
+  const pending = useRef(0);
+  const [busy, setBusy] = useSafeState(false);
+  const begin = useCallback(() => {
+    pending.current += 1;
+    setBusy(true);
+    let ended = false;
+    return (visible: boolean) => {
+      if (visible || ended) return;
+      ended = true;
+      pending.current -= 1;
+      if (pending.current === 0) setBusy(false);
+    };
+  }, [setBusy]);
+  return { busy, begin };
+}
+
+const thisMonth = (): CalendarMonth => {
+  const now = appUtils.getCurrentTimeStampDate();
+  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+};
+
+/**
+ * A month calendar of attendance coloured by status; the parent's also lists the leave forms
+ * and opens a new one, the staff member's shows a tapped day's in and out times.
+ */
+export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenName }) {
+  const member: CalendarMember = CALENDAR_MEMBERS[memberName];
+  const navigation = useStackNavigation();
+  const { userData } = useScreenStore();
+  const { busy, begin } = useBusyCount();
+  const [marks, setMarks] = useSafeState<Record<string, DayLook>>({});
+  // Each loaded month's days by "YYYY-MM", so a late reply of another month cannot answer a tap.
+  const [monthDays, setMonthDays] = useSafeState<Record<string, AttendanceDay[]>>({});
+  const [attendenceTime, setAttendenceTime] = useSafeState<DayTimes | null>(null);
+  const [leaves, setLeaves] = useSafeState<LeaveForm[]>([]);
+
+  const loadLeaveForms = useCallback(() => getLeaveForms(userData, setLeaves, begin()), [userData, setLeaves, begin]);
+
+  const loadMonth = useCallback(
+    (shown: CalendarMonth) => {
+      const key = monthKey(shown);
+      const forget = () => setMonthDays(({ [key]: _gone, ...others }) => others);
+      Functions.handleAPI(
+        'get',
+        monthParams(member, userData, shown),
+        member.endpoint,
+        (_status, body) => {
+          if (!isSuccess(body)) return forget();
+          const days = daysOf(member, body);
+          setMarks((earlier) => ({ ...earlier, ...marksOf(member, days) }));
+          setMonthDays((others) => ({ ...others, [key]: days }));
+          if (member.leaveForms) loadLeaveForms();
+        },
+        forget,
+        begin(),
+      );
+    },
+    [member, userData, setMarks, setMonthDays, loadLeaveForms, begin],
+  );
+
+  useEffect(() => {
+    loadMonth(thisMonth());
+    // The current month when the screen opens; later months when the calendar moves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const dayPressed = useCallback(
+    (day: CalendarDay) => {
+      if (member.inOutBand) setAttendenceTime(dayTimes(monthDays[monthKey(day)], day.day));
+    },
+    [member, monthDays, setAttendenceTime],
+  );
+
+  return (
+    <ScreenFrame title="Attendance" onBack={() => navigation.goBack()}>
+      <Content>
+        <ScrollLayout>
+          <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy}>
+            {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
+            <Legend rows={member.legend} />
+            {member.leaveForms && leaves.length > 0 ? (
+              <View>
+                <View style={local.heading}>
+                  <StyledText title="Past Absentee forms" size={18} />
+                </View>
+                {leaves.map((form, i) => {
+                  const line = leaveFormSubmittedLine(form);
+                  return (
+                    <Pressable
+                      key={i}
+                      style={local.formRow}
+                      onPress={() => openRoute(navigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
+                      accessibilityRole="button"
+                      accessibilityLabel={line}
+                    >
+                      <P title={line} noPadding />
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : null}
+            {member.leaveForms ? <View style={local.end} /> : null}
+          </MonthCalendar>
+        </ScrollLayout>
+      </Content>
+      {member.leaveForms ? <FloatingAddButton onPress={() => openRoute(navigation, 'StudentAbsenteeFormCreate')} /> : null}
+    </ScreenFrame>
+  );
+}

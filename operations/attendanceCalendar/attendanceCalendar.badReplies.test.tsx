@@ -1,0 +1,54 @@
+/** The attendance calendars' requests, answered badly (test/badReplies.tsx). */
+import type { UserData } from '../../app/records';
+import { checkRows, type BadReplyRow } from '../../test/badReplies';
+import { reply, type FakeRoute } from '../../test/fakeServer';
+import { renderStackAt, sampleParent } from '../../test/signedInStack';
+import { screens } from '.';
+
+const staff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe', staff_data: { staff_id: 2 } };
+
+const GOOD: Record<string, FakeRoute> = {
+  get_student_attendance: reply.success({ data: [{ date: '03/03/2025', status: 'Present' }] }),
+  get_staff_attendance: reply.success({ staff_data: [{ date: '01/03/2025', status: 'Present', in_time: '08:50 AM', out_time: '04:10 PM' }] }),
+  get_leave: reply.success({ data: [{ name: 'Nisha Kalvert', created_at: '2025-03-04 09:30:00', attachment: null }] }),
+};
+
+const SILENT = { failure: 'silent', refusal: 'silent' } as const;
+
+const ROWS: BadReplyRow[] = [
+  {
+    name: 'Parent calendar month',
+    endpoint: 'get_student_attendance',
+    payloadKey: 'data',
+    payloadKind: 'list',
+    open: async () => {
+      await renderStackAt('AttendenceDetailedScreen', { userData: sampleParent, screens, guarded: true });
+    },
+    reports: SILENT,
+    shows: () => ({ testID: 'calendar-legend' }),
+  },
+  {
+    name: 'Parent calendar leave forms',
+    endpoint: 'get_leave',
+    payloadKey: 'data',
+    payloadKind: 'list',
+    open: async () => {
+      await renderStackAt('AttendenceDetailedScreen', { userData: sampleParent, screens, guarded: true });
+    },
+    reports: SILENT,
+    shows: () => ({ testID: 'floating-add-button' }),
+  },
+  {
+    name: 'Staff calendar month',
+    endpoint: 'get_staff_attendance',
+    payloadKey: 'staff_data',
+    payloadKind: 'list',
+    open: async () => {
+      await renderStackAt('AttendenceDetailedStaffScreen', { userData: staff, screens, guarded: true });
+    },
+    reports: SILENT,
+    shows: () => ({ testID: 'calendar-legend' }),
+  },
+];
+
+checkRows(ROWS, GOOD);

@@ -1,0 +1,4 @@
+import { AttendenceDetailedScreen } from './AttendenceDetailedScreen';
+import { AttendenceDetailedStaffScreen } from './AttendenceDetailedStaffScreen';
+
+export const screens = { AttendenceDetailedScreen, AttendenceDetailedStaffScreen };
