@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   message: { fontFamily: fonts.regular, fontSize: 16, color: colors.primaryTextColor },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 6 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.linkText },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.linkColor },
 });

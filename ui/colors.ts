@@ -9,6 +9,7 @@ export const colors = {
   dangerColor: '#d8232a',
   primaryBackgroundColorTransparent: 'rgba(0, 0, 0, 0.7)',
   transparent: 'transparent',
+  actionBarBackground: '#000',
   /** A tab not chosen. */
   unchosenTab: '#aaaaaa',
   /** The press ripple, and the one over the school colour. */
@@ -17,8 +18,6 @@ export const colors = {
   /** Text with a meaning of its own: an error or a done state. */
   errorText: 'red',
   successText: 'green',
-  /** A link inside text. */
-  linkText: '#2980b9',
   /** Unread counts: white digits in a black circle. */
   badgeBackground: '#000',
   badgeText: '#fff',
@@ -71,4 +70,13 @@ export const colors = {
   timesBand: '#ccc',
   /** Rules between the rows of a list. */
   lightRule: '#ddd',
+  /** Group headers and the chosen row of a list. */
+  bandColor: '#ddd',
+  /** A selected row of a pick list. */
+  selectedRowColor: '#aaa',
+  /** Dates and captions under a headline. */
+  faintTextColor: '#aaa',
+  /** "Added by" lines of the entry lists. */
+  paleTextColor: '#ccc',
+  linkColor: '#2980b9',
 } as const;

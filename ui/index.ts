@@ -27,9 +27,11 @@ export {
   Content,
   FlexLayout,
   KeyboardAvoidingLayout,
+  KeyboardShiftArea,
   Layout,
   Root,
   ScrollLayout,
+  type KeyboardShiftAreaProps,
   type LayoutProps,
   type ScrollLayoutProps,
 } from './layouts';

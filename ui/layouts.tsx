@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
+  StyleSheet,
   View,
   type ScrollViewProps,
   type StyleProp,
@@ -23,6 +24,25 @@ export function Root({ children }: ChildrenProps) {
 export function KeyboardAvoidingLayout({ children }: ChildrenProps) {
   return (
     <KeyboardAvoidingView style={styles.root} enabled behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({ fill: { flex: 1 } });
+
+export interface KeyboardShiftAreaProps extends ChildrenProps {
+  /** Off: the keyboard covers the lower part of the content instead. */
+  enabled?: boolean;
+}
+
+/**
+ * An area filling the rest of the screen that keeps its content above the on-screen keyboard,
+ * by the keyboard's height and the same way on every platform.
+ */
+export function KeyboardShiftArea({ enabled = true, children }: KeyboardShiftAreaProps) {
+  return (
+    <KeyboardAvoidingView testID="keyboard-shift-area" style={local.fill} enabled={enabled} behavior="padding">
       {children}
     </KeyboardAvoidingView>
   );

@@ -1,13 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 import Autolink from 'react-native-autolink';
-import { openLink } from './links';
 import { colors } from './colors';
+import { openLink } from './links';
+import { longPressExtras } from './platform/linkLongPress';
 import { styles } from './styles';
 
 const local = StyleSheet.create({
   red: { color: colors.errorText },
   green: { color: colors.successText },
-  link: { color: colors.linkText },
+  link: { color: colors.linkColor },
 });
 
 export interface TextProps {
@@ -45,20 +46,44 @@ export interface PProps extends TextProps {
   func?: (link: string) => void;
 }
 
+/** What a link opens: an e-mail address as "mailto:", any other match as its full address. */
+interface LinkMatch {
+  getType(): string;
+  getAnchorHref(): string;
+  getEmail?(): string;
+}
+
+function linkOf(match: LinkMatch): string {
+  return match.getType() === 'email' && match.getEmail ? `mailto:${match.getEmail()}` : match.getAnchorHref();
+}
+
 /** A paragraph. */
 export function P({ title, noPadding, hyperlink, func }: PProps) {
   const style = noPadding ? styles.p_padLess : styles.p;
   if (!hyperlink) return <Text style={style}>{title}</Text>;
+  const renderLink = (text: string, match: LinkMatch, index: number) => {
+    const link = linkOf(match);
+    const onLongPress = func ? () => func(link) : undefined;
+    return (
+      <Text
+        key={index}
+        style={local.link}
+        accessibilityRole="link"
+        onPress={() => openLink(link)}
+        onLongPress={onLongPress}
+        {...longPressExtras(onLongPress)}
+      >
+        {text}
+      </Text>
+    );
+  };
   return (
     <Autolink
       text={title === undefined ? '' : String(title)}
       style={style}
-      linkStyle={local.link}
-      linkProps={{ accessibilityRole: 'link' }}
       stripPrefix={false}
       stripTrailingSlash={false}
-      onPress={openLink}
-      onLongPress={func ? (link: string) => func(link) : undefined}
+      renderLink={renderLink}
     />
   );
 }

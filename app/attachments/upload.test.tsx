@@ -4,20 +4,14 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
+import { withPhoneFormData } from '../../test/phoneFormData';
 import { installFakeFetch, replaceFetch, type FakeReply, type SentRequest } from '../../test/fakeFetch';
 import type { AppData } from '../records';
 import { makeStore } from '../store';
 import { attachmentMimeType, checkAttachmentLimits, pickGalleryPicture, uploadAttachment, useAttachmentUpload, type PickedFile } from '.';
 
 // The phone's own FormData, so the parts are read as React Native sends them.
-const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-const NodeFormData = globalThis.FormData;
-beforeAll(() => {
-  globalThis.FormData = RNFormData;
-});
-afterAll(() => {
-  globalThis.FormData = NodeFormData;
-});
+withPhoneFormData();
 
 const MB = 1048576;
 const LIMITS: AppData = { max_file_size: '5', file_ext: ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'] };
@@ -89,7 +83,7 @@ describe('uploadAttachment', () => {
     expect(url).toBe('https://school.test/mobile/upload_file');
     expect(init.method).toBe('POST');
     expect(init.headers).toBeUndefined();
-    expect((init.body as InstanceType<typeof RNFormData>).getParts()).toEqual([
+    expect((init.body as unknown as { getParts(): unknown[] }).getParts()).toEqual([
       expect.objectContaining({ fieldName: 'upload_param', string: 'gallery_images' }),
       expect.objectContaining({ fieldName: 'files', uri: FILE.uri, name: 'note.pdf', type: 'image/pdf' }),
     ]);

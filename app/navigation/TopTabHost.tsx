@@ -26,6 +26,8 @@ interface Props {
   tabs: readonly TopTab[];
   /** The host screen's own stack navigation. */
   navigation: RootNavigation;
+  /** Create each tab when it is first shown, rather than all with the host. */
+  lazy?: boolean;
 }
 
 const TopTabs = createMaterialTopTabNavigator();
@@ -41,12 +43,12 @@ const TAB_BAR = {
  * A host screen: its title bar over top tabs with a navigation state of their own. Tabs
  * open stack routes through `rootNavigation`, so going back returns here on the same tab.
  */
-export function TopTabHost({ title, tabs, navigation }: Props) {
+export function TopTabHost({ title, tabs, navigation, lazy = false }: Props) {
   return (
     <ScreenFrame title={title} onBack={() => navigation.goBack()}>
       <NavigationIndependentTree>
         <NavigationContainer>
-          <TopTabs.Navigator screenOptions={TAB_BAR}>
+          <TopTabs.Navigator screenOptions={{ ...TAB_BAR, lazy }}>
             {tabs.map(({ name, title: label, component: Tab }) => (
               <TopTabs.Screen key={name} name={name} options={{ title: label }}>
                 {() => <Tab rootNavigation={navigation} />}

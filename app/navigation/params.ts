@@ -15,7 +15,9 @@ export interface EnquiryFields {
 }
 
 type StudentSelection = { student_list: unknown[] };
-type DiaryForm = StudentSelection & { activity_type: Id };
+/** The chosen children as the JSON text of their ids, as the diary sends it on. */
+type DiarySelection = { student_list: string };
+type DiaryForm = DiarySelection & { activity_type: Id };
 type Assessment = {
   e_learning_material_id: Id;
   assessment_id: Id;
@@ -73,7 +75,7 @@ export interface RouteParams {
   StaffProfileScreen: RecordParams;
   DiaryScreen: undefined;
   DiaryViewAdminScreen: undefined;
-  DiaryCreateOptionsScreen: StudentSelection;
+  DiaryCreateOptionsScreen: DiarySelection;
   DiaryOptionsFood: DiaryForm;
   DiaryOptionsMood: DiaryForm;
   DiaryOptionsMedication: DiaryForm;

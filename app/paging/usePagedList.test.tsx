@@ -171,6 +171,51 @@ describe('a failure while page 3 loads', () => {
   });
 });
 
+describe('holding the end-of-list events after a page that emptied the list', () => {
+  it.each([
+    ['a failure that keeps the page', { onFailure: 'keepPage' }, 'offline', 3],
+    ['a refusal that empties the rows', { onRefused: 'empty' }, reply.refused('Not now', { next_page: 4 }), 4],
+  ] as const)('%s: end events wait, and the next drag asks for the page', async (_case, options, bad, retried) => {
+    // Page 3 goes wrong once.
+    let wrong = true;
+    const server = pagedServer(5, (page) => {
+      if (page !== 3 || !wrong) return undefined;
+      wrong = false;
+      return bad;
+    });
+    const hook = await mount({ ...options, holdAfterFailure: true, pullToRefresh: true });
+    await endReached(hook);
+    await endReached(hook);
+    expect(hook.result.current.rows).toEqual([]);
+    await endReached(hook);
+    await endReached(hook);
+    expect(pagesSent(server)).toEqual([1, 2, 3]);
+    act(() => hook.result.current.listProps.onScrollBeginDrag?.());
+    await settle();
+    expect(pagesSent(server)).toEqual([1, 2, 3, retried]);
+    // Nothing is held any more: a drag asks for nothing, the end of the list for the next page.
+    act(() => hook.result.current.listProps.onScrollBeginDrag?.());
+    await endReached(hook);
+    expect(pagesSent(server)).toEqual([1, 2, 3, retried, retried + 1]);
+  });
+
+  it('a pull lifts the hold as well', async () => {
+    const server = pagedServer(5, (page) => (page === 2 && server.requests.length < 3 ? 'offline' : undefined));
+    const hook = await mount({ onFailure: 'keepPage', holdAfterFailure: true, pullToRefresh: true });
+    await endReached(hook);
+    act(() => hook.result.current.onRefresh());
+    await settle();
+    await endReached(hook);
+    expect(pagesSent(server)).toEqual([1, 2, 1, 2]);
+    expect(ids(hook.result.current.rows)).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
+  });
+
+  it('is off unless asked for', async () => {
+    const hook = await mount();
+    expect(hook.result.current.listProps.onScrollBeginDrag).toBeUndefined();
+  });
+});
+
 describe('a refused page 2', () => {
   const refused = (page: number) => (page === 2 ? reply.refused('Not now', { data: rowsOf(2), next_page: 3 }) : undefined);
 

@@ -45,6 +45,12 @@ export interface PagedListOptions {
   onFailure?: FailureMode;
   /** Offer pull-to-refresh: `listProps` then carries `refreshing` and `onRefresh`. */
   pullToRefresh?: boolean;
+  /**
+   * After a page that emptied the list while paging goes on (a failure that keeps the page, a
+   * refusal that empties the rows), end-of-list events wait for the user: the next drag asks
+   * again, as a pull does. Without it an emptied list would ask at once, again and again.
+   */
+  holdAfterFailure?: boolean;
   /** Request the first page when the screen is first shown (default); off when a first choice of the user starts it. */
   loadOnMount?: boolean;
   /** The screen's progress flag: true when a request goes out, false when it ended. */
@@ -61,6 +67,7 @@ export interface PagedListProps<Row> {
   onEndReachedThreshold: number;
   refreshing?: boolean;
   onRefresh?: () => void;
+  onScrollBeginDrag?: () => void;
 }
 
 export interface PagedList<Row> {
@@ -103,6 +110,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const [refreshing, setRefreshingState] = useSafeState(false);
   const pageRef = useRef(firstPage);
   const refreshingRef = useRef(false);
+  // Set after a page that emptied the list; end-of-list events then wait for the user.
+  const holdRef = useRef(false);
   // A pull starts a new generation; answers to requests sent before it are dropped.
   const generation = useRef(0);
 
@@ -143,6 +152,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       if (refused === 'message') (o.showMessage ?? showAlert)(refusalText(body));
       if (isLocal || refused === 'stop') pageRef.current = 0;
       else if (refused === 'empty') pageRef.current = nextPageOf(body);
+      if (refused === 'empty' && o.holdAfterFailure) holdRef.current = true;
     };
     const onNoReply = () => {
       if (stale()) return;
@@ -151,21 +161,29 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       const failure = o.onFailure ?? 'stop';
       if (failure === 'stop') pageRef.current = 0;
       else if (failure === 'skipPage') pageRef.current = sent + 1;
+      if (o.holdAfterFailure) holdRef.current = true;
     };
     Functions.handleAPI(o.method ?? 'get', params, o.endpoint, onReply, onNoReply, (visible) => o.onProgress?.(visible));
   }, [setRefreshing, setRows]);
 
   const onRefresh = useCallback(() => {
     generation.current += 1;
+    holdRef.current = false;
     setRefreshing(true);
     pageRef.current = (latest.current.numbering ?? 'server') === 'local' ? 0 : 1;
     loadNextPage();
   }, [loadNextPage, setRefreshing]);
 
   const onEndReached = useCallback(() => {
-    if (refreshingRef.current) return;
+    if (refreshingRef.current || holdRef.current) return;
     loadNextPage();
   }, [loadNextPage]);
+
+  const onScrollBeginDrag = useCallback(() => {
+    if (!holdRef.current) return;
+    holdRef.current = false;
+    onEndReached();
+  }, [onEndReached]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -180,14 +198,16 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const threshold = options.threshold ?? 0.2;
   const pull = options.pullToRefresh ?? false;
   const pulling = pull && refreshing;
+  const hold = options.holdAfterFailure ?? false;
   const listProps = useMemo<PagedListProps<Row>>(
     () => ({
       data: rows,
       onEndReached,
       onEndReachedThreshold: threshold,
       ...(pull ? { refreshing: pulling, onRefresh } : {}),
+      ...(hold ? { onScrollBeginDrag } : {}),
     }),
-    [rows, onEndReached, threshold, pull, pulling, onRefresh],
+    [rows, onEndReached, threshold, pull, pulling, onRefresh, hold, onScrollBeginDrag],
   );
 
   return { rows, refreshing, loadNextPage, onRefresh, onEndReached, page, listProps };

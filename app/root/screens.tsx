@@ -22,6 +22,8 @@ const staffAttendance = lazyFeature(() => import('../../operations/staffAttendan
 const daycare = lazyFeature(() => import('../../operations/daycare'));
 const attendanceCalendar = lazyFeature(() => import('../../operations/attendanceCalendar'));
 const leave = lazyFeature(() => import('../../communication/leave'));
+const diary = lazyFeature(() => import('../../operations/diary'));
+const webView = lazyFeature(() => import('../../learning/webView'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -65,19 +67,19 @@ export const SCREENS = {
   StudentProfileScreen: directory('StudentProfileScreen'),
   StaffListScreen: directory('StaffListScreen'),
   StaffProfileScreen: directory('StaffProfileScreen'),
-  DiaryScreen: placeholder('School Diary'),
-  DiaryViewAdminScreen: placeholder('School Diary'),
-  DiaryCreateOptionsScreen: placeholder('Diary'),
-  DiaryOptionsFood: placeholder('Food'),
-  DiaryOptionsMood: placeholder('Mood'),
-  DiaryOptionsMedication: placeholder('Medication'),
-  DiaryOptionsNaps: placeholder('Naps'),
-  DiaryOptionsAttachment: placeholder('Attachment'),
-  DiaryOptionsNote: placeholder('Note'),
-  DiaryOptionsActivities: placeholder('Activities'),
-  DiaryFullViewAdminScreen: placeholder('Diary'),
-  DiaryDetailedScreen: placeholder('Student Diary', false),
-  DiaryFullViewScreen: placeholder('Diary'),
+  DiaryScreen: diary('DiaryScreen'),
+  DiaryViewAdminScreen: diary('DiaryViewAdminScreen'),
+  DiaryCreateOptionsScreen: diary('DiaryCreateOptionsScreen'),
+  DiaryOptionsFood: diary('DiaryOptionsFood'),
+  DiaryOptionsMood: diary('DiaryOptionsMood'),
+  DiaryOptionsMedication: diary('DiaryOptionsMedication'),
+  DiaryOptionsNaps: diary('DiaryOptionsNaps'),
+  DiaryOptionsAttachment: diary('DiaryOptionsAttachment'),
+  DiaryOptionsNote: diary('DiaryOptionsNote'),
+  DiaryOptionsActivities: diary('DiaryOptionsActivities'),
+  DiaryFullViewAdminScreen: diary('DiaryFullViewAdminScreen'),
+  DiaryDetailedScreen: diary('DiaryDetailedScreen'),
+  DiaryFullViewScreen: diary('DiaryFullViewScreen'),
   DaycareDetailedScreen: daycare('DaycareDetailedScreen'),
   DayCarePacks: daycare('DayCarePacks'),
   BusListAdmin: bus('BusListAdmin'),
@@ -97,7 +99,7 @@ export const SCREENS = {
   Lms: placeholder('Learning Management System'),
   VideoScreen: placeholder('Videos'),
   VideoFullScreen: placeholder('Video'),
-  WebViewScreen: placeholder('Web'),
+  WebViewScreen: webView('WebViewScreen'),
   AssessmentSubjectTab: placeholder('E Learning'),
   SubjectListScreen: placeholder('Subjects'),
   VirtualClass: placeholder('Virtual Classroom'),

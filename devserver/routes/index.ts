@@ -5,6 +5,7 @@ import app from './app';
 import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
+import diary from './diary';
 import directory from './directory';
 import homes from './homes';
 import profile from './profile';
@@ -13,4 +14,4 @@ import publicSide from './public';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary];

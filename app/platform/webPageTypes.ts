@@ -1,0 +1,19 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebPageProps {
+  /** The address of the page; only http and https pages load inside the app. */
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** What a screen may ask of the page it shows. */
+export interface WebPageHandle {
+  /** One page back in the page's own history; nothing when there is none. */
+  goBack(): void;
+}
+
+/** Pages we show inside the app; any other scheme is left to the phone. */
+export function isWebAddress(uri: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(uri.trim());
+}

@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { KeyboardShiftArea, ScreenFrame } from '../../ui';
+import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { WebPage, type WebPageHandle } from '../../app/platform/WebPage';
+
+const local = StyleSheet.create({ page: { flex: 1 } });
+
+/** The marker of callers whose pages must not move up with the keyboard. */
+const NO_KEYBOARD_SHIFT = 'scrivo';
+
+/** One web page inside the app; the hardware back key steps back through the page's own history. */
+export function WebViewScreen() {
+  const navigation = useStackNavigation();
+  const { uri: given, title, special } = useRouteParams('WebViewScreen');
+  // Read once: a later change of the parameter does not reload the page.
+  const [uri] = useState(given);
+  const page = useRef<WebPageHandle>(null);
+
+  useEffect(() => {
+    // Consumes every press, so the key never leaves the screen; the title bar's arrow does.
+    const backHandler = () => {
+      page.current?.goBack();
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', backHandler);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <ScreenFrame title={title} onBack={() => navigation.goBack()}>
+      <KeyboardShiftArea enabled={special !== NO_KEYBOARD_SHIFT}>
+        <WebPage ref={page} uri={uri} style={local.page} testID="web-page" />
+      </KeyboardShiftArea>
+    </ScreenFrame>
+  );
+}

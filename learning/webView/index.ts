@@ -1,0 +1,3 @@
+import { WebViewScreen } from './WebViewScreen';
+
+export const screens = { WebViewScreen };

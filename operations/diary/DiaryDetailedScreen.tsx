@@ -1,0 +1,36 @@
+import { ScreenFrame } from '../../ui';
+import { accountParams } from '../../app/api';
+import { CONST } from '../../app/CONST';
+import { openRoute } from '../../app/navigation/openRoute';
+import { useStackNavigation } from '../../app/navigation/types';
+import { usePagedList } from '../../app/paging';
+import { useScreenStore } from '../../app/store';
+import { DiaryEntryList } from './diaryParts';
+import type { DiaryEntry } from './diaryRequests';
+
+/** The parent's diary of the child, a page at a time. */
+export function DiaryDetailedScreen() {
+  const navigation = useStackNavigation();
+  const { userData } = useScreenStore();
+  const entries = usePagedList<DiaryEntry>({
+    endpoint: CONST.API_ENDPOINT_GET_DIARY_LIST,
+    params: () => accountParams(userData, ['user_type', 'student_id', 'authentication_key']),
+    refreshingBy: 'refresh',
+    pullToRefresh: true,
+  });
+  return (
+    <ScreenFrame title="Student Diary" keyboard>
+      <DiaryEntryList
+        testID="student-diary"
+        entries={entries}
+        row={(item) => ({
+          title: item.activity_name,
+          addedBy: item.added_by,
+          createdAt: item.created_at,
+          addedOn: item.date,
+          onPress: () => openRoute(navigation, 'DiaryFullViewScreen', item),
+        })}
+      />
+    </ScreenFrame>
+  );
+}
