@@ -23,8 +23,10 @@ export function installFakeFetch(reply: FakeReply = { status: 200, body: '{"stat
 /** Puts `answer` in place of `fetch` for the running test; the jest config puts the real one back. */
 export function replaceFetch(answer: (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>) {
   const fake = jest.fn(answer);
-  // react-native defines fetch with a getter, which the types do not know.
+  // react-native defines fetch with a getter (which the types do not know); some setups leave
+  // a plain value instead.
   const global = globalThis as unknown as { fetch: object };
-  jest.spyOn(global, 'fetch', 'get').mockReturnValue(fake);
+  if (Object.getOwnPropertyDescriptor(globalThis, 'fetch')?.get) jest.spyOn(global, 'fetch', 'get').mockReturnValue(fake);
+  else jest.spyOn(globalThis, 'fetch').mockImplementation(fake);
   return fake;
 }
