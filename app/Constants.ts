@@ -63,6 +63,3 @@ export function isEditionPackage(androidPackage: string): boolean {
 export function isCorvellaEdition(): boolean {
   return isEditionPackage(Constants.android.package);
 }
-
-/** The school colour for code that reads it outside the store; empty until start-up sets it. */
-export const runtimeTheme = { app_skin: '' };

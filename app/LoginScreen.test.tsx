@@ -2,29 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
-import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../test/fakeServer';
-import { renderWithStore } from '../test/renderApp';
+import { accountsOf, ADMIN, PARENT, SKIN, STAFF } from '../test/accounts';
+import { reply, type FakeRoute, type FakeServer } from '../test/fakeServer';
+import { renderScreen } from '../test/renderApp';
+import { fakeTimersInEachTest } from '../test/settle';
 import { openRoute } from './navigation/openRoute';
 import { ScreenOverrides } from './root/screens';
 import { fetchPushToken } from './push';
 import { resetPushTokenForTests } from './push/token';
-import type { UserData } from './records';
 import { AppNavigator } from './root/SplashScreen';
-import { readStoredAccounts, type AccountMap, type RootState } from './store';
+import { readStoredAccounts, type AccountMap } from './store';
 
 jest.mock('./push', () => ({ fetchPushToken: jest.fn(async () => null), registerBackgroundHandler: jest.fn() }));
 const pushToken = jest.mocked(fetchPushToken);
 
-const SKIN = '#336699';
-const admin: UserData = { user_id: 11, user_type: 'admin', user_name: 'Rhea', authentication_key: 'key-11' };
-const staff: UserData = { user_id: 21, user_type: 'staff', user_name: 'Dev', authentication_key: 'key-21' };
-const parent: UserData = {
-  user_id: 31,
-  user_type: 'student',
-  user_name: 'Ishaan',
-  authentication_key: 'key-31',
-  student_data: { student_id: 301, class_id: 2, section_id: 3 },
-};
+const [admin, staff, parent] = [ADMIN, STAFF, PARENT];
 
 /** Stands in for the dashboard card and the profile's "Add new Account": a way into sign-in. */
 function Opener() {
@@ -39,26 +31,17 @@ function Opener() {
 // Each area's first screen only opens sign-in, so a case sees nothing but the form.
 const STARTS = { DashboardScreen: Opener, AdminHomeScreen: Opener, StaffHomeScreen: Opener, ParentHomeScreen: Opener };
 
-function signedIn(current: UserData, others: UserData[] = []): Partial<RootState> {
-  const userGroups: AccountMap = {};
-  for (const u of others) userGroups[String(u.user_id)] = { isloggedIn: false, userData: u };
-  userGroups[String(current.user_id)] = { isloggedIn: true, userData: current };
-  return {
-    UserReducer: { userGroups, userId: String(current.user_id), isloggedIn: true, userData: current, navigatorKey: 0 },
-  };
-}
-
 let server: FakeServer;
 
 /** The whole app's navigator, on the sign-in screen opened from the area's first screen. */
-function openSignIn(login: FakeRoute, state: Partial<RootState> = {}) {
-  server = installFakeServer({ login });
-  const result = renderWithStore(
+function openSignIn(login: FakeRoute, accounts?: AccountMap) {
+  const result = renderScreen(
     <ScreenOverrides screens={STARTS}>
       <AppNavigator />
     </ScreenOverrides>,
-    { AppDataReducer: { appData: { app_skin: SKIN } }, ...state },
+    { accounts, routes: { login } },
   );
+  server = result.server;
   fireEvent.press(screen.getByLabelText('open sign-in'));
   expect(screen.getByLabelText('Password')).toBeTruthy();
   return result;
@@ -81,6 +64,7 @@ async function bannerShows(message: string) {
 
 let errors: jest.SpyInstance;
 
+fakeTimersInEachTest();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -92,7 +76,6 @@ beforeEach(async () => {
 afterEach(() => {
   // Nothing a reply does, even after its screen has gone, may end in a React warning.
   expect(errors).not.toHaveBeenCalled();
-  jest.restoreAllMocks();
 });
 
 describe('the sign-in request', () => {
@@ -190,25 +173,25 @@ describe('a successful sign-in', () => {
   });
 
   it('as the current account replaces its entry, keeps the map size and reopens the area at home', async () => {
-    const fresh = { ...admin, authentication_key: 'key-11-new', user_name: 'Rhea T.' };
-    const { store } = openSignIn(reply.success({ user_data: fresh }), signedIn(admin, [parent]));
+    const fresh = { ...admin, authentication_key: 'key-12-new', user_name: 'Ravi M.' };
+    const { store } = openSignIn(reply.success({ user_data: fresh }), accountsOf(admin, parent));
     signIn('Admin', 'admin', 'admin123');
     await waitFor(() => expect(store.getState().UserReducer.userData).toEqual(fresh));
     expect(store.getState().UserReducer.userGroups).toEqual({
-      11: { isloggedIn: true, userData: fresh },
-      31: { isloggedIn: false, userData: parent },
+      12: { isloggedIn: true, userData: fresh },
+      30: { isloggedIn: false, userData: parent },
     });
     expect(screen.getByTestId('tab-TeacherCommentsScreen')).toBeTruthy();
     expect(screen.queryByLabelText('Password')).toBeNull();
   });
 
   it('of a second account leaves the first stored and unflagged and opens the new area', async () => {
-    const { store } = openSignIn(reply.success({ user_data: parent }), signedIn(admin));
+    const { store } = openSignIn(reply.success({ user_data: parent }), accountsOf(admin));
     signIn('Parent', 'parent', 'parent123');
     expect(await screen.findByTestId('tab-DiaryDetailedScreen')).toBeTruthy();
-    const expected = { 11: { isloggedIn: false, userData: admin }, 31: { isloggedIn: true, userData: parent } };
+    const expected = { 12: { isloggedIn: false, userData: admin }, 30: { isloggedIn: true, userData: parent } };
     expect(store.getState().UserReducer.userGroups).toEqual(expected);
-    expect(store.getState().UserReducer.userId).toBe('31');
+    expect(store.getState().UserReducer.userId).toBe('30');
     await waitFor(async () => expect(await readStoredAccounts()).toEqual(expected));
   });
 
@@ -245,7 +228,7 @@ describe('a refused or failed sign-in', () => {
     // The client turns an error in the success handler into a failure without a status.
     ['a "success" without user_data', 'Please check your connection', reply.success({})],
   ])('after %s shows "%s" and stores nothing', async (_case, message, answer) => {
-    const { store } = openSignIn(answer, signedIn(admin));
+    const { store } = openSignIn(answer, accountsOf(admin));
     const before = store.getState().UserReducer;
     signIn('Staff', 'teacher', 'teacher123');
     await bannerShows(message);
@@ -258,7 +241,7 @@ describe('a refused or failed sign-in', () => {
 
 describe('leaving the screen', () => {
   it('by the back arrow goes back and changes nothing', () => {
-    const { store } = openSignIn(reply.success({ user_data: parent }), signedIn(admin));
+    const { store } = openSignIn(reply.success({ user_data: parent }), accountsOf(admin));
     const before = store.getState();
     type('Username', 'parent');
     fireEvent.press(screen.getByLabelText('back'));

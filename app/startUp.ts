@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { accountParams, Functions, type ReplyBody } from './api';
 import { CONST } from './CONST';
-import { Constants, runtimeTheme } from './Constants';
+import { Constants } from './Constants';
 import { isRecord, type AppData, type UserData } from './records';
 import { accountEntries, readStoredAccounts, type AccountActionProps, type AccountMap } from './store';
 import { lightenColor } from './utils';
@@ -27,7 +27,6 @@ function currentOf(userGroups: AccountMap): StoredAccount | null {
 export function applySchoolColour(app_skin: string): void {
   Constants.extra.primary_color = app_skin;
   Constants.extra.primary_color_light = lightenColor(app_skin, 0.2);
-  runtimeTheme.app_skin = app_skin;
 }
 
 type Actions = Pick<AccountActionProps, 'updateUserData' | 'removeUsers' | 'updateAppData'>;

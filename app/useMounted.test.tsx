@@ -20,6 +20,5 @@ describe('useMounted and useSafeState', () => {
     expect(() => act(() => state[1](updater))).not.toThrow();
     expect(updater).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 });

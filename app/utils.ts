@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { DateValue } from '../ui/values';
 
 dayjs.extend(customParseFormat);
 
@@ -10,8 +11,7 @@ export const Utils = {
   },
 };
 
-/** A date-time value as the screens hold it. */
-export type DateValue = Date | Dayjs;
+export type { DateValue };
 
 type DateInput = DateValue | string;
 

@@ -7,7 +7,7 @@
  * one test per bad reply, named after both.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 import { format, isDeepStrictEqual } from 'util';
@@ -17,6 +17,7 @@ import { readStoredAccounts, type AccountMap, type RootState } from '../app/stor
 import { createAccountWriter } from '../app/store/accountStorage';
 import { installFakeServer, type FakeAnswer, type FakeRoute } from './fakeServer';
 import { renderWithStore } from './renderApp';
+import { settle } from './settle';
 
 /** How the app sees a bad reply. */
 export type Outcome =
@@ -194,26 +195,9 @@ export function renderGuarded(ui: ReactElement, preloadedState?: Partial<RootSta
   return renderWithStore(<Guard>{ui}</Guard>, preloadedState);
 }
 
-/** The signed-in store state of an account map (its flagged account current). */
-export function signedInState(map: AccountMap, appData: RootState['AppDataReducer']['appData']): Partial<RootState> {
-  const current = Object.entries(map).find(([, entry]) => entry.isloggedIn);
-  if (!current) throw new Error('the map has no current account');
-  const [userId, { userData }] = current;
-  return {
-    UserReducer: { userGroups: map, userId, isloggedIn: true, userData, navigatorKey: 0 },
-    AppDataReducer: { appData },
-  };
-}
+export { signedInState } from './accounts';
 
-/**
- * Lets every pending reply, callback and storage write run: the fake server, the storage and
- * the callbacks are all promise chains, a few dozen steps deep at most.
- */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 60; i++) await Promise.resolve();
-  });
-}
+export { settle };
 
 // A turn of the event loop: a promise rejected without a handler is only reported once the
 // microtasks have run out, and must be reported within its own case.
@@ -283,10 +267,7 @@ export function checkRows(rows: readonly BadReplyRow[], goodRoutes: Record<strin
     jest.requireMock<{ items: Map<string, string> }>('expo-secure-store').items.clear();
   });
 
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.useRealTimers());
 
   describe.each(rows.map((row) => [`${row.name} ("${row.endpoint}")`, row] as const))('%s', (_title, row) => {
     it.each(badRepliesFor(row).map((reply) => [reply.name, reply] as const))('%s', async (_name, reply) => {

@@ -10,18 +10,23 @@ export type FakeReply = { status: number; body: string } | 'offline' | 'cut';
 
 export function installFakeFetch(reply: FakeReply = { status: 200, body: '{"status":"success"}' }): SentRequest[] {
   const sent: SentRequest[] = [];
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+  replaceFetch(async (input, init) => {
     sent.push({ url: String(input), init: init ?? {} });
     if (reply === 'offline') throw new TypeError('Network request failed');
     const text =
       reply === 'cut' ? () => Promise.reject(new TypeError('Network request failed')) : () => Promise.resolve(reply.body);
     return { status: reply === 'cut' ? 200 : reply.status, text } as Response;
-  }) as typeof fetch;
+  });
   return sent;
 }
 
-const realFetch = globalThis.fetch;
-
-export function restoreFetch(): void {
-  globalThis.fetch = realFetch;
+/** Puts `answer` in place of `fetch` for the running test; the jest config puts the real one back. */
+export function replaceFetch(answer: (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>) {
+  const fake = jest.fn(answer);
+  // react-native defines fetch with a getter (which the types do not know); some setups leave
+  // a plain value instead.
+  const global = globalThis as unknown as { fetch: object };
+  if (Object.getOwnPropertyDescriptor(globalThis, 'fetch')?.get) jest.spyOn(global, 'fetch', 'get').mockReturnValue(fake);
+  else jest.spyOn(globalThis, 'fetch').mockImplementation(fake);
+  return fake;
 }

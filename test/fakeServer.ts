@@ -3,6 +3,7 @@
  * function of the request) and records every request the app sent, decoded.
  */
 import { Constants } from '../app/Constants';
+import { replaceFetch } from './fakeFetch';
 
 export interface SeenRequest {
   endpoint: string;
@@ -56,7 +57,7 @@ export function installFakeServer(routes: Record<string, FakeRoute> = {}): FakeS
     return { status: a.status ?? 200, text: async () => text } as Response;
   };
 
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+  replaceFetch(async (input, init) => {
     const url = new URL(String(input));
     const base = Constants.extra.base_url;
     const endpoint = String(input).startsWith(base) ? url.pathname.slice(new URL(base).pathname.length) : url.pathname;
@@ -73,7 +74,7 @@ export function installFakeServer(routes: Record<string, FakeRoute> = {}): FakeS
     if (first !== 'pending') return respond(first);
     await new Promise<void>((resolve) => waiting.push(resolve));
     return respond(answer(request));
-  }) as typeof fetch;
+  });
 
   return {
     requests,

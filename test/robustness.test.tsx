@@ -8,7 +8,7 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Constants, runtimeTheme } from '../app/Constants';
+import { Constants } from '../app/Constants';
 import { LoggedOut } from '../app/root/navigators';
 import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from '../app/profile/ChangeFieldScreen';
 import { Profile } from '../app/profile/Profile';
@@ -16,6 +16,7 @@ import { resetPushTokenForTests } from '../app/push/token';
 import type { AppData, UserData } from '../app/records';
 import { AppNavigator, SplashScreen } from '../app/root/SplashScreen';
 import type { AccountMap } from '../app/store';
+import { accountsOf, ADMIN, PARENT } from './accounts';
 import { BARE, checkRows, renderGuarded, settle, signedInState, type BadReplyRow } from './badReplies';
 import { reply, type FakeRoute } from './fakeServer';
 import { installFakeLocalNotifications, installFakeMessaging } from './fakePush';
@@ -28,34 +29,19 @@ jest.mock('expo-application', () => ({
 const APP_DATA: AppData = { app_skin: '#336699', app_name: 'Quenby Public School', app_home_about: 'A calm, green campus.' };
 
 const admin: UserData = {
-  user_id: 12,
-  id: 1012,
-  user_type: 'admin',
-  authentication_key: 'key-12',
-  user_name: 'Ravi Menon',
+  ...ADMIN,
   user_email: 'ravi@school.test',
   user_phone: '9000011111',
   notification_data: [{ module_name: 'attendence_staff_admin', notification_count: 5 }],
 };
 const parent: UserData = {
-  user_id: 30,
-  id: 1030,
-  user_type: 'student',
-  authentication_key: 'key-30',
-  user_name: 'Mira Das',
-  student_data: { student_id: 300, class_id: 2, section_id: 3, class_name: 'Class 1', section_name: 'A' },
+  ...PARENT,
+  student_data: { ...PARENT.student_data, class_name: 'Class 1', section_name: 'A' },
   notification_data: [{ module_name: 'insta_alert', notification_count: 2 }],
 };
 
-/** The accounts with `current` flagged. */
-function accounts(current: UserData, ...others: UserData[]): AccountMap {
-  const map: AccountMap = {};
-  for (const u of [current, ...others]) map[String(u.user_id)] = { isloggedIn: u === current, userData: u };
-  return map;
-}
-
-const ADMIN_AND_PARENT = accounts(admin, parent);
-const PARENT_AND_ADMIN = accounts(parent, admin);
+const ADMIN_AND_PARENT = accountsOf(admin, parent);
+const PARENT_AND_ADMIN = accountsOf(parent, admin);
 
 /** Good replies of every endpoint the rows touch. */
 const GOOD: Record<string, FakeRoute> = {
@@ -373,7 +359,6 @@ beforeEach(() => {
 afterEach(() => {
   // Start-up applies the school colour process-wide.
   Object.assign(Constants.extra, BUILD);
-  runtimeTheme.app_skin = '';
 });
 
 describe('bad replies', () => {

@@ -169,3 +169,9 @@ jest.mock('expo-task-manager', () => {
     isTaskDefined: jest.fn((name: string) => mockTasks.has(name)),
   };
 });
+
+// The drop-down picker's modal list still reaches for react-native's deprecated SafeAreaView;
+// the safe-area library's view does the same job without the deprecation notice.
+Object.defineProperty(require('react-native'), 'SafeAreaView', {
+  get: () => require('react-native-safe-area-context').SafeAreaView,
+});

@@ -7,11 +7,14 @@ import type { AnyScreen } from '../app/root/lazyFeature';
 import { AdminNavigator, ParentNavigator, StaffNavigator } from '../app/root/navigators';
 import { ScreenOverrides, type LeafScreenName } from '../app/root/screens';
 import { renderGuarded } from './badReplies';
+import { accountsOf, signedInState, STAFF } from './accounts';
 import { renderWithStore } from './renderApp';
+import { settle } from './settle';
 
 export const SAMPLE_APP_DATA: AppData = { app_skin: '#336699', app_name: 'Quenby Public School' };
 
-export const sampleStaff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe', permission: ['17', '11', '12'] };
+/** The sample staff account with the attendance and directory permissions. */
+export const sampleStaff: UserData = { ...STAFF, permission: ['17', '11', '12'] };
 export const sampleAdmin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
 export const sampleParent: UserData = {
   user_id: 31,
@@ -39,28 +42,17 @@ const STACKS: Record<string, ComponentType> = { admin: AdminNavigator, student: 
 export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {}, guarded, appData = SAMPLE_APP_DATA }: StackOptions = {}) {
   const Stack = STACKS[String(userData.user_type)] ?? StaffNavigator;
   const ref = createNavigationContainerRef<ParamListBase>();
-  const userId = String(userData.user_id);
   const result = (guarded ? renderGuarded : renderWithStore)(
     <ScreenOverrides screens={screens}>
       <NavigationContainer ref={ref}>
         <Stack />
       </NavigationContainer>
     </ScreenOverrides>,
-    {
-      UserReducer: { userGroups: { [userId]: { isloggedIn: true, userData } }, userId, isloggedIn: true, userData, navigatorKey: 0 },
-      AppDataReducer: { appData },
-    },
+    signedInState(accountsOf(userData), appData),
   );
-  await settleAll();
+  await settle();
   act(() => ref.navigate(route, params));
-  await settleAll();
+  await settle();
   const stack = () => ref.getRootState()!.routes.map((r) => r.name);
   return { ...result, ref, stack };
-}
-
-/** Lets replies, lazy screens and their effects run. */
-export async function settleAll() {
-  for (let i = 0; i < 3; i++) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
 }

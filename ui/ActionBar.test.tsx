@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ActionBar } from './ActionBar';
 import { ParentActionBar } from './ParentActionBar';
-import { renderWithAppData, setAppData } from './testStore';
+import { updateAppData } from '../app/store';
+import { renderWithAppData } from '../test/renderApp';
 
 const fillOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
@@ -20,7 +21,7 @@ describe('ActionBar', () => {
   it('repaints as soon as the store gets new app data', () => {
     const { store } = renderWithAppData(<ActionBar title="Diary" />);
     act(() => {
-      store.dispatch(setAppData({ app_skin: '#aa0000' }));
+      store.dispatch(updateAppData({ appData: { app_skin: '#aa0000' } }));
     });
     expect(fillOf('action-bar')).toBe('#aa0000');
   });

@@ -42,7 +42,7 @@ export function BackButton({ callback }: { callback?: () => void }) {
     <Ripple
       style={styles.button_icon}
       borderless
-      rippleColor="rgba(255, 255, 255, 0.3)"
+      rippleColor={colors.rippleOnSkin}
       onPress={callback}
       accessibilityRole="button"
       accessibilityLabel="back"

@@ -1,21 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './colors';
 
 export interface CountBadgeProps {
   count: number | string;
   /** Diameter: 26 on the grid, 20 in lists. */
   size?: number;
+  /** Where the badge sits over its icon. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 const local = StyleSheet.create({
-  badge: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 10, textAlign: 'center' },
+  badge: { backgroundColor: colors.badgeBackground, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.badgeText, fontSize: 10, textAlign: 'center' },
 });
 
-/** An unread count: white digits in a black circle. Whether to show one is the caller's rule. */
-export function CountBadge({ count, size = 20, testID }: CountBadgeProps) {
+/** A count shows as a badge unless it is absent, empty or the number 0 ("0" as text shows). */
+export function hasBadge(count: number | string | null | undefined): count is number | string {
+  return count !== undefined && count !== null && count !== '' && count !== 0;
+}
+
+/** An unread count: white digits in a black circle. Whether to show one is `hasBadge`'s rule. */
+export function CountBadge({ count, size = 20, style, testID }: CountBadgeProps) {
   return (
-    <View testID={testID} pointerEvents="none" style={[local.badge, { width: size, height: size, borderRadius: size / 2 }]}>
+    <View testID={testID} pointerEvents="none" style={[local.badge, { width: size, height: size, borderRadius: size / 2 }, style]}>
       <Text style={local.text}>{String(count)}</Text>
     </View>
   );

@@ -25,7 +25,6 @@ describe.each([
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   });
-  afterEach(() => openURL.mockRestore());
 
   it('centres the map on the position with a marker titled by the name', () => {
     render(<MapView latitude="26.9" longitude="75.8" app_name="Campus" />);

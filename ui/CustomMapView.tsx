@@ -1,7 +1,9 @@
-import { Linking, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { fonts } from './fonts';
+import { openLink } from './links';
 import { MapSurface } from './platform/MapSurface';
 import { Ripple } from './Ripple';
+import { colors } from './colors';
 
 type Coordinate = number | string | null | undefined;
 
@@ -40,8 +42,8 @@ const local = StyleSheet.create({
   fixed: { height: 200, marginTop: 15 },
   filling: { flex: 1 },
   map: { flex: 1 },
-  button: { backgroundColor: '#000', borderRadius: 5, marginTop: 15, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: '#fff', fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
+  button: { backgroundColor: colors.darkButton, borderRadius: 5, marginTop: 15, paddingVertical: 10, alignItems: 'center' },
+  buttonText: { color: colors.darkButtonText, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
 });
 
 function MapWithDirections({ latitude, longitude, app_name, frame }: CustomMapViewProps & { frame: ViewStyle }) {
@@ -50,7 +52,7 @@ function MapWithDirections({ latitude, longitude, app_name, frame }: CustomMapVi
   if (!position) return null;
   const openDirections = () => {
     // With no app to take the link there is nothing useful to show.
-    Linking.openURL(directionsLink(Platform.OS, latitude, longitude, app_name)).catch(() => undefined);
+    openLink(directionsLink(Platform.OS, latitude, longitude, app_name));
   };
   return (
     <View style={frame}>

@@ -38,7 +38,7 @@ export function IconCard({ icon, title, subTitle, app_skin, onPress, spaceBelow 
   return (
     <Ripple
       style={[local.card, { backgroundColor: skinOrBuildColour(app_skin), marginBottom: spaceBelow }]}
-      rippleColor="rgba(255, 255, 255, 0.3)"
+      rippleColor={colors.rippleOnSkin}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}

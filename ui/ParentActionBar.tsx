@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BackButton, barStyles, CancelButton, type BarButtonsProps } from './ActionBar';
 import { colors } from './colors';
+import { CountBadge, hasBadge } from './CountBadge';
 import { AppIcon } from './icons/AppIcon';
 import { Ripple } from './Ripple';
 import { skinOrBuildColour } from './useAppSkin';
@@ -17,23 +18,8 @@ export interface ParentActionBarProps extends BarButtonsProps {
 const local = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center', marginRight: 15 },
   iconButton: { padding: 5 },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -6,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: '#000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#fff', fontSize: 10, textAlign: 'center' },
+  badge: { position: 'absolute', top: -4, right: -6 },
 });
-
-function hasBadge(count: ParentActionBarProps['alert_notification_count']): boolean {
-  return count !== undefined && count !== null && count !== 0 && count !== '';
-}
 
 /** The parent home's title bar, with the group-messages and alerts buttons. */
 export function ParentActionBar({
@@ -64,9 +50,7 @@ export function ParentActionBar({
         <Ripple style={local.iconButton} borderless onPress={alertCallback} accessibilityRole="button" accessibilityLabel="alerts">
           <AppIcon name="bellIcon" {...icon} />
           {hasBadge(alert_notification_count) ? (
-            <View testID="alert-badge" style={local.badge} pointerEvents="none">
-              <Text style={local.badgeText}>{String(alert_notification_count)}</Text>
-            </View>
+            <CountBadge testID="alert-badge" count={alert_notification_count} style={local.badge} />
           ) : null}
         </Ripple>
       </View>

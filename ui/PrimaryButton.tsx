@@ -31,7 +31,7 @@ export function PrimaryButton({ buttonText, callback, app_skin, isProgress }: Pr
   return (
     <Ripple
       style={[local.button, { backgroundColor: skinOrBuildColour(app_skin) }]}
-      rippleColor="rgba(255, 255, 255, 0.3)"
+      rippleColor={colors.rippleOnSkin}
       onPress={callback}
       accessibilityRole="button"
       accessibilityLabel={buttonText}

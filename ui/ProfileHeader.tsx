@@ -22,7 +22,7 @@ const local = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.borderColor },
   pill: {
     alignSelf: 'flex-start',
-    backgroundColor: '#e0e0e0',
+    backgroundColor: colors.imagePlaceholder,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,

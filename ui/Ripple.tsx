@@ -1,4 +1,5 @@
 import { Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './colors';
 
 export interface RippleProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;
@@ -10,7 +11,7 @@ export interface RippleProps extends Omit<PressableProps, 'style'> {
 const pressedLook: ViewStyle = { opacity: 0.6 };
 
 /** A touchable with the Android ripple; other platforms dim while pressed. */
-export function Ripple({ style, borderless, rippleColor = 'rgba(0, 0, 0, 0.15)', ...pressableProps }: RippleProps) {
+export function Ripple({ style, borderless, rippleColor = colors.ripple, ...pressableProps }: RippleProps) {
   return (
     <Pressable
       android_ripple={{ color: rippleColor, borderless }}

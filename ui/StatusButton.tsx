@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useAppSkin } from './useAppSkin';
+import { colors } from './colors';
 
 export interface StatusButtonProps {
   /** The label; empty draws nothing. */
@@ -10,7 +11,7 @@ export interface StatusButtonProps {
 const local = StyleSheet.create({
   box: { width: 120, borderRadius: 5, elevation: 4, marginRight: 5, marginBottom: 5, justifyContent: 'center' },
   // The platform's default font on purpose: no fontFamily.
-  label: { fontSize: 16, color: '#FFFFFF', textAlign: 'center', padding: 5 },
+  label: { fontSize: 16, color: colors.onSkinText, textAlign: 'center', padding: 5 },
 });
 
 const doNothing = () => undefined;

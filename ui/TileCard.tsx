@@ -25,13 +25,13 @@ const local = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 6,
     padding: 15,
-    shadowColor: '#000',
+    shadowColor: colors.tileShadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  title: { marginLeft: 20, color: '#000', fontSize: 22, fontFamily: fonts.regular },
+  title: { marginLeft: 20, color: colors.tileText, fontSize: 22, fontFamily: fonts.regular },
   badge: { marginLeft: 5 },
 });
 

@@ -31,7 +31,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 10, color: '#000', fontSize: 13, textAlign: 'center', fontFamily: fonts.regular },
+  title: { marginTop: 10, color: colors.tileText, fontSize: 13, textAlign: 'center', fontFamily: fonts.regular },
   corner: { position: 'absolute', top: 0, right: 0 },
 });
 

@@ -3,6 +3,7 @@ import { dimens } from './dimens';
 import { fonts } from './fonts';
 import { Ripple } from './Ripple';
 import { useAppSkin } from './useAppSkin';
+import { colors } from './colors';
 
 export interface UnderlineTab<V> {
   label: string;
@@ -16,7 +17,7 @@ export interface UnderlineTabsProps<V> {
   onSelect: (value: V) => void;
 }
 
-const UNCHOSEN = '#aaaaaa';
+const UNCHOSEN = colors.unchosenTab;
 const UNDERLINE = 3;
 
 const local = StyleSheet.create({
@@ -28,7 +29,7 @@ const local = StyleSheet.create({
     paddingVertical: 12,
     // Every tab keeps the underline's room, so choosing one does not shift the row.
     borderBottomWidth: UNDERLINE,
-    borderBottomColor: 'transparent',
+    borderBottomColor: colors.transparent,
   },
   label: { fontFamily: fonts.regular, fontSize: dimens.text_small },
 });

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   message: { fontFamily: fonts.regular, fontSize: 16, color: colors.primaryTextColor },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 6 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#2980b9' },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.linkColor },
 });

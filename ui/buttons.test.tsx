@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PrimaryButton } from './PrimaryButton';
 import { StatusButton } from './StatusButton';
-import { renderWithAppData } from './testStore';
+import { renderWithAppData } from '../test/renderApp';
 
 describe('PrimaryButton', () => {
   it('shows its label when idle and only the spinner while a request runs, pressable in both', () => {

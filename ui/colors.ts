@@ -7,13 +7,35 @@ export const colors = {
   borderColor: '#e8e8e8',
   inputFieldColor: '#d8d8d8',
   dangerColor: '#d8232a',
-  warningColor: '#ffcc33',
-  foregroundColor: '#00b98e',
-  foregroundColorLight: '#0cf2bc',
-  primary_color: '#00B98E',
-  primary_color_light: '#0CF2BC',
   primaryBackgroundColorTransparent: 'rgba(0, 0, 0, 0.7)',
+  transparent: 'transparent',
   actionBarBackground: '#000',
+  /** A tab not chosen. */
+  unchosenTab: '#aaaaaa',
+  /** The press ripple, and the one over the school colour. */
+  ripple: 'rgba(0, 0, 0, 0.15)',
+  rippleOnSkin: 'rgba(255, 255, 255, 0.3)',
+  /** Text with a meaning of its own: an error or a done state. */
+  errorText: 'red',
+  successText: 'green',
+  /** Unread counts: white digits in a black circle. */
+  badgeBackground: '#000',
+  badgeText: '#fff',
+  /** Black buttons with white text, as over a map. */
+  darkButton: '#000',
+  darkButtonText: '#fff',
+  /** Text on a button filled with the school colour. */
+  onSkinText: '#FFFFFF',
+  /** Behind full-size photos. */
+  photoBackdrop: '#000',
+  /** A picture's place before it loads. */
+  imagePlaceholder: '#e0e0e0',
+  tileText: '#000',
+  /** The shadow of tiles and floating buttons. */
+  tileShadow: '#000',
+  cardShadow: '#888',
+  /** Dims the screen behind a dialog on web. */
+  dialogBackdrop: 'rgba(0, 0, 0, 0.4)',
   floatingAddButton: 'rgba(231,76,60,1)',
   // Bus transport: running or marked in green, stopped in red, the two trip directions.
   busRunning: 'green',

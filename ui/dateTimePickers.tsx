@@ -1,4 +1,4 @@
-import type { DateValue } from '../app/utils';
+import type { DateValue } from './values';
 import type { PickerChangeEvent } from './platform/dateTimePickerTypes';
 import { PlatformDateTimePicker } from './platform/PlatformDateTimePicker';
 

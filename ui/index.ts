@@ -12,7 +12,10 @@ export {
   positionOf,
   type CustomMapViewProps,
 } from './CustomMapView';
-export { CountBadge, type CountBadgeProps } from './CountBadge';
+export { CountBadge, hasBadge, type CountBadgeProps } from './CountBadge';
+export { openEmail, openLink, openPhone } from './links';
+export { PhotoViewer, type PhotoViewerProps } from './PhotoViewer';
+export type { DateValue, Id } from './values';
 export { CustomStatusBar } from './CustomStatusBar';
 export { CustomTimePicker, TimePicker, type DateTimePickerProps, type PickerChangeEvent } from './dateTimePickers';
 export { dimens } from './dimens';
@@ -70,7 +73,7 @@ export {
   type TextButtonProps,
   type TextProps,
 } from './texts';
-export { skinOrBuildColour, useAppSkin, type AppDataState } from './useAppSkin';
+export { skinOrBuildColour, useAppSkin, type SkinStoreState } from './useAppSkin';
 export { AlertHost, showAlert, showTitledAlert, type AlertButton } from './alerts';
 export { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
 export { StyledText, type StyledTextProps } from './StyledText';

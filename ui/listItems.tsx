@@ -17,7 +17,7 @@ const local = StyleSheet.create({
     marginVertical: 5,
     paddingHorizontal: 15,
     paddingVertical: 12,
-    shadowColor: '#888',
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.2,
     shadowOffset: { width: 2, height: 2 },
     elevation: 2,

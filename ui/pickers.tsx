@@ -37,7 +37,7 @@ const local = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.inputFieldColor,
     borderRadius: 0,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     paddingHorizontal: 0,
   },
   text: { fontFamily: fonts.regular, fontSize: dimens.text_medium, color: colors.primaryTextColor },

@@ -95,7 +95,7 @@ export const extraStyles = StyleSheet.create({
     borderRadius: 10,
     margin: 10,
     padding: 10,
-    shadowColor: '#888',
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.2,
     shadowOffset: { width: 5, height: 5 },
     elevation: 2,
@@ -104,5 +104,5 @@ export const extraStyles = StyleSheet.create({
   profileHeaderLeft: { flex: 1, flexDirection: 'column', justifyContent: 'center', marginLeft: 10 },
   profileHeaderRight: { alignItems: 'center', justifyContent: 'center' },
   profileHeaderH1: { fontFamily: fonts.bold, fontSize: dimens.text_extra_large, color: colors.primaryTextColor },
-  profileHeaderLabel: { fontFamily: fonts.regular, fontSize: dimens.text_medium, color: '#303030' },
+  profileHeaderLabel: { fontFamily: fonts.regular, fontSize: dimens.text_medium, color: colors.primaryTextColor },
 });

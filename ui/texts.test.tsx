@@ -7,7 +7,6 @@ describe('P', () => {
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   });
-  afterEach(() => openURL.mockRestore());
 
   const text = 'Fees are due, see https://school.test/fees?term=2 or www.example.org today';
 

@@ -1,8 +1,15 @@
-import { Linking, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Autolink from 'react-native-autolink';
 import { colors } from './colors';
+import { openLink } from './links';
 import { longPressExtras } from './platform/linkLongPress';
 import { styles } from './styles';
+
+const local = StyleSheet.create({
+  red: { color: colors.errorText },
+  green: { color: colors.successText },
+  link: { color: colors.linkColor },
+});
 
 export interface TextProps {
   title?: string | number;
@@ -25,12 +32,12 @@ export function H2({ title, noPadding }: TextProps) {
 
 /** Status words such as "Absent". */
 export function H2Red({ title, noPadding }: TextProps) {
-  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, { color: 'red' }]}>{title}</Text>;
+  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, local.red]}>{title}</Text>;
 }
 
 /** Status words such as "Present". */
 export function H2Green({ title, noPadding }: TextProps) {
-  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, { color: 'green' }]}>{title}</Text>;
+  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, local.green]}>{title}</Text>;
 }
 
 export interface PProps extends TextProps {
@@ -38,8 +45,6 @@ export interface PProps extends TextProps {
   hyperlink?: boolean;
   func?: (link: string) => void;
 }
-
-const linkStyle = { color: colors.linkColor };
 
 /** What a link opens: an e-mail address as "mailto:", any other match as its full address. */
 interface LinkMatch {
@@ -52,11 +57,6 @@ function linkOf(match: LinkMatch): string {
   return match.getType() === 'email' && match.getEmail ? `mailto:${match.getEmail()}` : match.getAnchorHref();
 }
 
-function openLink(link: string) {
-  // No app may take the link; there is nothing useful to show then.
-  Linking.openURL(link).catch(() => undefined);
-}
-
 /** A paragraph. */
 export function P({ title, noPadding, hyperlink, func }: PProps) {
   const style = noPadding ? styles.p_padLess : styles.p;
@@ -67,7 +67,7 @@ export function P({ title, noPadding, hyperlink, func }: PProps) {
     return (
       <Text
         key={index}
-        style={linkStyle}
+        style={local.link}
         accessibilityRole="link"
         onPress={() => openLink(link)}
         onLongPress={onLongPress}

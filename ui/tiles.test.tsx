@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderWithAppData } from './testStore';
+import { renderWithAppData } from '../test/renderApp';
 import { TileCard } from './TileCard';
 import { TileGrid, type GridTile } from './TileGrid';
 

@@ -1,10 +1,9 @@
 import { useSelector } from 'react-redux';
 import { Constants } from '../app/Constants';
-import type { AppData } from '../app/records';
 
 /** The part of the store the kit reads. */
-export interface AppDataState {
-  AppDataReducer: { appData: AppData };
+export interface SkinStoreState {
+  AppDataReducer: { appData: { app_skin?: string | null } };
 }
 
 /**
@@ -17,6 +16,6 @@ export function skinOrBuildColour(app_skin: string | undefined | null): string {
 
 /** The store's `app_skin`, with the build colour as fallback. Redraws when the app data changes. */
 export function useAppSkin(): string {
-  const app_skin = useSelector((state: AppDataState) => state.AppDataReducer?.appData?.app_skin);
+  const app_skin = useSelector((state: SkinStoreState) => state.AppDataReducer?.appData?.app_skin);
   return skinOrBuildColour(app_skin);
 }

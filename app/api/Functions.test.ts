@@ -1,8 +1,7 @@
-import { installFakeFetch, restoreFetch, type FakeReply } from '../../test/fakeFetch';
+import { installFakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { settle } from '../../test/settle';
 import { CONST } from '../CONST';
 import { Functions } from './Functions';
-
-afterEach(restoreFetch);
 
 interface Throwing {
   success?: boolean;
@@ -36,7 +35,7 @@ async function call(reply: FakeReply, throwing: Throwing = {}) {
   const duringCall = [...log];
   await done;
   // Room for any callback that would come late.
-  await new Promise((resolve) => setImmediate(resolve));
+  await settle();
   return { sent, duringCall, log };
 }
 
@@ -74,9 +73,6 @@ describe('handleAPI outcomes', () => {
     expect(log).toEqual(expected);
     expect(sent.map((r) => r.url)).toEqual(['https://school.test/mobile/login?username=ann&password=secret-pw']);
     // Requests carry passwords and session keys: nothing is logged.
-    for (const spy of consoleSpies) {
-      expect(spy).not.toHaveBeenCalled();
-      spy.mockRestore();
-    }
+    for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,10 @@
 import dayjs from 'dayjs';
-import { installFakeFetch, restoreFetch } from '../../test/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { CONST } from '../CONST';
 import { request, type ApiMethod, type RequestParams } from './request';
 
 const BASE = 'https://school.test/mobile/';
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-afterEach(restoreFetch);
 
 describe('request encoding', () => {
   it.each<[string, ApiMethod, RequestParams, string, RequestInit]>([

@@ -29,7 +29,6 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-afterEach(() => jest.restoreAllMocks());
 
 /** Where the file went: the photo library (through the cache), the download manager, or the link handler. */
 function destination(): string {

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { restoreFetch } from '../../test/fakeFetch';
+import { replaceFetch } from '../../test/fakeFetch';
 import { downloadFile, openAttachmentLink } from '.';
 
 // The routines with the web build's platform module, as the browser runs them.
@@ -33,8 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
-  restoreFetch();
   globalThis.document = realDocument;
   globalThis.window = realWindow;
 });
@@ -44,10 +42,10 @@ const setBusy = (busy: boolean) => events.push(`busy ${busy}`);
 /** The browser's fetch of the file: its status and a blob. */
 function fetchWithBlob(status: number): string[] {
   const sent: string[] = [];
-  globalThis.fetch = jest.fn(async (url: RequestInfo | URL) => {
+  replaceFetch(async (url) => {
     sent.push(String(url));
     return { ok: status >= 200 && status <= 299, status, blob: async () => new Blob(['bytes']) } as Response;
-  }) as typeof fetch;
+  });
   return sent;
 }
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 import { withPhoneFormData } from '../../test/phoneFormData';
-import { installFakeFetch, restoreFetch, type FakeReply, type SentRequest } from '../../test/fakeFetch';
+import { installFakeFetch, replaceFetch, type FakeReply, type SentRequest } from '../../test/fakeFetch';
 import type { AppData } from '../records';
 import { makeStore } from '../store';
 import { attachmentMimeType, checkAttachmentLimits, pickGalleryPicture, uploadAttachment, useAttachmentUpload, type PickedFile } from '.';
@@ -19,15 +19,10 @@ const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown
 
 let alerts: string[];
 beforeEach(() => {
-  jest.clearAllMocks();
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
     alerts.push(message ?? '');
   });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  restoreFetch();
 });
 
 describe('checkAttachmentLimits', () => {
@@ -124,7 +119,7 @@ function pickDocument(asset: { name: string; size?: number; uri?: string } | nul
 describe('useAttachmentUpload', () => {
   it('shows the picked name at once, keeps the stored link, and forgets it on Remove', async () => {
     let answer: (r: Response) => void = () => undefined;
-    globalThis.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as typeof fetch;
+    replaceFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
     const { result } = renderHook(() => useAttachmentUpload({ lowerCaseExtension: true }), { wrapper: wrapper(LIMITS) });
     pickDocument({ name: 'Scan.PDF', size: MB });
     let pick: Promise<void> = Promise.resolve();

@@ -1,6 +1,6 @@
 import { Functions } from '../api';
 import { CONST } from '../CONST';
-import type { Id } from '../navigation/params';
+import type { Id } from '../../ui/values';
 import { recordsOf } from '../records';
 
 // Type aliases, not interfaces, so that the kit's pickers take them as plain records.

@@ -1,4 +1,4 @@
-import type { Id } from '../navigation/params';
+import type { Id } from '../../ui/values';
 
 /**
  * One student of "get_students_by_class_name" (`stud_data`). Every field as received; the

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { Id } from '../navigation/params';
+import type { Id } from '../../ui/values';
 import { useSafeState } from '../useMounted';
 import {
   getClassList,

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { accountParams, Functions } from '../api';
 import { CONST } from '../CONST';
-import type { Id } from '../navigation/params';
+import type { Id } from '../../ui/values';
 import { isSuccess } from '../messages';
 import { recordsOf } from '../records';
 import { useScreenStore } from '../store';

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { renderWithStore } from '../../test/renderApp';
 import type { AppData } from '../records';
-import { openLink, openPhone } from '../links';
+import { openLink, openPhone } from '../../ui/links';
 import { ContactScreen } from './ContactScreen';
 import { locationOf, socialLinksOf } from './socialLinks';
 
@@ -35,10 +35,8 @@ const school: AppData = {
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  // react-native's jest setup already makes openURL a mock, so its calls need clearing.
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('contact screen', () => {
   it('shows the school’s details and opens each as a link, values unchanged', () => {

@@ -1,4 +1,5 @@
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
+import { settle } from '../../test/settle';
 import type { UserData } from '../records';
 import type { AccountPayload } from '../store';
 import { createHomeController, type CurrentAccount, type HomeDeps } from './homeController';
@@ -29,7 +30,6 @@ const TILES = [tile('Fees', 'fee'), tile('Report A', 'report', 'openOnly'), tile
 /** The server echoes the module it was told, unless a route says otherwise. */
 const echo: FakeRoute = (request) => reply.success({ module_type: request.fields.module_type });
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function setUp(userData: UserData = parent, { parentHome = false } = {}) {
   let account: CurrentAccount = { userGroups: { 31: { isloggedIn: true, userData } }, userId: '31', userData };

@@ -5,7 +5,9 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { installFakeLocalNotifications, installFakeMessaging, pushMessage, type FakeMessaging } from '../../test/fakePush';
 import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
+import { accountsOf, ADMIN, PARENT, signedInState, STAFF } from '../../test/accounts';
 import { renderWithStore } from '../../test/renderApp';
+import { settle, fakeTimersInEachTest } from '../../test/settle';
 import { Constants } from '../Constants';
 import { AdminNavigator, ParentNavigator, StaffNavigator } from '../root/navigators';
 import type { NotificationCount, UserData } from '../records';
@@ -13,9 +15,7 @@ import { AppNavigator, SplashScreen } from '../root/SplashScreen';
 import { createAccountWriter } from '../store/accountStorage';
 import { updateUserData, type AccountMap } from '../store';
 
-const admin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
-const staff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe' };
-const parent: UserData = { user_id: 31, id: 1031, user_type: 'student', authentication_key: 'key-31', user_name: 'Ishaan Kalvert' };
+const [admin, staff, parent] = [ADMIN, STAFF, PARENT];
 
 const counts = (entries: Record<string, number | string>): NotificationCount[] =>
   Object.entries(entries).map(([module_name, notification_count]) => ({ module_name, notification_count }));
@@ -23,11 +23,11 @@ const counts = (entries: Record<string, number | string>): NotificationCount[] =
 /** The server marks seen the module it was told. */
 const echo: FakeRoute = (request) => reply.success({ module_type: request.fields.module_type });
 
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
-
 const BUILD_PACKAGE = Constants.android.package;
 let push: FakeMessaging;
 let server: FakeServer;
+
+fakeTimersInEachTest();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -36,7 +36,6 @@ beforeEach(async () => {
   server = installFakeServer({ notification_seen: echo });
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   Constants.android.package = BUILD_PACKAGE;
 });
 
@@ -48,15 +47,11 @@ const inEdition = () => {
 /** A role stack signed in as `userData`, with a handle on its navigation state. */
 function renderStack(Stack: ComponentType, userData: UserData) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const userId = String(userData.user_id);
   const result = renderWithStore(
     <NavigationContainer ref={ref}>
       <Stack />
     </NavigationContainer>,
-    {
-      UserReducer: { userGroups: { [userId]: { isloggedIn: true, userData } }, userId, isloggedIn: true, userData, navigatorKey: 0 },
-      AppDataReducer: { appData: { app_skin: '#336699' } },
-    },
+    signedInState(accountsOf(userData)),
   );
   const stack = () => ref.getRootState()!.routes.map((r) => r.name);
   const account = () => result.store.getState().UserReducer;
@@ -69,7 +64,7 @@ const seenModules = () => server.requests.filter((r) => r.endpoint === 'notifica
 describe('admin home', () => {
   it('greets the administrator and shows fifteen tiles, badges only for real counts', () => {
     renderStack(AdminNavigator, { ...admin, notification_data: counts({ attendence_admin: 3, staff_list: 0, enquiry: '' }) });
-    expect(screen.getByText('Welcome Rhea Talwin')).toBeTruthy();
+    expect(screen.getByText('Welcome Ravi Menon')).toBeTruthy();
     expect(screen.getAllByTestId(/^tile-/).filter((t) => t.props.testID !== 'tile-grid' && t.props.testID !== 'tile-filler')).toHaveLength(15);
     expect(screen.queryAllByTestId('tile-filler')).toHaveLength(0);
     expect(badge('attendence_admin')).toHaveTextContent('3');
@@ -97,8 +92,8 @@ describe('admin home', () => {
     expect(stack()).toEqual(['AdminTabNavigator', 'StaffScreen']);
     expect(server.requests[0].params).toEqual([
       ['user_type', '1'],
-      ['authentication_key', 'key-11'],
-      ['user_id', '1011'],
+      ['authentication_key', 'key-12'],
+      ['user_id', '1012'],
       ['module_type', 'attendence_staff_admin'],
     ]);
     expect(badge('attendence_staff_admin')).toHaveTextContent('5');
@@ -110,9 +105,9 @@ describe('admin home', () => {
     expect(badge('attendence_admin')).toHaveTextContent('2');
     expect(stack()).toEqual(['AdminTabNavigator', 'StaffScreen']);
     expect(account().navigatorKey).toBe(navigatorKey);
-    expect(account().userGroups['11'].userData.notification_data).toEqual(counts({ attendence_admin: 2 }));
+    expect(account().userGroups['12'].userData.notification_data).toEqual(counts({ attendence_admin: 2 }));
     await waitFor(async () => expect(await AsyncStorage.getItem('udata')).toContain('"notification_data":[{"module_name":"attendence_admin"'));
-    expect(store.getState().UserReducer.userId).toBe('11');
+    expect(store.getState().UserReducer.userId).toBe('12');
   });
 
   it('a refused seen report keeps the badge while the pressed tile’s screen opens', async () => {
@@ -208,7 +203,7 @@ describe('parent home', () => {
 
   it('shows sixteen rows, the bell with the last alert count, and badges by module', () => {
     renderStack(ParentNavigator, parentWith([{ insta_alert: 2 }, { fee: 3, bus_tracking: 1 }, { insta_alert: 5 }]));
-    expect(screen.getByText('Welcome Ishaan Kalvert')).toBeTruthy();
+    expect(screen.getByText('Welcome Mira Das')).toBeTruthy();
     expect(screen.getAllByTestId(/^tile-/)).toHaveLength(16);
     expect(screen.getByTestId('alert-badge')).toHaveTextContent('5');
     expect(badge('fee')).toHaveTextContent('3');
@@ -281,17 +276,17 @@ describe('parent home', () => {
 
 describe('push handling across the app', () => {
   const two: AccountMap = {
-    31: { isloggedIn: true, userData: parent },
+    30: { isloggedIn: true, userData: parent },
     32: { isloggedIn: false, userData: { ...parent, user_id: 32, id: 1032, authentication_key: 'key-32', user_name: 'Tara Wendel' } },
   };
 
   it('after switching between two parent accounts an iOS foreground notification is shown once', async () => {
     const local = installFakeLocalNotifications();
     const { store } = renderWithStore(<AppNavigator />, {
-      UserReducer: { userGroups: two, userId: '31', isloggedIn: true, userData: parent, navigatorKey: 0 },
+      UserReducer: { userGroups: two, userId: '30', isloggedIn: true, userData: parent, navigatorKey: 0 },
     });
     await settle();
-    for (const id of ['32', '31', '32']) {
+    for (const id of ['32', '30', '32']) {
       act(() => {
         const s = store.getState().UserReducer;
         store.dispatch(updateUserData({ userGroups: s.userGroups, userId: id, isloggedIn: true, userData: s.userGroups[id].userData }));
@@ -314,7 +309,7 @@ describe('push handling across the app', () => {
   it('Android: a launch from a "fee" notification opens the fees over the parent home after start-up', async () => {
     onAndroid();
     const writer = createAccountWriter();
-    writer.setUserData({ 31: { isloggedIn: true, userData: { ...parent, notification_data: counts({ fee: 2 }) } } });
+    writer.setUserData({ 30: { isloggedIn: true, userData: { ...parent, notification_data: counts({ fee: 2 }) } } });
     await writer.idle();
     server.on('get_app_data', reply.success({ app_data: { app_skin: '#336699' } }));
     server.on('get_logged_user_data', reply.success({ user_data: { ...parent, notification_data: counts({ fee: 2 }) } }));

@@ -25,10 +25,8 @@ export interface ModuleTile {
   route: TileRoute;
 }
 
-/** A count shows as a badge unless it is absent, empty or the number 0 ("0" as text shows). */
-export function hasBadge(count: number | string | null | undefined): count is number | string {
-  return count !== undefined && count !== null && count !== '' && count !== 0;
-}
+// The tiles show a badge by the kit's rule.
+export { hasBadge } from '../../ui/CountBadge';
 
 function countsOf(userData: UserData): NotificationCount[] {
   return Array.isArray(userData.notification_data) ? userData.notification_data : [];

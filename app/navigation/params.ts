@@ -1,8 +1,5 @@
 import type { LeaveForm } from '../leaveForms';
-import type { DateValue } from '../utils';
-
-/** An id as the server sent it. */
-export type Id = string | number;
+import type { DateValue, Id } from '../../ui/values';
 
 /** A record handed whole to the screen that shows it; its fields belong to that screen. */
 export type RecordParams = { [field: string]: unknown };

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { settle } from '../../test/settle';
 import { installFakeServer, reply, type FakeAnswer, type SeenRequest } from '../../test/fakeServer';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 
@@ -27,13 +28,6 @@ async function mount(options: Partial<PagedListOptions> = {}) {
   const hook = renderHook(() => usePagedList<Row>({ endpoint: 'get_news', ...options }));
   await settle();
   return hook;
-}
-
-/** Lets the fake server's replies reach the hook. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
 }
 
 async function endReached(hook: { result: { current: { onEndReached(): void } } }) {

@@ -27,7 +27,6 @@ describe('the phone web view', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(loadsInside(request)).toBe(inside);
     expect(open.mock.calls).toEqual(inside ? [] : [[request.url]]);
-    open.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { openLink } from '../../ui/links';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import type { HtmlViewProps } from './htmlViewTypes';
@@ -15,7 +15,7 @@ const OWN_DOCUMENT = /^(about:|data:)/i;
  */
 export function loadsInside(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
   if (request.isTopFrame === false || OWN_DOCUMENT.test(request.url)) return true;
-  Linking.openURL(request.url).catch(() => undefined);
+  openLink(request.url);
   return false;
 }
 

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps } from './htmlViewTypes';
 
 export type { HtmlViewProps } from './htmlViewTypes';
@@ -23,16 +23,21 @@ export function forFrame(html: string): string {
  * sandbox grants no scripts and no same-origin access, so the page cannot reach the app, and
  * it may open links only as new tabs outside the app.
  */
+const local = StyleSheet.create({ frame: { flex: 1 } });
+
+// A DOM element's own style, not a native one.
+const FRAME_CSS = { border: 0, flex: 1, width: '100%', height: '100%' } as const;
+
 export function HtmlView({ html, style, testID }: HtmlViewProps) {
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID}>
+    <View style={[local.frame, style]} testID={testID}>
       <iframe
         title="page"
         data-testid="html-view-frame"
         srcDoc={forFrame(html)}
         sandbox="allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="no-referrer"
-        style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
+        style={FRAME_CSS}
       />
     </View>
   );

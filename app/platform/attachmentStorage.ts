@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { openLink } from '../../ui/links';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { DownloadStatusError, type SaveOutcome, type StorageNeed, type StorageTexts } from './attachmentStorageTypes';
 
@@ -82,10 +83,4 @@ export async function saveFile(link: string, fileName: string, description: stri
 }
 
 /** Hands a link to the phone's handler; a link no app takes is dropped. */
-export async function openExternal(link: string): Promise<void> {
-  try {
-    await Linking.openURL(link);
-  } catch {
-    // Nothing to show: the phone had no app for it.
-  }
-}
+export const openExternal = openLink;

@@ -15,5 +15,6 @@ export interface WebPageHandle {
 
 /** Pages we show inside the app; any other scheme is left to the phone. */
 export function isWebAddress(uri: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(uri.trim());
+  // A route opened without its address must not crash the screen.
+  return /^https?:\/\/[^\s]+$/i.test((uri ?? '').trim());
 }

@@ -5,11 +5,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { Alert, Platform } from 'react-native';
 import { installFakeServer, reply, type FakeAnswer } from '../../test/fakeServer';
+import { accountsOf, ADMIN, PARENT, signedInState } from '../../test/accounts';
 import { renderWithStore } from '../../test/renderApp';
+import { fakeTimersInEachTest } from '../../test/settle';
 import { installationId } from '../platform/installationId';
 import { installationId as webInstallationId } from '../platform/installationId.web';
 import type { UserData } from '../records';
-import type { AccountMap } from '../store';
 import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from './ChangeFieldScreen';
 import { Profile } from './Profile';
 
@@ -18,32 +19,23 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: jest.fn(async () => 'IOS-VENDOR-7'),
 }));
 
+fakeTimersInEachTest();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const admin: UserData = {
-  user_id: 12,
-  user_type: 'admin',
-  authentication_key: 'key-12',
-  user_name: 'Ravi Menon',
+  ...ADMIN,
   user_email: 'ravi@school.test',
   user_phone: '+91 90000 11111',
 };
 const parent: UserData = {
-  user_id: 30,
-  user_type: 'student',
-  authentication_key: 'key-30',
-  user_name: 'Mira Das',
+  ...PARENT,
   user_email: 'mira@home.test',
   user_phone: '+91 90000 22222',
 };
-const accounts: AccountMap = { 12: { isloggedIn: true, userData: admin }, 30: { isloggedIn: false, userData: parent } };
+const accounts = accountsOf(admin, parent);
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const FORMS = { ChangeEmailScreen, ChangePhoneScreen, ChangeNameScreen };
@@ -58,7 +50,7 @@ function openForm(form: Form) {
         <Stack.Screen name={form} component={FORMS[form]} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { UserReducer: { userGroups: accounts, userId: '12', isloggedIn: true, userData: admin, navigatorKey: 0 } },
+    signedInState(accounts),
   );
   return result;
 }

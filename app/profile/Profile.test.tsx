@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { installFakeServer, reply, type FakeAnswer } from '../../test/fakeServer';
+import { accountsOf, ADMIN, PARENT, signedInState, SKIN } from '../../test/accounts';
 import { renderWithStore } from '../../test/renderApp';
+import { fakeTimersInEachTest } from '../../test/settle';
 import { Constants } from '../Constants';
 import { fetchPushToken } from '../push/index';
 import { resetPushTokenForTests } from '../push/token';
@@ -13,32 +15,24 @@ import type { AccountMap } from '../store';
 jest.mock('../push/index', () => ({ ...jest.requireActual('../push/index'), fetchPushToken: jest.fn(async () => null) }));
 const pushToken = jest.mocked(fetchPushToken);
 
-// The drop-down banner hides itself on a timer; fake timers keep that from outliving a test.
+fakeTimersInEachTest();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   resetPushTokenForTests();
   pushToken.mockResolvedValue(null);
   await AsyncStorage.clear();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 const admin: UserData = {
-  user_id: 12,
-  user_type: 'admin',
-  authentication_key: 'key-12',
-  user_name: 'Ravi Menon',
+  ...ADMIN,
   user_email: 'ravi@school.test',
   designation: 'Principal',
   user_display_picture: 'https://school.test/ravi.png',
 };
 const parent: UserData = {
+  ...PARENT,
   user_id: 100,
-  user_type: 'student',
   authentication_key: 'key-100',
-  user_name: 'Mira Das',
   user_email: 'mira@home.test',
   designation: '',
   student_data: { class_name: 'Class 5', section_name: 'B' },
@@ -46,18 +40,8 @@ const parent: UserData = {
 const staff: UserData = { user_id: 9, user_type: 'staff', authentication_key: 'key-9', user_name: 'Anu Roy', designation: '' };
 const fourth: UserData = { user_id: 40, user_type: 'staff', authentication_key: 'key-40', user_name: 'Joel Paul' };
 
-function mapOf(current: UserData, ...others: UserData[]): AccountMap {
-  const map: AccountMap = {};
-  for (const u of [current, ...others]) map[String(u.user_id)] = { isloggedIn: u === current, userData: u };
-  return map;
-}
-
 function openProfile(userGroups: AccountMap) {
-  const current = Object.entries(userGroups).find(([, e]) => e.isloggedIn)!;
-  const result = renderWithStore(<AppNavigator />, {
-    UserReducer: { userGroups, userId: current[0], isloggedIn: true, userData: current[1].userData, navigatorKey: 0 },
-    AppDataReducer: { appData: { app_skin: '#336699', app_name: 'Quenby' } },
-  });
+  const result = renderWithStore(<AppNavigator />, signedInState(userGroups, { app_skin: SKIN, app_name: 'Quenby' }));
   fireEvent.press(screen.getByTestId('tab-Profile'));
   return result;
 }
@@ -67,7 +51,7 @@ const inTabBar = () => screen.queryAllByTestId(/^tab-/);
 
 describe('linked accounts', () => {
   it('shows one card per account in ascending user id, with the lines each account has', () => {
-    openProfile(mapOf(admin, parent, staff));
+    openProfile(accountsOf(admin, parent, staff));
     const names = screen.getAllByText(/^(Anu Roy|Ravi Menon|Mira Das)$/).map((n) => n.props.children);
     // 9 < 12 < 100 as numbers, though not as text.
     expect(names).toEqual(['Anu Roy', 'Ravi Menon', 'Mira Das']);
@@ -86,20 +70,20 @@ describe('linked accounts', () => {
     ['three accounts', [admin, parent, staff], 2, true],
     ['four accounts', [admin, parent, staff, fourth], 3, false],
   ])('with %s', (_case, users, switches, add) => {
-    openProfile(mapOf(users[0], ...users.slice(1)));
+    openProfile(accountsOf(users[0], ...users.slice(1)));
     expect(screen.queryAllByText('Switch')).toHaveLength(switches);
     expect(screen.queryByText('Add new Account') !== null).toBe(add);
   });
 
   it('"Add new Account" opens the sign-in screen', () => {
-    openProfile(mapOf(admin));
+    openProfile(accountsOf(admin));
     fireEvent.press(screen.getByText('Add new Account'));
     expect(screen.getAllByText('Login').length).toBeGreaterThan(0);
   });
 
   it('"Switch" makes that account current from its stored data, without a request, and opens its area', async () => {
     const server = installFakeServer({});
-    const { store } = openProfile(mapOf(admin, parent));
+    const { store } = openProfile(accountsOf(admin, parent));
     fireEvent.press(screen.getByText('Switch'));
     const state = store.getState().UserReducer;
     expect(state.userId).toBe('100');
@@ -111,7 +95,7 @@ describe('linked accounts', () => {
   });
 
   it('a press on the current account’s card changes nothing', () => {
-    const { store } = openProfile(mapOf(admin, parent));
+    const { store } = openProfile(accountsOf(admin, parent));
     const before = store.getState().UserReducer;
     fireEvent.press(screen.getByText('Ravi Menon'));
     expect(store.getState().UserReducer).toBe(before);
@@ -131,14 +115,14 @@ describe('rows', () => {
     ['the Corvella edition', 'com.corvella.quenby', ['Change Email', 'Share', 'Support', 'logout']],
   ])('in %s', (_case, androidPackage, rows) => {
     jest.replaceProperty(Constants, 'android', { package: androidPackage });
-    openProfile(mapOf(admin));
+    openProfile(accountsOf(admin));
     expect(rowsShown()).toEqual(rows);
     expect(screen.getByText('Help')).toBeTruthy();
   });
 
   it('"Share" offers the fixed words, the store page and the package id with nothing between them', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    openProfile(mapOf(admin));
+    openProfile(accountsOf(admin));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledWith({
       message: 'Download this app from playstore now Click https://play.google.com/store/apps/details?id=com.pavina.quenby',
@@ -150,7 +134,7 @@ describe('rows', () => {
     ['Change Phone Number', 'Change Mobile Number'],
     ['Support', 'Contact us'],
   ])('"%s" opens the screen titled %s', (row, title) => {
-    openProfile(mapOf(admin));
+    openProfile(accountsOf(admin));
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
@@ -165,7 +149,7 @@ describe('logout', () => {
   ])('sends the key, the store’s user id, the role code and %s', async (_case, token, sent) => {
     pushToken.mockResolvedValue(token);
     const server = logoutAnswer(reply.success());
-    openProfile(mapOf(admin, parent));
+    openProfile(accountsOf(admin, parent));
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'logout' }));
     await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -183,7 +167,7 @@ describe('logout', () => {
 
   it('leaves user_type out for a user type without a role code', async () => {
     const server = logoutAnswer(reply.success());
-    openProfile(mapOf({ ...admin, user_type: 'guardian' }));
+    openProfile(accountsOf({ ...admin, user_type: 'guardian' }));
     fireEvent.press(screen.getByRole('button', { name: 'logout' }));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(server.requests[0].params.map(([name]) => name)).toEqual(['authentication_key', 'user_id', 'unique_device_id']);
@@ -191,7 +175,7 @@ describe('logout', () => {
 
   it('of one of two accounts makes the other current and opens its area', async () => {
     logoutAnswer(reply.success());
-    const { store } = openProfile(mapOf(admin, parent));
+    const { store } = openProfile(accountsOf(admin, parent));
     fireEvent.press(screen.getByRole('button', { name: 'logout' }));
     await waitFor(() => expect(store.getState().UserReducer.userId).toBe('100'));
     expect(screen.getByTestId('tab-DiaryDetailedScreen')).toBeTruthy();
@@ -200,7 +184,7 @@ describe('logout', () => {
 
   it('of the only account stores "{}" and opens the logged-out area', async () => {
     logoutAnswer(reply.success());
-    const { store } = openProfile(mapOf(admin));
+    const { store } = openProfile(accountsOf(admin));
     fireEvent.press(screen.getByRole('button', { name: 'logout' }));
     await waitFor(() => expect(store.getState().UserReducer.userId).toBeNull());
     await waitFor(async () => expect(await AsyncStorage.getItem('udata')).toBe('{}'));
@@ -215,7 +199,7 @@ describe('logout', () => {
     ['an error reply', reply.json({ message: 'down' }, 500), 'Something went wrong'],
   ])('after %s shows the banner and keeps the account signed in', async (_case, answer, text) => {
     logoutAnswer(answer);
-    const { store } = openProfile(mapOf(admin, parent));
+    const { store } = openProfile(accountsOf(admin, parent));
     const before = store.getState().UserReducer;
     fireEvent.press(screen.getByRole('button', { name: 'logout' }));
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());

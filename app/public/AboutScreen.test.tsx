@@ -1,7 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { installFakeServer, reply } from '../../test/fakeServer';
 import { aboutDocument } from './aboutDocument';
-import { APP_DATA, renderLoggedOut, settle } from './testing';
+import { APP_DATA } from '../../test/accounts';
+import { renderLoggedOut } from '../../test/renderApp';
+import { settle, fakeTimersInEachTest } from '../../test/settle';
+
+fakeTimersInEachTest();
 
 describe('the about page', () => {
   it('is a whole document: the school HTML as received with one blank, at the device width and 0.6 scale', () => {

@@ -1,10 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library';
 import { FlatList, Image, StyleSheet } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { installFakeServer, reply, type FakeAnswer } from '../../test/fakeServer';
 import { Constants } from '../Constants';
-import { APP_DATA, renderLoggedOut, settle } from './testing';
+import { APP_DATA } from '../../test/accounts';
+import { renderLoggedOut } from '../../test/renderApp';
+import { settle, fakeTimersInEachTest } from '../../test/settle';
+
+fakeTimersInEachTest();
 
 const photo = (n: number) => ({ image: `https://school.test/photos/${n}.jpg` });
 
@@ -26,14 +30,12 @@ const strip = () => screen.getByTestId('gallery-strip');
 
 // The native image module's test stand-in answers with a callback where this version of the
 // image component expects a promise; the viewer asks every picture's size.
-let getSize: jest.SpyInstance;
 beforeEach(() => {
-  getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
     success?.(300, 200);
     return undefined as never;
   });
 });
-afterEach(() => getSize.mockRestore());
 
 describe('DashboardScreen', () => {
   it('shows the school name, the about band in the school colour at 0x90, the heading and the four cards', async () => {
@@ -70,6 +72,8 @@ describe('DashboardScreen', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: control }));
     expect(routeName()).toBe(route);
+    // The opened screen's own first request ends inside the test.
+    await settle();
   });
 
   it('asks for the photo-library permission once, when first shown', async () => {
@@ -136,12 +140,12 @@ describe('DashboardScreen', () => {
     expect(viewer().props).toMatchObject({ index: 2, saveToLocalByLongPress: false, enableSwipeDown: true });
     expect(viewer().props.imageUrls).toHaveLength(12);
     expect(viewer().props.imageUrls[2]).toMatchObject({ url: photo(3).image });
-    await waitFor(() => viewer().props.onSwipeDown());
+    act(() => viewer().props.onSwipeDown());
     expect(screen.UNSAFE_queryByType(ImageViewer)).toBeNull();
 
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 1' }));
     expect(viewer().props.index).toBe(0);
-    await waitFor(() => screen.UNSAFE_getByProps({ transparent: true, visible: true }).props.onRequestClose());
+    act(() => screen.UNSAFE_getByProps({ transparent: true, visible: true }).props.onRequestClose());
     expect(screen.UNSAFE_queryByType(ImageViewer)).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { openRoute } from '../navigation/openRoute';
 import { usePagedList } from '../paging';
 import { askPhotoLibraryPermission } from '../platform/photoLibrary';
 import { useScreenStore } from '../store';
-import { PhotoViewer } from './PhotoViewer';
+import { PhotoViewer } from '../../ui/PhotoViewer';
 import { useStackNavigation } from '../navigation/types';
 
 interface Photo {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
-import { renderLoggedOut, settle } from './testing';
+import { renderLoggedOut } from '../../test/renderApp';
+import { settle, fakeTimersInEachTest } from '../../test/settle';
+
+fakeTimersInEachTest();
 
 const SOURCES = [
   { source_id: 7, source_name: 'Newspaper' },
@@ -47,7 +50,6 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alert.mockRestore());
 
 async function openForm(routes: Record<string, FakeRoute> = {}) {
   const server = installFakeServer({ ...OK_ROUTES, ...routes });

@@ -19,7 +19,7 @@ import { Functions, onReply } from '../api';
 import { useClassList } from '../classes';
 import { CONST } from '../CONST';
 import { openRoute } from '../navigation/openRoute';
-import type { Id } from '../navigation/params';
+import type { Id } from '../../ui/values';
 import { recordsOf } from '../records';
 import { useSafeState } from '../useMounted';
 import { useSubmitGuard } from '../useSubmitGuard';

@@ -11,7 +11,7 @@ const local = StyleSheet.create({
   body: { backgroundColor: colors.primaryBackgroundColor },
   picture: { width: '100%', height: 300 },
   texts: { padding: 15 },
-  layer: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  layer: { flex: 1, backgroundColor: colors.photoBackdrop, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** One news item: its picture, date, title and full text. */

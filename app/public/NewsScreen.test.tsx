@@ -2,7 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { installFakeServer, reply, type FakeAnswer } from '../../test/fakeServer';
 import type { NewsItem } from './newsItem';
-import { renderLoggedOut, settle } from './testing';
+import { renderLoggedOut } from '../../test/renderApp';
+import { settle, fakeTimersInEachTest } from '../../test/settle';
+
+fakeTimersInEachTest();
 
 // Midnight UTC, 1 January 2021; the items are dated noon of that day.
 const NEW_YEAR_2021 = 1609459200;

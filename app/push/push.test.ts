@@ -2,6 +2,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { installFakeLocalNotifications, installFakeMessaging, pushMessage } from '../../test/fakePush';
+import { settle } from '../../test/settle';
 import { Constants } from '../Constants';
 import * as nativePush from './index';
 import * as webPush from './index.web';
@@ -11,13 +12,11 @@ const m = jest.mocked(messaging);
 const n = jest.mocked(Notifications);
 
 /** Lets the client's promise chains settle. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const onIos = () => jest.replaceProperty(Platform, 'OS', 'ios');
 const onAndroid = () => jest.replaceProperty(Platform, 'OS', 'android');
 
 afterEach(() => {
-  jest.restoreAllMocks();
   Constants.extra.pushSenderId = '';
 });
 

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { installFakeServer, reply } from '../../test/fakeServer';
+import { accountsOf, ADMIN, PARENT } from '../../test/accounts';
 import { renderWithStore } from '../../test/renderApp';
+import { fakeTimersInEachTest } from '../../test/settle';
 import { Main } from './App';
 import { Constants } from '../Constants';
-import type { UserData } from '../records';
 import { SplashScreen } from './SplashScreen';
 import type { AccountMap } from '../store';
 import { createAccountWriter } from '../store/accountStorage';
@@ -16,9 +17,8 @@ const loadFonts = jest.mocked(Font.loadAsync);
 const BUILD = { ...Constants.extra };
 const appData = { app_skin: '#336699', app_name: 'Quenby Public School', app_home_about: 'Welcome' };
 
-const ravi: UserData = { user_id: 12, user_type: 'admin', authentication_key: 'key-12', user_name: 'Ravi' };
-const mira: UserData = { user_id: 30, user_type: 'student', authentication_key: 'key-30', user_name: 'Mira' };
-const stored: AccountMap = { 12: { isloggedIn: true, userData: ravi }, 30: { isloggedIn: false, userData: mira } };
+const [ravi, mira] = [ADMIN, PARENT];
+const stored = accountsOf(ravi, mira);
 
 async function store(map: AccountMap) {
   const writer = createAccountWriter();
@@ -29,6 +29,8 @@ async function store(map: AccountMap) {
 async function storedText() {
   return AsyncStorage.getItem('udata');
 }
+
+fakeTimersInEachTest();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

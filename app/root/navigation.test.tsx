@@ -8,19 +8,24 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, View } from 'react-native';
+import { accountsOf, ADMIN, PARENT, signedInState } from '../../test/accounts';
+import { replaceFetch } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/renderApp';
+import { fakeTimersInEachTest, settle } from '../../test/settle';
 import { AppNavigator } from './SplashScreen';
-import { addUserData, removeUserData, updateUserData, type AccountMap } from '../store';
+import { addUserData, removeUserData, updateUserData } from '../store';
 import { AdminNavigator, LoggedOut, ParentNavigator, rootRouteFor, StaffNavigator } from './navigators';
 import { openRoute, openTab } from '../navigation/openRoute';
 import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, STAFF_ROUTES } from './routeTables';
 import { SCREENS, ScreenOverrides } from './screens';
 import { TopTabHost, type TopTabProps } from '../navigation/TopTabHost';
 
+fakeTimersInEachTest();
+
 // Screens here only need to be reachable; their requests stay unanswered so that no reply
 // lands after a case has ended.
 beforeEach(() => {
-  globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+  replaceFetch(() => new Promise<Response>(() => undefined));
 });
 
 describe('rootRouteFor', () => {
@@ -38,12 +43,15 @@ describe('rootRouteFor', () => {
 });
 
 describe('stacks', () => {
+  // Opening every route loads every feature's screen modules; a busy machine needs more than 5 s.
+  jest.setTimeout(30_000);
+
   it.each([
     ['logged-out', LoggedOut, LOGGED_OUT_ROUTES, 'DashboardScreen'],
     ['admin', AdminNavigator, ADMIN_ROUTES, 'AdminTabNavigator'],
     ['staff', StaffNavigator, STAFF_ROUTES, 'StaffTabNavigator'],
     ['parent', ParentNavigator, PARENT_ROUTES, 'ParentTabNavigator'],
-  ] as const)('the %s stack registers its routes in order, each with a component', (_n, Stack, table, first) => {
+  ] as const)('the %s stack registers its routes in order, each with a component', async (_n, Stack, table, first) => {
     const ref = createNavigationContainerRef<ParamListBase>();
     renderWithStore(
       <NavigationContainer ref={ref}>
@@ -56,20 +64,18 @@ describe('stacks', () => {
     for (const [name] of table.filter(([n]) => !n.endsWith('Navigator'))) {
       act(() => ref.navigate(name as string, {}));
       expect(ref.getCurrentRoute()?.name).toBe(name);
+      // A feature's screens load on first use.
+      await settle();
     }
   });
 });
 
-const admin = { user_id: 12, user_type: 'admin', user_name: 'Ravi', authentication_key: 'k12' };
-const parent = { user_id: 30, user_type: 'student', user_name: 'Mira', authentication_key: 'k30' };
-const both: AccountMap = { 12: { isloggedIn: true, userData: admin }, 30: { isloggedIn: false, userData: parent } };
+const [admin, parent] = [ADMIN, PARENT];
+const both = accountsOf(admin, parent);
 
 describe('rebuilding the root navigator', () => {
   function renderSignedIn() {
-    const result = renderWithStore(<AppNavigator />, {
-      UserReducer: { userGroups: both, userId: '12', isloggedIn: true, userData: admin, navigatorKey: 0 },
-    });
-    return result;
+    return renderWithStore(<AppNavigator />, signedInState(both));
   }
 
   it('shows the current area at its first route after sign-in, sign-out and a switch', () => {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { ADMIN, PARENT } from '../../test/accounts';
+import { settle } from '../../test/settle';
 import type { UserData } from '../records';
 import { accountIds, type AccountMap } from './accounts';
 import { createAccountWriter } from './accountStorage';
@@ -14,13 +16,13 @@ const secureItems = jest.requireMock<{ items: Map<string, string> }>('expo-secur
 const setItem = jest.mocked(AsyncStorage.setItem);
 
 const asha: UserData = { user_id: 7, user_type: 'staff', authentication_key: 'key-7', user_name: 'Asha' };
-const ravi: UserData = { user_id: 12, user_type: 'admin', authentication_key: 'key-12', user_name: 'Ravi' };
-const mira: UserData = { user_id: 30, user_type: 'student', authentication_key: 'key-30', student_data: { student_id: 5 } };
+const [ravi, mira] = [ADMIN, PARENT];
 
 // "udata" members as they should be written: everything but the session key.
 const ashaText = '"userData":{"user_id":7,"user_type":"staff","user_name":"Asha"}';
-const raviText = '"userData":{"user_id":12,"user_type":"admin","user_name":"Ravi"}';
-const miraText = '"userData":{"user_id":30,"user_type":"student","student_data":{"student_id":5}}';
+const raviText = '"userData":{"user_id":12,"id":1012,"user_type":"admin","user_name":"Ravi Menon"}';
+const miraText =
+  '"userData":{"user_id":30,"id":1030,"user_type":"student","user_name":"Mira Das","student_data":{"student_id":300,"class_id":2,"section_id":3}}';
 
 const three: AccountMap = {
   7: { isloggedIn: false, userData: asha },
@@ -143,7 +145,7 @@ describe('account actions: state and stored "udata"', () => {
         isloggedIn: true,
         userData: { ...ravi, user_name: 'R' },
       },
-      `{"7":{"isloggedIn":false,${ashaText}},"12":{"isloggedIn":true,${raviText.replace('Ravi', 'R')}},"30":{"isloggedIn":false,${miraText}}}`,
+      `{"7":{"isloggedIn":false,${ashaText}},"12":{"isloggedIn":true,${raviText.replace('Ravi Menon', 'R')}},"30":{"isloggedIn":false,${miraText}}}`,
       ['key-12', 'key-30', 'key-7'],
     ],
     ['REMOVE_USERS empties the map and its keys', three, '12', [() => removeUsers()], signedOut, '{}', []],
@@ -225,7 +227,7 @@ describe('storage writes', () => {
     const store = makeStore({ writer });
     store.dispatch(addUserData({ userGroups: {}, userId: 7, isloggedIn: true, userData: asha }));
     store.dispatch(addUserData({ userGroups: store.getState().UserReducer.userGroups, userId: 12, isloggedIn: true, userData: ravi }));
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(setItem).toHaveBeenCalledTimes(1);
     release();
     await writer.idle();

@@ -3,7 +3,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Alert, Linking, Platform, RefreshControl } from 'react-native';
 import type { AppData, UserData } from '../../app/records';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
-import { renderStackAt, sampleAdmin, sampleParent, settleAll } from '../../test/signedInStack';
+import { settle } from '../../test/settle';
+import { renderStackAt, sampleAdmin, sampleParent } from '../../test/signedInStack';
 import { LEAVE_FORMS, leaveApplicationParams, leaveDay } from './leaveRequests';
 import { screens } from '.';
 
@@ -32,17 +33,14 @@ beforeEach(() => {
     }),
   });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const openForm = (route: 'StudentAbsenteeFormCreate' | 'StaffAbsenteeFormCreate') =>
   renderStackAt(route, { userData: route === 'StaffAbsenteeFormCreate' ? staff : sampleParent, screens, appData: LIMITS });
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
-  await settleAll();
+  await settle();
 };
 function pickDocument(name: string, size = MB) {
   (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValueOnce({ canceled: false, assets: [{ uri: `file:///cache/${name}`, name, size, lastModified: 0 }] });
@@ -112,7 +110,7 @@ describe('the leave forms', () => {
     expect(screen.queryByLabelText('Enter your name')).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: '2025-03-14' })[1]);
     fireEvent(screen.getByTestId('native-date-time-picker'), 'onChange', { type: 'set', nativeEvent: {} }, new Date(2025, 2, 17, 3, 0));
-    await settleAll();
+    await settle();
     expect(screen.getByRole('button', { name: '2025-03-17' })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Type reason'), 'Exam duty at the board office');
     await press('Submit Form');
@@ -137,7 +135,7 @@ describe('the leave forms', () => {
     expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
     server.on('post_leave', reply.success());
     server.release();
-    await settleAll();
+    await settle();
     expect(alerts).toEqual(['Leave Application Submitted']);
   });
 
@@ -174,7 +172,7 @@ describe('the attachment', () => {
     expect(screen.getByText('Attachment upload time will depend on your internet connection.')).toBeTruthy();
     server.on('upload_file', reply.success({ data: { image: STORED } }));
     server.release();
-    await settleAll();
+    await settle();
     expect(screen.queryByText('Uploading Attachment...')).toBeNull();
     await press('Submit Form');
     expect(requestsTo('post_leave')[0].params.at(-1)).toEqual(['attachment', STORED]);
@@ -185,7 +183,7 @@ describe('the attachment', () => {
     pickDocument('note.pdf');
     await press('Add Attachment');
     fireEvent.press(screen.getByText('Remove'));
-    await settleAll();
+    await settle();
     expect(screen.getByRole('button', { name: 'Add Attachment' })).toBeTruthy();
     await press('Submit Form');
     expect(requestsTo('post_leave')[0].fields).not.toHaveProperty('attachment');
@@ -258,7 +256,7 @@ describe('the staff absentee list', () => {
     }
     server.on('get_absentee_forms_list', reply.refused('Session expired'));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settleAll();
+    await settle();
     expect(requestsTo('get_absentee_forms_list')).toHaveLength(2);
     expect(screen.queryAllByTestId('staff-leave-row')).toHaveLength(0);
     expect(alerts).toEqual([]);
@@ -270,7 +268,7 @@ describe('the staff absentee list', () => {
     expect(screen.getByTestId('loading-area')).toBeTruthy();
     server.on('get_absentee_forms_list', reply.success({ staff_data: [{ name: 'Farhan Quill', designation: 'Bus Attendant', status: 'Pending' }] }));
     server.release();
-    await settleAll();
+    await settle();
     expect(screen.queryByTestId('loading-area')).toBeNull();
     expect(screen.getByText('Staff Name: Farhan Quill')).toBeTruthy();
   });

@@ -31,7 +31,6 @@ beforeEach(() => {
     return { remove: () => (removed += 1) };
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** The phone's back key: listeners asked newest first, the first to consume it ends it. */
 const pressBackKey = () => [...listeners].reverse().some((listener) => listener() === true);

@@ -22,7 +22,12 @@ const local = StyleSheet.create({
   name: { flex: 1, marginRight: 10 },
 });
 
-const ROW_STYLE: Record<ReportLook, (typeof local)['notTaken']> = local;
+const ROW_STYLE: Record<ReportLook, (typeof local)['notTaken']> = {
+  notTaken: local.notTaken,
+  absent: local.absent,
+  present: local.present,
+  holiday: local.holiday,
+};
 
 /** One class and section on one day: a coloured row per student. */
 export function AttendenceListScreen() {

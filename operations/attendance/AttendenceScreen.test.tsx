@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
-import { renderStackAt as renderStack, settleAll } from '../../test/signedInStack';
+import { settle } from '../../test/settle';
+import { renderStackAt as renderStack } from '../../test/signedInStack';
 import { screens } from '.';
 
 const renderStackAt = (route: string) => renderStack(route, { screens });
@@ -37,20 +38,17 @@ beforeEach(() => {
     add_student_daily_attendance: reply.success(),
   });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
-  await settleAll();
+  await settle();
 };
 const pickClass = async (class_id: number) => {
   fireEvent.press(screen.getByTestId('class-picker'));
   fireEvent.press(screen.getByTestId(`class-picker-item-${class_id}`));
-  await settleAll();
+  await settle();
 };
 
 /** The hub, Register tab, then "Take Attendance" on class 1's only section. */
@@ -77,7 +75,7 @@ describe('Register tab', () => {
     await pickClass(2);
     holdNursery = false;
     server.release();
-    await settleAll();
+    await settle();
     await press('Take Attendance');
     expect(stack().at(-1)).toBe('AttendenceStudentList');
     expect(screen.getByText('Kabir Dunmore')).toBeTruthy();
@@ -92,7 +90,7 @@ describe('Register tab', () => {
     expect(stack().at(-1)).toBe('AttendenceScreen');
     hold = false;
     server.release();
-    await settleAll();
+    await settle();
     expect(stack().at(-1)).toBe('AttendenceStudentList');
     expect(screen.getByText('Anaya Verlin')).toBeTruthy();
   });
@@ -134,7 +132,7 @@ describe('AttendenceStudentList', () => {
     await press('Submit Attendance');
     server.on('add_student_daily_attendance', reply.success());
     server.release();
-    await settleAll();
+    await settle();
     expect(requestsTo('add_student_daily_attendance')).toHaveLength(1);
     expect(stack()).toEqual(['StaffTabNavigator', 'AttendenceScreen']);
   });
@@ -187,10 +185,10 @@ describe('Reports tab and the report', () => {
     );
     const { stack } = await renderStackAt('AttendenceScreen');
     fireEvent.press(screen.getByRole('tab', { name: 'Reports' }));
-    await settleAll();
+    await settle();
     await press('2025-03-05');
     act(() => screen.getByTestId('native-date-time-picker').props.onChange({ type: 'dismissed', nativeEvent: {} }, new Date(2020, 0, 1)));
-    await settleAll();
+    await settle();
     expect(screen.queryByTestId('native-date-time-picker')).toBeNull();
     await press('Search');
     expect(stack().at(-1)).toBe('AttendenceListScreen');
@@ -210,11 +208,11 @@ describe('Reports tab and the report', () => {
     server.on('get_all_student_attendance', reply.success({ stud_data: [] }));
     await renderStackAt('AttendenceScreen');
     fireEvent.press(screen.getByRole('tab', { name: 'Reports' }));
-    await settleAll();
+    await settle();
     await press('2025-03-05');
     const picked = new Date(2025, 1, 28, 21, 0);
     act(() => screen.getByTestId('native-date-time-picker').props.onChange({ type: 'set', nativeEvent: { timestamp: picked.getTime() } }, picked));
-    await settleAll();
+    await settle();
     await press('Search');
     expect(requestsTo('get_all_student_attendance')[0].fields.date).toBe('2025-02-28');
   });
@@ -229,7 +227,7 @@ describe('Forms tab', () => {
     server.on('get_leave', reply.success({ data: forms }));
     const { ref } = await renderStackAt('AttendenceScreen');
     fireEvent.press(screen.getByRole('tab', { name: 'Forms' }));
-    await settleAll();
+    await settle();
     expect(requestsTo('get_leave')[0].params).toEqual([['user_type', '2'], ['authentication_key', 'key-21']]);
     expect(screen.getByText('On 9:30 AM, 04 May , Submitted By Leela')).toBeTruthy();
     await press('Zoya Marchetti');

@@ -1,12 +1,12 @@
 /** The attendance screens' requests, answered badly (test/badReplies.tsx). */
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { UserData } from '../../app/records';
+import { STAFF } from '../../test/accounts';
 import { checkRows, settle, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
 import { renderStackAt } from '../../test/signedInStack';
 import { screens } from '.';
 
-const staff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe', permission: ['17'] };
+const staff = { ...STAFF, permission: ['17'] };
 
 const GOOD: Record<string, FakeRoute> = {
   get_class: reply.json([{ class_id: 2, name: 'Class 1', sections: [{ section_id: 3, name: 'A' }] }]),

@@ -1,4 +1,4 @@
-import type { Id } from '../../app/navigation/params';
+import type { Id } from '../../ui/values';
 import { leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
 import { appUtils } from '../../app/utils';
 

@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { UserData } from '../../app/records';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
-import { renderStackAt, sampleParent, settleAll } from '../../test/signedInStack';
+import { settle } from '../../test/settle';
+import { renderStackAt, sampleParent } from '../../test/signedInStack';
 import { CALENDAR_MEMBERS } from './calendarMembers';
 import { dayTimes, marksOf, monthParams } from './calendarRequests';
 import { screens } from '.';
@@ -28,10 +29,7 @@ beforeEach(() => {
     get_leave: reply.success({ data: FORMS }),
   });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const months = (endpoint: string) => requestsTo(endpoint).map((r) => `${r.fields.month_id}/${r.fields.year}`);
@@ -40,11 +38,11 @@ const openStaff = () => renderStackAt('AttendenceDetailedStaffScreen', { userDat
 /** "Previous" or "Next": the calendar leaves its arrows to the header's own accessibility actions. */
 const press = async (arrow: 'Previous' | 'Next') => {
   fireEvent.press(screen.getByText(arrow, { includeHiddenElements: true }));
-  await settleAll();
+  await settle();
 };
 const tapDay = async (iso: string) => {
   fireEvent.press(screen.getByTestId(`month-calendar.day_${iso}`));
-  await settleAll();
+  await settle();
 };
 /** How a day is drawn: its background and its number's colour. */
 function lookOf(iso: string) {
@@ -173,14 +171,14 @@ describe('past leave forms', () => {
     const rows = screen.getAllByText(/^On /).map((t) => t.props.children);
     expect(rows).toEqual(['On 9:30 AM, 04 Mar , Submitted By Nisha Kalvert', 'On 5:05 PM, 05 Feb , Submitted By Rohan Kalvert']);
     fireEvent.press(screen.getByRole('button', { name: rows[1] }));
-    await settleAll();
+    await settle();
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'AbsenteeFormsDetailedScreen', params: { leaves_details: FORMS[1] } });
   });
 
   it('the add button opens the child\'s leave form', async () => {
     const { ref } = await openParent();
     fireEvent.press(screen.getByTestId('floating-add-button'));
-    await settleAll();
+    await settle();
     expect(ref.getCurrentRoute()?.name).toBe('StudentAbsenteeFormCreate');
   });
 
@@ -208,7 +206,7 @@ describe('past leave forms', () => {
     expect(screen.getByTestId('month-calendar-busy')).toBeTruthy();
     server.on('get_leave', reply.success({ data: FORMS }));
     server.release();
-    await settleAll();
+    await settle();
     expect(screen.queryByTestId('month-calendar-busy')).toBeNull();
   });
 });
@@ -268,7 +266,7 @@ describe('the staff member\'s in and out times', () => {
     await press('Next');
     server.on('get_staff_attendance', reply.success({ staff_data: MARCH.map((d) => ({ ...d, date: d.date.replace('/03/', '/04/') })) }));
     server.release();
-    await settleAll();
+    await settle();
     await tapDay('2025-05-01');
     expect(screen.queryByTestId('in-out-band')).toBeNull();
   });

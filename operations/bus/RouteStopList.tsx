@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { openPhone } from '../../app/links';
+import { openPhone } from '../../ui/links';
 import { colors, Ripple, StyledText } from '../../ui';
 import { isFlagSet, type RouteStop, type RouteStudent } from './busRecords';
 

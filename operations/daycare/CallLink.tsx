@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { openPhone } from '../../app/links';
+import { openPhone } from '../../ui/links';
 import { colors, StyledText } from '../../ui';
 
 const local = StyleSheet.create({ call: { paddingHorizontal: 10, paddingVertical: 4 } });

@@ -91,9 +91,6 @@ export function withFakeTimersAndAlerts(now?: Date): { alerts(): (string | undef
     jest.useFakeTimers(now ? { now } : undefined);
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.useRealTimers());
   return { alerts: () => jest.mocked(Alert.alert).mock.calls.map((call) => call[1]) };
 }

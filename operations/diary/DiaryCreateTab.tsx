@@ -4,7 +4,7 @@ import { colors, LoadingArea, showAlert, StyledText, useAppSkin } from '../../ui
 import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
-import type { Id } from '../../app/navigation/params';
+import type { Id } from '../../ui/values';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';

@@ -1,7 +1,7 @@
 /** Pure: what the diary screens send, and what they read of the replies. */
 import dayjs from 'dayjs';
 import { accountFields, type ParamValue, type RequestParams } from '../../app/api';
-import type { Id } from '../../app/navigation/params';
+import type { Id } from '../../ui/values';
 import { isRecord, recordsOf, type UserData } from '../../app/records';
 import { appUtils } from '../../app/utils';
 import type { DiaryOption } from './diaryOptions';

@@ -91,9 +91,6 @@ export function watchAlerts(now?: Date): string[] {
       alerts.push(message ?? '');
     });
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.useRealTimers());
   return alerts;
 }

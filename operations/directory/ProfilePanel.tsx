@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, P } from '../../ui';
-import { openLink } from '../../app/links';
+import { openLink } from '../../ui/links';
 
 /** One label and value of a profile; `link` makes the value's half a touch area. */
 export interface ProfileRow {

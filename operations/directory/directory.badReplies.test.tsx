@@ -1,11 +1,9 @@
 /** The directory screens' requests, answered badly (test/badReplies.tsx). */
-import type { UserData } from '../../app/records';
+import { ADMIN } from '../../test/accounts';
 import { checkRows, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
 import { renderStackAt } from '../../test/signedInStack';
 import { screens } from '.';
-
-const admin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
 
 const GOOD: Record<string, FakeRoute> = {
   get_class: reply.json([{ class_id: 2, name: 'Class 1', sections: [{ section_id: 3, name: 'A' }] }]),
@@ -14,7 +12,7 @@ const GOOD: Record<string, FakeRoute> = {
 };
 
 const openAt = async (route: string, params?: object) => {
-  await renderStackAt(route, { params, userData: admin, screens, guarded: true });
+  await renderStackAt(route, { params, userData: ADMIN, screens, guarded: true });
 };
 
 const ROWS: BadReplyRow[] = [

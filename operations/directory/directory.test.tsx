@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
-import { renderStackAt as renderStack, settleAll } from '../../test/signedInStack';
+import { fakeTimersInEachTest, settle } from '../../test/settle';
+import { renderStackAt as renderStack } from '../../test/signedInStack';
 import { screens } from '.';
 import { staffRows, studentRows } from './profileRows';
 
@@ -22,6 +23,8 @@ const roster: FakeRoute = (r) => reply.success({ stud_data: ROSTERS[`${r.fields.
 // The first case loads the stacks and every screen module; a busy machine needs more than 5 s for that.
 jest.setTimeout(30_000);
 
+fakeTimersInEachTest();
+
 let server: FakeServer;
 let opened: string[];
 beforeEach(() => {
@@ -29,13 +32,12 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void opened.push(url));
   server = installFakeServer({ get_class: reply.json(CLASSES), get_students_by_class_name: roster });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const pick = async (picker: string, value: number) => {
   fireEvent.press(screen.getByTestId(picker));
   fireEvent.press(screen.getByTestId(`${picker}-item-${value}`));
-  await settleAll();
+  await settle();
 };
 
 describe('StudentListScreen', () => {
@@ -46,8 +48,8 @@ describe('StudentListScreen', () => {
     expect(screen.getByText('Ishaan Kalvert')).toBeTruthy();
     await pick('section-picker', 4);
     expect(screen.getByText('Mehr Solano')).toBeTruthy();
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    await settleAll();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
     expect(requestsTo('get_class')).toHaveLength(1);
     expect(requestsTo('get_students_by_class_name').map((r) => r.params)).toEqual([
       [['user_type', '2'], ['class_id', '1'], ['section_id', '1'], ['authentication_key', 'key-21']],
@@ -60,7 +62,7 @@ describe('StudentListScreen', () => {
   it('opens a profile with the row\'s record', async () => {
     const { ref } = await renderStackAt('StudentListScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Anaya Verlin' }));
-    await settleAll();
+    await settle();
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'StudentProfileScreen', params: ROSTERS['1/1'][0] });
     expect(screen.getByText('Student Id: #304')).toBeTruthy();
   });
@@ -137,7 +139,7 @@ describe('StaffListScreen', () => {
     expect(screen.getAllByText(/^Staff Name: /).map((t) => t.props.children)).toEqual(staff.map((s) => `Staff Name: ${s.fname} ${s.lname}`));
     expect(screen.getAllByText('Staff designation: Teacher')).toHaveLength(25);
     fireEvent.press(screen.getByRole('button', { name: 'First3 Last3' }));
-    await settleAll();
+    await settle();
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'StaffProfileScreen', params: staff[3] });
   });
 
@@ -145,12 +147,12 @@ describe('StaffListScreen', () => {
     server.on('get_staff_list', reply.success({ staff_data: [{ fname: 'Asha', lname: 'Penrose', designation_name: 'Supervisor' }] }));
     await renderStackAt('StaffListScreen');
     server.on('get_staff_list', 'pending');
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    await settleAll();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
     expect(screen.getByTestId('loading-area')).toBeTruthy();
     server.on('get_staff_list', reply.refused('Not allowed'));
     server.release();
-    await settleAll();
+    await settle();
     expect(screen.queryByTestId('loading-area')).toBeNull();
     expect(screen.queryByText(/Staff Name/)).toBeNull();
   });

@@ -14,7 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function staffServer(mark: FakeAnswer = reply.success({ message: 'Attendance marked' })) {

@@ -1,4 +1,4 @@
-import type { DateValue } from '../../app/utils';
+import type { DateValue } from '../values';
 
 /** The change report a picker hands to `onConfirm`, shaped as the native picker's. */
 export interface PickerChangeEvent {

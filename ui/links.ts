@@ -2,11 +2,12 @@ import { Linking } from 'react-native';
 
 /**
  * Hands a link to the phone. A link that no app takes does nothing and shows nothing, so
- * both a rejected promise and a synchronous throw are dropped.
+ * both a rejected promise and a synchronous throw are dropped. Settles once the phone has
+ * taken the link or refused it, for callers that wait.
  */
-export function openLink(link: string): void {
+export async function openLink(link: string): Promise<void> {
   try {
-    Linking.openURL(link).catch(() => undefined);
+    await Linking.openURL(link);
   } catch {
     // Nothing useful to show.
   }

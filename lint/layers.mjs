@@ -1,0 +1,106 @@
+/*
+ * Import rules that keep the layers one-way:
+ *   - native-only packages only inside platform modules (which have web twins);
+ *   - a feature folder never imports another feature, nor the app's root assembly;
+ *   - the kit (ui/) never imports app/, except the build record that start-up updates;
+ *   - the request module only through the API client.
+ * Paths are judged relative to the project root, so a probe file linted under any name is
+ * judged as if it lived there.
+ */
+import path from 'node:path';
+
+/** Packages with no web build or no jest build: reached only through a platform module. */
+export const NATIVE_ONLY = [
+  'react-native-maps',
+  'react-native-webview',
+  'react-native-pager-view',
+  'expo-media-library',
+  'expo-camera',
+  'expo-location',
+  'expo-task-manager',
+  'expo-file-system',
+  'expo-image-picker',
+  'expo-document-picker',
+  'expo-sharing',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-application',
+  'expo-device',
+  '@react-native-firebase',
+  '@react-native-community/datetimepicker',
+  'react-native-modal-datetime-picker',
+  '@bugfender/rn-bugfender',
+  '@bugfender/sdk',
+  'react-native-blob-util',
+];
+
+/** Where native-only packages may be imported: platform folders and the modules with web twins. */
+const NATIVE_HOMES = [/(^|\/)platform\//, /^app\/push\//, /^app\/store\/sessionKeys(\.web)?\.ts$/];
+const FEATURE = /^(operations|learning|communication)\/([^/]+)\//;
+const KIT_MAY_IMPORT = new Set(['app/Constants']);
+
+const withoutExtension = (file) => file.replace(/\.(web\.)?(ts|tsx|js|jsx|mjs)$/, '').replace(/\/index$/, '');
+
+function isNative(specifier) {
+  return NATIVE_ONLY.some((name) => specifier === name || specifier.startsWith(`${name}/`));
+}
+
+const importsRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps native modules, features, the kit and the request module in their layers.' },
+    schema: [],
+    messages: {
+      native: '"{{name}}" is native-only: import it only in a platform module with a web twin (a platform/ folder).',
+      feature: 'A feature does not import another feature ("{{target}}"): move what both need into the core or the kit.',
+      root: 'A feature does not import the app\'s root assembly ("{{target}}").',
+      kit: 'The kit (ui/) does not import app/ ("{{target}}"); only the build record (app/Constants) is allowed.',
+      request: 'Send requests through the API client (app/api), not the request module.',
+    },
+  },
+  create(context) {
+    const root = context.cwd;
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
+    const ownFeature = FEATURE.exec(file)?.slice(1, 3).join('/');
+    const inKit = file.startsWith('ui/');
+    const inApi = file.startsWith('app/api/');
+    const nativeHome = NATIVE_HOMES.some((home) => home.test(file));
+
+    function check(node, specifier, typeOnly) {
+      if (typeof specifier !== 'string') return;
+      if (!specifier.startsWith('.')) {
+        if (!typeOnly && !nativeHome && isNative(specifier)) context.report({ node, messageId: 'native', data: { name: specifier } });
+        return;
+      }
+      const target = withoutExtension(
+        path.relative(root, path.resolve(path.dirname(context.filename), specifier)).split(path.sep).join('/'),
+      );
+      const targetFeature = FEATURE.exec(`${target}/`)?.slice(1, 3).join('/');
+      if (ownFeature && targetFeature && targetFeature !== ownFeature) {
+        context.report({ node, messageId: 'feature', data: { target } });
+      }
+      if (ownFeature && (target === 'app/root' || target.startsWith('app/root/'))) {
+        context.report({ node, messageId: 'root', data: { target } });
+      }
+      if (inKit && target.startsWith('app/') && !KIT_MAY_IMPORT.has(target)) {
+        context.report({ node, messageId: 'kit', data: { target } });
+      }
+      if (!inApi && target === 'app/api/request') context.report({ node, messageId: 'request' });
+    }
+
+    const typeOnly = (node) => node.importKind === 'type' || node.exportKind === 'type';
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value, typeOnly(node)),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, typeOnly(node)),
+      ExportAllDeclaration: (node) => check(node, node.source.value, typeOnly(node)),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value, false),
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && node.arguments[0]?.type === 'Literal') {
+          check(node, node.arguments[0].value, false);
+        }
+      },
+    };
+  },
+};
+
+export default { rules: { imports: importsRule } };
