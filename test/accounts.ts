@@ -11,8 +11,18 @@ export const APP_DATA: AppData = {
   app_about: '<h2>About us</h2><p>Founded as a small nursery.</p>',
 };
 
+/** The app data a signed-in screen test starts with: the colour and the name. */
+export const SAMPLE_APP_DATA: AppData = { app_skin: SKIN, app_name: APP_DATA.app_name };
+
 export const ADMIN: UserData = { user_id: 12, id: 1012, user_type: 'admin', authentication_key: 'key-12', user_name: 'Ravi Menon' };
-export const STAFF: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe' };
+export const STAFF: UserData = {
+  user_id: 21,
+  id: 1021,
+  user_type: 'staff',
+  authentication_key: 'key-21',
+  user_name: 'Dev Marlowe',
+  staff_data: { staff_id: 2 },
+};
 export const PARENT: UserData = {
   user_id: 30,
   id: 1030,

@@ -61,6 +61,9 @@ export interface Reporting {
   failureText?: string;
 }
 
+/** A screen that tells the user nothing of a failed or refused request. */
+export const SILENT = { failure: 'silent', refusal: 'silent' } as const satisfies Reporting;
+
 /** Something that must be on screen: a text, an accessibility label or a test id. */
 export type Probe = string | { label: string } | { testID: string };
 

@@ -16,9 +16,10 @@ import { resetPushTokenForTests } from '../app/push/token';
 import type { AppData, UserData } from '../app/records';
 import { AppNavigator, SplashScreen } from '../app/root/SplashScreen';
 import type { AccountMap } from '../app/store';
-import { accountsOf, ADMIN, PARENT } from './accounts';
+import { accountsOf, ADMIN, PARENT, STAFF } from './accounts';
 import { BARE, checkRows, renderGuarded, settle, signedInState, type BadReplyRow } from './badReplies';
 import { reply, type FakeRoute } from './fakeServer';
+import { press } from './settle';
 import { installFakeLocalNotifications, installFakeMessaging } from './fakePush';
 
 jest.mock('expo-application', () => ({
@@ -47,7 +48,7 @@ const PARENT_AND_ADMIN = accountsOf(parent, admin);
 const GOOD: Record<string, FakeRoute> = {
   get_app_data: reply.success({ app_data: APP_DATA }),
   get_logged_user_data: reply.success({ user_data: admin }),
-  login: reply.success({ user_data: { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev' } }),
+  login: reply.success({ user_data: STAFF }),
   logout: reply.success({ message: 'Logged out' }),
   notification_seen: (request) => reply.success({ module_type: request.fields.module_type }),
   update_user_email: reply.success(),
@@ -67,10 +68,6 @@ const GOOD: Record<string, FakeRoute> = {
 
 // ---- ways to reach the screens ---------------------------------------------------------------
 
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 const openApp = (map: AccountMap) => {

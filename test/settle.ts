@@ -1,5 +1,6 @@
 /* The one way a test lets the app's pending work finish, without waiting in wall time. */
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, FlatList } from 'react-native';
 
 /**
  * Lets every pending reply, callback and storage write run: the fake server, the storage and
@@ -12,11 +13,44 @@ export async function settle(): Promise<void> {
   });
 }
 
+/** Presses the button of this accessible name and lets what it sends come back. */
+export async function press(name: string | RegExp): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+}
+
+/** Shows the top tab of this title and lets its first requests come back. */
+export async function showTab(title: string): Promise<void> {
+  fireEvent.press(screen.getByRole('tab', { name: title }));
+  await settle();
+}
+
 /**
  * Fake timers in every test of the calling file: the banner's hide timer and list batching stay
- * still (no update lands after a test has ended) and nothing waits in wall time.
+ * still (no update lands after a test has ended) and nothing waits in wall time. `now` fixes
+ * the clock.
  */
-export function fakeTimersInEachTest(): void {
-  beforeEach(() => jest.useFakeTimers());
+export function fakeTimersInEachTest(now?: Date): void {
+  beforeEach(() => jest.useFakeTimers(now ? { now } : undefined));
   afterEach(() => jest.useRealTimers());
+}
+
+/**
+ * For the calling file: the alert box shows nothing, and the texts of the alerts each case
+ * shows gather in the list handed back (emptied before each case).
+ */
+export function alertsInEachTest(): string[] {
+  const texts: string[] = [];
+  beforeEach(() => {
+    texts.length = 0;
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
+      texts.push(message ?? '');
+    });
+  });
+  return texts;
+}
+
+/** The rows the list of this test id holds now. */
+export function listRows<T>(testID: string): T[] {
+  return screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === testID)!.props.data as T[];
 }

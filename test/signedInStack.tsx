@@ -7,26 +7,21 @@ import type { AnyScreen } from '../app/root/lazyFeature';
 import { AdminNavigator, ParentNavigator, StaffNavigator } from '../app/root/navigators';
 import { ScreenOverrides, type LeafScreenName } from '../app/root/screens';
 import { renderGuarded } from './badReplies';
-import { accountsOf, signedInState, STAFF } from './accounts';
+import { accountsOf, SAMPLE_APP_DATA, signedInState, STAFF } from './accounts';
 import { renderWithStore } from './renderApp';
 import { settle } from './settle';
 
-export const SAMPLE_APP_DATA: AppData = { app_skin: '#336699', app_name: 'Quenby Public School' };
-
 /** The sample staff account with the attendance and directory permissions. */
 export const sampleStaff: UserData = { ...STAFF, permission: ['17', '11', '12'] };
-export const sampleAdmin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
-export const sampleParent: UserData = {
-  user_id: 31,
-  id: 1031,
-  user_type: 'student',
-  authentication_key: 'key-31',
-  user_name: 'Ishaan Kalvert',
-  student_data: { student_id: 301, class_id: 2, section_id: 3 },
-};
 
-export interface StackOptions {
+/** A route opened on the stack, with its parameters. */
+export interface Opened {
+  name: string;
   params?: object;
+}
+
+export interface StackSetup {
+  /** The signed-in account; its role picks the stack. The sample staff member by default. */
   userData?: UserData;
   /** The feature's screens, in place of the lazily loaded ones (jest has no dynamic import). */
   screens?: Partial<Record<LeafScreenName, AnyScreen>>;
@@ -36,10 +31,20 @@ export interface StackOptions {
   appData?: AppData;
 }
 
+export interface StackOptions extends StackSetup {
+  /** The parameters of the route opened (of the last one, for a list). */
+  params?: object;
+}
+
 const STACKS: Record<string, ComponentType> = { admin: AdminNavigator, student: ParentNavigator };
 
-/** The role stack of the account (admin, staff or parent), opened at `route`. */
-export async function renderStackAt(route: string, { params, userData = sampleStaff, screens = {}, guarded, appData = SAMPLE_APP_DATA }: StackOptions = {}) {
+/** Stands in for a screen of another feature that a screen under test opens. */
+export function StandIn() {
+  return null;
+}
+
+/** The role stack of the account (admin, staff or parent) at its home tabs. */
+export function renderRoleStack({ userData = sampleStaff, screens = {}, guarded, appData = SAMPLE_APP_DATA }: StackSetup = {}) {
   const Stack = STACKS[String(userData.user_type)] ?? StaffNavigator;
   const ref = createNavigationContainerRef<ParamListBase>();
   const result = (guarded ? renderGuarded : renderWithStore)(
@@ -50,9 +55,33 @@ export async function renderStackAt(route: string, { params, userData = sampleSt
     </ScreenOverrides>,
     signedInState(accountsOf(userData), appData),
   );
-  await settle();
-  act(() => ref.navigate(route, params));
-  await settle();
+  /** The route names of the stack, its tab bar first. */
   const stack = () => ref.getRootState()!.routes.map((r) => r.name);
-  return { ...result, ref, stack };
+  /** The route shown, with its parameters. */
+  const current = () => ref.getCurrentRoute();
+  const routeName = () => current()?.name;
+  return { ...result, ref, stack, current, routeName };
+}
+
+/**
+ * The role stack of the account opened at `route`, or at each route of a list in turn (the
+ * last one shown), with the replies of the first screens let in.
+ */
+export async function renderStackAt(route: string | readonly Opened[], { params, ...setup }: StackOptions = {}) {
+  const app = renderRoleStack(setup);
+  await settle();
+  const routes = typeof route === 'string' ? [{ name: route, params }] : route;
+  for (const opened of routes) act(() => app.ref.navigate(opened.name, opened.params));
+  await settle();
+  return app;
+}
+
+/**
+ * For bad-reply rows: `open(route, params)` is a row's `open`, the role stack of `setup` at
+ * that route under the crash guard.
+ */
+export function guardedOpener(setup: StackSetup) {
+  return (route: string | readonly Opened[], params?: object) => async () => {
+    await renderStackAt(route, { ...setup, params, guarded: true });
+  };
 }

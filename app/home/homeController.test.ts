@@ -1,3 +1,4 @@
+import { PARENT } from '../../test/accounts';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
 import { settle } from '../../test/settle';
 import type { UserData } from '../records';
@@ -6,10 +7,7 @@ import { createHomeController, type CurrentAccount, type HomeDeps } from './home
 import { renderList, type ModuleTile } from './moduleTiles';
 
 const parent: UserData = {
-  user_id: 31,
-  id: 1031,
-  user_type: 'student',
-  authentication_key: 'key-31',
+  ...PARENT,
   notification_data: [
     { module_name: 'fee', notification_count: 2 },
     { module_name: 'report', notification_count: 1 },
@@ -32,7 +30,7 @@ const echo: FakeRoute = (request) => reply.success({ module_type: request.fields
 
 
 function setUp(userData: UserData = parent, { parentHome = false } = {}) {
-  let account: CurrentAccount = { userGroups: { 31: { isloggedIn: true, userData } }, userId: '31', userData };
+  let account: CurrentAccount = { userGroups: { 30: { isloggedIn: true, userData } }, userId: '30', userData };
   const updates: AccountPayload[] = [];
   const opened: string[] = [];
   const diaryTab = jest.fn();
@@ -83,7 +81,7 @@ describe('seen replies', () => {
     expect(home.counts()).toEqual([2, 1, 1]);
     expect(home.opened).toEqual([]);
     expect(home.updates).toHaveLength(1);
-    expect(home.updates[0]).toMatchObject({ userId: '31', isloggedIn: true });
+    expect(home.updates[0]).toMatchObject({ userId: '30', isloggedIn: true });
     expect(home.updates[0].userData.notification_data).toEqual([
       { module_name: 'fee', notification_count: 2 },
       { module_name: 'report', notification_count: 1 },

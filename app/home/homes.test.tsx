@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { installFakeLocalNotifications, installFakeMessaging, pushMessage, type FakeMessaging } from '../../test/fakePush';
 import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
-import { accountsOf, ADMIN, PARENT, signedInState, STAFF } from '../../test/accounts';
+import { ADMIN, PARENT, STAFF } from '../../test/accounts';
 import { renderWithStore } from '../../test/renderApp';
 import { settle, fakeTimersInEachTest } from '../../test/settle';
+import { renderRoleStack } from '../../test/signedInStack';
 import { Constants } from '../Constants';
-import { AdminNavigator, ParentNavigator, StaffNavigator } from '../root/navigators';
 import type { NotificationCount, UserData } from '../records';
 import { AppNavigator, SplashScreen } from '../root/SplashScreen';
 import { createAccountWriter } from '../store/accountStorage';
@@ -44,18 +42,10 @@ const inEdition = () => {
   Constants.android.package = 'com.corvella.school';
 };
 
-/** A role stack signed in as `userData`, with a handle on its navigation state. */
-function renderStack(Stack: ComponentType, userData: UserData) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const result = renderWithStore(
-    <NavigationContainer ref={ref}>
-      <Stack />
-    </NavigationContainer>,
-    signedInState(accountsOf(userData)),
-  );
-  const stack = () => ref.getRootState()!.routes.map((r) => r.name);
-  const account = () => result.store.getState().UserReducer;
-  return { ...result, ref, stack, account };
+/** The role stack of `userData` at its home, with a handle on the account in the store. */
+function renderStack(userData: UserData) {
+  const app = renderRoleStack({ userData });
+  return { ...app, account: () => app.store.getState().UserReducer };
 }
 
 const badge = (key: string) => screen.queryByTestId(`badge-${key}`, { includeHiddenElements: true });
@@ -63,7 +53,7 @@ const seenModules = () => server.requests.filter((r) => r.endpoint === 'notifica
 
 describe('admin home', () => {
   it('greets the administrator and shows fifteen tiles, badges only for real counts', () => {
-    renderStack(AdminNavigator, { ...admin, notification_data: counts({ attendence_admin: 3, staff_list: 0, enquiry: '' }) });
+    renderStack({ ...admin, notification_data: counts({ attendence_admin: 3, staff_list: 0, enquiry: '' }) });
     expect(screen.getByText('Welcome Ravi Menon')).toBeTruthy();
     expect(screen.getAllByTestId(/^tile-/).filter((t) => t.props.testID !== 'tile-grid' && t.props.testID !== 'tile-filler')).toHaveLength(15);
     expect(screen.queryAllByTestId('tile-filler')).toHaveLength(0);
@@ -74,7 +64,7 @@ describe('admin home', () => {
 
   it('in the edition leaves "Daycare" and its count out, filling the last row with one empty cell', () => {
     inEdition();
-    renderStack(AdminNavigator, { ...admin, notification_data: counts({ daycare: 4, transport: 1 }) });
+    renderStack({ ...admin, notification_data: counts({ daycare: 4, transport: 1 }) });
     expect(screen.queryByText('Daycare')).toBeNull();
     expect(screen.queryAllByTestId('tile-filler')).toHaveLength(1);
     expect(badge('daycare')).toBeNull();
@@ -82,7 +72,7 @@ describe('admin home', () => {
   });
 
   it('a seen-and-open tile opens at once, reports its module and loses only its own badge', async () => {
-    const { stack, account, store } = renderStack(AdminNavigator, {
+    const { stack, account, store } = renderStack({
       ...admin,
       notification_data: counts({ attendence_admin: 2, attendence_staff_admin: 5 }),
     });
@@ -112,7 +102,7 @@ describe('admin home', () => {
 
   it('a refused seen report keeps the badge while the pressed tile’s screen opens', async () => {
     server.on('notification_seen', reply.refused('Try again'));
-    const { stack } = renderStack(AdminNavigator, { ...admin, notification_data: counts({ enquiry: 2 }) });
+    const { stack } = renderStack({ ...admin, notification_data: counts({ enquiry: 2 }) });
     fireEvent.press(screen.getByText('Enquiry'));
     await settle();
     expect(stack()).toEqual(['AdminTabNavigator', 'EnquiryScreen']);
@@ -120,7 +110,7 @@ describe('admin home', () => {
   });
 
   it('an open-only tile sends no seen report and keeps its badge', async () => {
-    const { stack } = renderStack(AdminNavigator, { ...admin, notification_data: counts({ 'Virtual Classroom': 1 }) });
+    const { stack } = renderStack({ ...admin, notification_data: counts({ 'Virtual Classroom': 1 }) });
     fireEvent.press(screen.getByText('Virtual Classroom'));
     await settle();
     expect(stack()).toEqual(['AdminTabNavigator', 'MeetingScreen']);
@@ -130,7 +120,7 @@ describe('admin home', () => {
 
   it('an opened notification of a seen-and-open tile reports it twice and opens its screen once', async () => {
     onAndroid();
-    const { stack } = renderStack(AdminNavigator, { ...admin, notification_data: counts({ attendence_admin: 2 }) });
+    const { stack } = renderStack({ ...admin, notification_data: counts({ attendence_admin: 2 }) });
     await settle();
     act(() => push.open(pushMessage('attendence_admin')));
     await settle();
@@ -141,7 +131,7 @@ describe('admin home', () => {
 
   it('Android: a notification arriving in the foreground opens nothing; tapping it opens its tile', async () => {
     onAndroid();
-    const { stack } = renderStack(AdminNavigator, admin);
+    const { stack } = renderStack(admin);
     await settle();
     act(() => push.arrive(pushMessage('gallery')));
     await settle();
@@ -154,7 +144,7 @@ describe('admin home', () => {
 
   it('iOS: a foreground notification is shown again, and tapping that opens its tile', async () => {
     const local = installFakeLocalNotifications();
-    const { stack } = renderStack(AdminNavigator, admin);
+    const { stack } = renderStack(admin);
     await settle();
     act(() => push.arrive(pushMessage('holiday')));
     await settle();
@@ -168,7 +158,7 @@ describe('admin home', () => {
 
 describe('staff home', () => {
   it('shows the permission tiles in the server’s order, then the fixed four, and follows the account', () => {
-    const { store } = renderStack(StaffNavigator, { ...staff, permission: ['27', '99', '17', 22, '27'] });
+    const { store } = renderStack({ ...staff, permission: ['27', '99', '17', 22, '27'] });
     const titles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Profile' && l !== 'StaffHomeScreen');
     expect(screen.getByText('Welcome Dev Marlowe')).toBeTruthy();
     const fixed = ['Leave Application', 'My Attendance', 'Holiday Calendar', 'Homework'];
@@ -183,7 +173,7 @@ describe('staff home', () => {
   it('opens its routes without seen reports and reacts to no notification', async () => {
     onAndroid();
     push.launchWith(pushMessage('gallery'));
-    const { stack } = renderStack(StaffNavigator, { ...staff, permission: ['25'], notification_data: counts({ holiday: 2 }) });
+    const { stack } = renderStack({ ...staff, permission: ['25'], notification_data: counts({ holiday: 2 }) });
     await settle();
     expect(push.listeners()).toEqual({ foreground: 0, opened: 0, tokenRefresh: 0 });
     expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(0);
@@ -202,7 +192,7 @@ describe('parent home', () => {
   });
 
   it('shows sixteen rows, the bell with the last alert count, and badges by module', () => {
-    renderStack(ParentNavigator, parentWith([{ insta_alert: 2 }, { fee: 3, bus_tracking: 1 }, { insta_alert: 5 }]));
+    renderStack(parentWith([{ insta_alert: 2 }, { fee: 3, bus_tracking: 1 }, { insta_alert: 5 }]));
     expect(screen.getByText('Welcome Mira Das')).toBeTruthy();
     expect(screen.getAllByTestId(/^tile-/)).toHaveLength(16);
     expect(screen.getByTestId('alert-badge')).toHaveTextContent('5');
@@ -213,7 +203,7 @@ describe('parent home', () => {
   });
 
   it('the bell reports the alerts seen, opens the timeline at once, and loses its badge on the reply', async () => {
-    const { stack, account } = renderStack(ParentNavigator, parentWith([{ insta_alert: 2, fee: 1 }]));
+    const { stack, account } = renderStack(parentWith([{ insta_alert: 2, fee: 1 }]));
     fireEvent.press(screen.getByLabelText('alerts'));
     expect(stack()).toEqual(['ParentTabNavigator', 'AlertViewScreen']);
     await settle();
@@ -223,7 +213,7 @@ describe('parent home', () => {
   });
 
   it('the comment icon opens the subject groups without a seen report', async () => {
-    const { stack } = renderStack(ParentNavigator, parent);
+    const { stack } = renderStack(parent);
     fireEvent.press(screen.getByLabelText('messages'));
     await settle();
     expect(stack()).toEqual(['ParentTabNavigator', 'StudentGroupScreen']);
@@ -232,7 +222,7 @@ describe('parent home', () => {
 
   it('an opened "dairy_parent" notification closes the screens over the tab bar and shows the Diary tab', async () => {
     onAndroid();
-    const { ref, stack, account } = renderStack(ParentNavigator, parentWith([{ dairy_parent: 2 }]));
+    const { ref, stack, account } = renderStack(parentWith([{ dairy_parent: 2 }]));
     await settle();
     fireEvent.press(screen.getByText('Gallery'));
     act(() => ref.navigate('ContactScreen'));
@@ -245,7 +235,7 @@ describe('parent home', () => {
 
   it('an opened "insta_alert" notification clears the bell and opens nothing', async () => {
     onAndroid();
-    const { stack } = renderStack(ParentNavigator, parentWith([{ insta_alert: 4 }]));
+    const { stack } = renderStack(parentWith([{ insta_alert: 4 }]));
     await settle();
     act(() => push.open(pushMessage('insta_alert')));
     await settle();
@@ -256,7 +246,7 @@ describe('parent home', () => {
   it('in the edition draws "Meal Calendar" and "Day care" empty, yet a day-care notification opens its screen', async () => {
     inEdition();
     onAndroid();
-    const { stack } = renderStack(ParentNavigator, parentWith([{ day_care: 1 }]));
+    const { stack } = renderStack(parentWith([{ day_care: 1 }]));
     await settle();
     expect(screen.getAllByTestId(/^tile-/)).toHaveLength(14);
     expect(screen.queryByText('Meal Calendar')).toBeNull();
@@ -267,7 +257,7 @@ describe('parent home', () => {
   });
 
   it.each([['Meal Calendar'], ['E Learning'], ['Homework'], ['Progress Report']])('"%s" sends no seen report', async (title) => {
-    renderStack(ParentNavigator, parent);
+    renderStack(parent);
     fireEvent.press(screen.getByText(title));
     await settle();
     expect(server.requests).toEqual([]);

@@ -2,20 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { signedInState } from '../../test/accounts';
+import { accountsOf, signedInState, STAFF } from '../../test/accounts';
 import { fakeTimersInEachTest, settle } from '../../test/settle';
 import { installFakeServer, reply } from '../../test/fakeServer';
 import { renderWithStore } from '../../test/renderApp';
 import { StyledText } from '../../ui';
 import { TopTabHost, type TopTabProps } from '../navigation/TopTabHost';
-import type { UserData } from '../records';
 import { CountStatsTab, type CountStatsMember } from './CountStatsTab';
 
 // List batching stays still, so no update lands after a case.
 fakeTimersInEachTest();
 
-const staff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev' };
-const STATE = signedInState({ '21': { isloggedIn: true, userData: staff } }, { app_skin: '#336699' });
+const STATE = signedInState(accountsOf(STAFF));
 
 type Row = { name?: string };
 const MEMBER: CountStatsMember<Row> = {

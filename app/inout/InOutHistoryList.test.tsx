@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { settle, signedInState } from '../../test/badReplies';
+import { accountsOf, ADMIN, signedInState } from '../../test/accounts';
 import { installFakeServer, reply, type FakeAnswer, type SeenRequest } from '../../test/fakeServer';
 import { renderWithStore } from '../../test/renderApp';
-import type { UserData } from '../records';
+import { press, settle } from '../../test/settle';
 import { InOutHistoryList } from './InOutHistoryList';
 import { cardTitle, entryCells, pickedDayNoon, timeSpentLine, type InOutHistoryRow } from './inOutHistory';
 
-const admin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea' };
-const STATE = signedInState({ '11': { isloggedIn: true, userData: admin } }, { app_skin: '#336699' });
+const STATE = signedInState(accountsOf(ADMIN));
 
 // The list's render batching runs on timers; they run inside the case, not after it.
 beforeEach(() => jest.useFakeTimers());
@@ -44,10 +43,6 @@ const endReached = async () => {
   fireEvent(screen.getByTestId('in-out-history'), 'endReached');
   await settle();
 };
-const press = async (label: string) => {
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  await settle();
-};
 const pages = (requests: SeenRequest[]) => requests.map((r) => `${r.fields.sort_by}:${r.fields.page}`);
 
 describe('InOutHistoryList paging', () => {
@@ -66,7 +61,7 @@ describe('InOutHistoryList paging', () => {
       ['limit', '14'],
       ['page', '0'],
       ['date', '2026-12-26T12:00:00.000Z'],
-      ['authentication_key', 'key-11'],
+      ['authentication_key', 'key-12'],
     ]);
     expect(shownNames()).toEqual(['Person 1', 'Person 2', 'Person 3']);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
 import { renderLoggedOut } from '../../test/renderApp';
-import { settle, fakeTimersInEachTest } from '../../test/settle';
+import { fakeTimersInEachTest, press, settle } from '../../test/settle';
 
 fakeTimersInEachTest();
 
@@ -66,10 +66,6 @@ function fill(fields: Partial<Record<keyof typeof FIELDS, string>> = FIELDS) {
   for (const [label, text] of Object.entries(fields)) fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-async function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-}
 
 const title = () => within(screen.getAllByTestId('action-bar').at(-1)!).getByRole('header').props.children;
 

@@ -1,26 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { Alert, Linking, Platform, RefreshControl } from 'react-native';
-import type { AppData, UserData } from '../../app/records';
+import { Linking, Platform, RefreshControl } from 'react-native';
+import type { AppData } from '../../app/records';
+import { ADMIN, PARENT, SAMPLE_APP_DATA, STAFF } from '../../test/accounts';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
-import { settle } from '../../test/settle';
-import { renderStackAt, sampleAdmin, sampleParent } from '../../test/signedInStack';
+import { alertsInEachTest, press, settle } from '../../test/settle';
+import { renderStackAt } from '../../test/signedInStack';
 import { LEAVE_FORMS, leaveApplicationParams, leaveDay } from './leaveRequests';
 import { screens } from '.';
 
 jest.setTimeout(30_000);
 
-const staff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe', staff_data: { staff_id: 2 } };
-const LIMITS: AppData = { app_skin: '#336699', max_file_size: '5', file_ext: ['pdf', 'docx', 'jpg'] };
+const LIMITS: AppData = { ...SAMPLE_APP_DATA, max_file_size: '5', file_ext: ['pdf', 'docx', 'jpg'] };
 const STORED = 'https://school.test/files/1-note.pdf';
 const MB = 1048576;
 
 let server: FakeServer;
-let alerts: string[];
+const alerts = alertsInEachTest();
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'], now: new Date(2025, 2, 14, 3, 0) });
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => void alerts.push(message ?? ''));
   server = installFakeServer({
     post_leave: reply.success({ message: 'Saved' }),
     post_staff_leave: reply.success({ message: 'Saved' }),
@@ -37,11 +35,7 @@ afterEach(() => jest.useRealTimers());
 
 const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const openForm = (route: 'StudentAbsenteeFormCreate' | 'StaffAbsenteeFormCreate') =>
-  renderStackAt(route, { userData: route === 'StaffAbsenteeFormCreate' ? staff : sampleParent, screens, appData: LIMITS });
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+  renderStackAt(route, { userData: route === 'StaffAbsenteeFormCreate' ? STAFF : PARENT, screens, appData: LIMITS });
 function pickDocument(name: string, size = MB) {
   (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValueOnce({ canceled: false, assets: [{ uri: `file:///cache/${name}`, name, size, lastModified: 0 }] });
 }
@@ -67,8 +61,8 @@ describe('the application request', () => {
   const form = { start: new Date(2025, 2, 20, 9), end: new Date(2025, 2, 18, 9), name: 'Nisha Kalvert', reason: 'Wedding', attachment: null };
 
   it.each([
-    ['the child\'s form', LEAVE_FORMS.StudentAbsenteeFormCreate, sampleParent, ['user_type', 'start_date', 'end_date', 'authentication_key', 'user_id', 'name', 'reason']],
-    ['the staff form', LEAVE_FORMS.StaffAbsenteeFormCreate, staff, ['user_type', 'start_date', 'end_date', 'authentication_key', 'user_id', 'reason']],
+    ['the child\'s form', LEAVE_FORMS.StudentAbsenteeFormCreate, PARENT, ['user_type', 'start_date', 'end_date', 'authentication_key', 'user_id', 'name', 'reason']],
+    ['the staff form', LEAVE_FORMS.StaffAbsenteeFormCreate, STAFF, ['user_type', 'start_date', 'end_date', 'authentication_key', 'user_id', 'reason']],
   ])('%s sends its fields in order, an end before the start unchanged', (_name, member, userData, fields) => {
     const params = leaveApplicationParams(member, userData, form);
     expect(Object.keys(params)).toEqual(fields);
@@ -78,8 +72,8 @@ describe('the application request', () => {
 
   it('carries the stored link as attachment only when there is one', () => {
     const member = LEAVE_FORMS.StudentAbsenteeFormCreate;
-    expect(leaveApplicationParams(member, sampleParent, { ...form, attachment: STORED })).toMatchObject({ reason: 'Wedding', attachment: STORED });
-    expect(leaveApplicationParams(member, sampleParent, { ...form, attachment: '' })).not.toHaveProperty('attachment');
+    expect(leaveApplicationParams(member, PARENT, { ...form, attachment: STORED })).toMatchObject({ reason: 'Wedding', attachment: STORED });
+    expect(leaveApplicationParams(member, PARENT, { ...form, attachment: '' })).not.toHaveProperty('attachment');
   });
 });
 
@@ -94,8 +88,8 @@ describe('the leave forms', () => {
         ['user_type', '4'],
         ['start_date', '2025-03-14T00:00:00.000Z'],
         ['end_date', '2025-03-14T00:00:00.000Z'],
-        ['authentication_key', 'key-31'],
-        ['user_id', '31'],
+        ['authentication_key', 'key-30'],
+        ['user_id', '30'],
         ['name', ''],
         ['reason', ''],
       ],
@@ -223,7 +217,7 @@ describe('the form\'s detail', () => {
     created_at: '2025-03-04 09:30:00',
     attachment: 'https://school.test/files/sample-note.pdf',
   };
-  const openDetail = (leaves_details: object) => renderStackAt('AbsenteeFormsDetailedScreen', { userData: sampleParent, screens, params: { leaves_details } });
+  const openDetail = (leaves_details: object) => renderStackAt('AbsenteeFormsDetailedScreen', { userData: PARENT, screens, params: { leaves_details } });
 
   it('shows the four lines and downloads the attachment on each tap', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -245,11 +239,11 @@ describe('the form\'s detail', () => {
 });
 
 describe('the staff absentee list', () => {
-  const openList = () => renderStackAt('StaffAbsenseScreen', { userData: sampleAdmin, screens });
+  const openList = () => renderStackAt('StaffAbsenseScreen', { userData: ADMIN, screens });
 
   it('lists each application with its state, and a refused reload empties it', async () => {
     await openList();
-    expect(requestsTo('get_absentee_forms_list')[0].params).toEqual([['user_type', '1'], ['authentication_key', 'key-11']]);
+    expect(requestsTo('get_absentee_forms_list')[0].params).toEqual([['user_type', '1'], ['authentication_key', 'key-12']]);
     expect(screen.getAllByTestId('staff-leave-row')).toHaveLength(2);
     for (const line of ['Staff Name: Farhan Quill', 'Staff designation: Bus Attendant', 'Status: Pending', 'Status: Approved']) {
       expect(screen.getByText(line)).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
-import { settle } from '../../test/settle';
+import { alertsInEachTest, press, settle } from '../../test/settle';
 import { renderStackAt as renderStack } from '../../test/signedInStack';
 import { screens } from '.';
 
@@ -26,11 +26,9 @@ const roster: FakeRoute = (r) => reply.success({ stud_data: ROSTERS[`${r.fields.
 jest.setTimeout(30_000);
 
 let server: FakeServer;
-let alerts: string[];
+const alerts = alertsInEachTest();
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'], now: new Date(2025, 2, 5, 10, 0) });
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => void alerts.push(message ?? ''));
   server = installFakeServer({
     get_class: reply.json(CLASSES),
     get_students_by_class_name: roster,
@@ -41,10 +39,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
 const pickClass = async (class_id: number) => {
   fireEvent.press(screen.getByTestId('class-picker'));
   fireEvent.press(screen.getByTestId(`class-picker-item-${class_id}`));

@@ -1,9 +1,9 @@
 /** The attendance screens' requests, answered badly (test/badReplies.tsx). */
-import { fireEvent, screen } from '@testing-library/react-native';
 import { STAFF } from '../../test/accounts';
-import { checkRows, settle, type BadReplyRow } from '../../test/badReplies';
+import { checkRows, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
-import { renderStackAt } from '../../test/signedInStack';
+import { press, showTab } from '../../test/settle';
+import { guardedOpener } from '../../test/signedInStack';
 import { screens } from '.';
 
 const staff = { ...STAFF, permission: ['17'] };
@@ -16,14 +16,7 @@ const GOOD: Record<string, FakeRoute> = {
   get_all_student_attendance: reply.success({ stud_data: [{ student_name: 'Ishaan Kalvert', status: 'Present' }] }),
 };
 
-const openAt = async (route: string, params?: object) => {
-  await renderStackAt(route, { params, userData: staff, screens, guarded: true });
-};
-
-const showTab = async (name: string) => {
-  fireEvent.press(screen.getByRole('tab', { name }));
-  await settle();
-};
+const openAt = guardedOpener({ userData: staff, screens });
 
 const ROWS: BadReplyRow[] = [
   {
@@ -31,8 +24,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_students_by_class_name',
     payloadKey: 'stud_data',
     payloadKind: 'list',
-    open: () => openAt('AttendenceScreen'),
-    reports: { failure: 'silent', refusal: 'silent' },
+    open: openAt('AttendenceScreen'),
+    reports: SILENT,
     shows: () => ({ label: 'Take Attendance' }),
   },
   {
@@ -40,20 +33,17 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_leave',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: () => openAt('AttendenceScreen'),
+    open: openAt('AttendenceScreen'),
     trigger: () => showTab('Forms'),
-    reports: { failure: 'silent', refusal: 'silent' },
+    reports: SILENT,
     shows: () => ({ label: 'Forms' }),
   },
   {
     name: 'Take attendance submission',
     endpoint: 'add_student_daily_attendance',
     payloadKey: null,
-    open: () => openAt('AttendenceStudentList', { student_list: [{ student_id: '301', name: 'Ishaan Kalvert' }], class_id: 2, section_id: 3 }),
-    trigger: async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Submit Attendance' }));
-      await settle();
-    },
+    open: openAt('AttendenceStudentList', { student_list: [{ student_id: '301', name: 'Ishaan Kalvert' }], class_id: 2, section_id: 3 }),
+    trigger: () => press('Submit Attendance'),
     reports: { channel: 'alert', failure: 'byStatus', refusal: 'message', failureText: 'Attendence not Submitted' },
     acceptedMessages: ['Alert: Attendence Submitted'],
     // A success goes back one screen: here, to the home it was opened over.
@@ -64,8 +54,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_all_student_attendance',
     payloadKey: 'stud_data',
     payloadKind: 'list',
-    open: () => openAt('AttendenceListScreen', { class_id: 2, section_id: 3, date: new Date(2025, 2, 5) }),
-    reports: { failure: 'silent', refusal: 'silent' },
+    open: openAt('AttendenceListScreen', { class_id: 2, section_id: 3, date: new Date(2025, 2, 5) }),
+    reports: SILENT,
     shows: () => 'Attendance List',
   },
 ];

@@ -1,16 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { UserData } from '../../app/records';
+import { PARENT as parent, STAFF as staff } from '../../test/accounts';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
 import { settle } from '../../test/settle';
-import { renderStackAt, sampleParent } from '../../test/signedInStack';
+import { renderStackAt } from '../../test/signedInStack';
 import { CALENDAR_MEMBERS } from './calendarMembers';
 import { dayTimes, marksOf, monthParams } from './calendarRequests';
 import { screens } from '.';
 
 jest.setTimeout(30_000);
 
-const staff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe', staff_data: { staff_id: 2 } };
 const PARENT = CALENDAR_MEMBERS.AttendenceDetailedScreen;
 const STAFF = CALENDAR_MEMBERS.AttendenceDetailedStaffScreen;
 
@@ -33,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 
 const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const months = (endpoint: string) => requestsTo(endpoint).map((r) => `${r.fields.month_id}/${r.fields.year}`);
-const openParent = () => renderStackAt('AttendenceDetailedScreen', { userData: sampleParent, screens });
+const openParent = () => renderStackAt('AttendenceDetailedScreen', { userData: parent, screens });
 const openStaff = () => renderStackAt('AttendenceDetailedStaffScreen', { userData: staff, screens });
 /** "Previous" or "Next": the calendar leaves its arrows to the header's own accessibility actions. */
 const press = async (arrow: 'Previous' | 'Next') => {
@@ -92,10 +91,10 @@ describe('month requests', () => {
   it.each([
     [1, '01'], [2, '02'], [9, '09'], [10, '10'], [12, '12'],
   ])('month %i is sent as "%s"', (month, month_id) => {
-    expect(monthParams(PARENT, sampleParent, { year: 2025, month })).toEqual({
+    expect(monthParams(PARENT, parent, { year: 2025, month })).toEqual({
       user_type: 4,
-      authentication_key: 'key-31',
-      student_id: 301,
+      authentication_key: 'key-30',
+      student_id: 300,
       month_id,
       year: '2025',
     });
@@ -104,9 +103,9 @@ describe('month requests', () => {
   it('the parent asks for the child\'s current month, its fields in order, then the leave forms', async () => {
     await openParent();
     expect(requestsTo('get_student_attendance').map((r) => r.params)).toEqual([
-      [['user_type', '4'], ['authentication_key', 'key-31'], ['student_id', '301'], ['month_id', '03'], ['year', '2025']],
+      [['user_type', '4'], ['authentication_key', 'key-30'], ['student_id', '300'], ['month_id', '03'], ['year', '2025']],
     ]);
-    expect(requestsTo('get_leave').map((r) => r.params)).toEqual([[['user_type', '4'], ['authentication_key', 'key-31']]]);
+    expect(requestsTo('get_leave').map((r) => r.params)).toEqual([[['user_type', '4'], ['authentication_key', 'key-30']]]);
   });
 
   it('the staff member asks for their own month by teacher id and never for leave forms', async () => {

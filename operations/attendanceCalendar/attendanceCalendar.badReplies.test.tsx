@@ -1,11 +1,9 @@
 /** The attendance calendars' requests, answered badly (test/badReplies.tsx). */
-import type { UserData } from '../../app/records';
-import { checkRows, type BadReplyRow } from '../../test/badReplies';
+import { PARENT, STAFF } from '../../test/accounts';
+import { checkRows, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
-import { renderStackAt, sampleParent } from '../../test/signedInStack';
+import { guardedOpener } from '../../test/signedInStack';
 import { screens } from '.';
-
-const staff: UserData = { user_id: 21, id: 1021, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe', staff_data: { staff_id: 2 } };
 
 const GOOD: Record<string, FakeRoute> = {
   get_student_attendance: reply.success({ data: [{ date: '03/03/2025', status: 'Present' }] }),
@@ -13,7 +11,8 @@ const GOOD: Record<string, FakeRoute> = {
   get_leave: reply.success({ data: [{ name: 'Nisha Kalvert', created_at: '2025-03-04 09:30:00', attachment: null }] }),
 };
 
-const SILENT = { failure: 'silent', refusal: 'silent' } as const;
+const openParent = guardedOpener({ userData: PARENT, screens })('AttendenceDetailedScreen');
+const openStaff = guardedOpener({ userData: STAFF, screens })('AttendenceDetailedStaffScreen');
 
 const ROWS: BadReplyRow[] = [
   {
@@ -21,9 +20,7 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_student_attendance',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: async () => {
-      await renderStackAt('AttendenceDetailedScreen', { userData: sampleParent, screens, guarded: true });
-    },
+    open: openParent,
     reports: SILENT,
     shows: () => ({ testID: 'calendar-legend' }),
   },
@@ -32,9 +29,7 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_leave',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: async () => {
-      await renderStackAt('AttendenceDetailedScreen', { userData: sampleParent, screens, guarded: true });
-    },
+    open: openParent,
     reports: SILENT,
     shows: () => ({ testID: 'floating-add-button' }),
   },
@@ -43,9 +38,7 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_staff_attendance',
     payloadKey: 'staff_data',
     payloadKind: 'list',
-    open: async () => {
-      await renderStackAt('AttendenceDetailedStaffScreen', { userData: staff, screens, guarded: true });
-    },
+    open: openStaff,
     reports: SILENT,
     shows: () => ({ testID: 'calendar-legend' }),
   },

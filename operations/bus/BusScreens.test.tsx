@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { Alert, Dimensions, Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 import { removeUserData, updateUserData } from '../../app/store';
 import { BUS_TRACKING_TASK, defineBusTrackingTask, stopBusTracking, watchTripAccount } from '../../app/tracking/busTracking';
-import { settle } from '../../test/badReplies';
+import type { UserData } from '../../app/records';
+import { ADMIN, PARENT, SAMPLE_APP_DATA, STAFF } from '../../test/accounts';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
+import { alertsInEachTest, fakeTimersInEachTest, settle } from '../../test/settle';
+import { renderStackAt } from '../../test/signedInStack';
 import { NO_POSITION } from './ScanBusCode';
-import { attendant, parent, renderBus } from './testing';
+import { screens } from '.';
 
 const ROUTE = [
   {
@@ -24,16 +27,20 @@ const ROUTE = [
 const location = Location as unknown as jest.Mocked<typeof Location> & { started: Set<string> };
 const tasks = (TaskManager as unknown as { mockTasks: Map<string, (body: { data?: unknown }) => Promise<unknown>> }).mockTasks;
 
-let alerts: string[];
+// The tab bar's timers stay still, so nothing updates after a case.
+fakeTimersInEachTest();
+const alerts = alertsInEachTest();
 beforeEach(async () => {
-  alerts = [];
   await stopBusTracking();
   location.started.clear();
   jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
-    alerts.push(String(message));
-  });
 });
+
+const APP_DATA = { ...SAMPLE_APP_DATA, qr_hash: 'QPS-BUS-7f3a9c21' };
+
+/** The bus screen `name` opened with `params`, for the sample staff member unless said. */
+const openBus = (name: keyof typeof screens, params?: object, userData: UserData = STAFF) =>
+  renderStackAt(name, { params, userData, screens, appData: APP_DATA });
 
 function busServer(routes: Record<string, FakeRoute> = {}) {
   return installFakeServer({
@@ -52,8 +59,7 @@ const fields = (server: ReturnType<typeof busServer>, endpoint: string) =>
 describe('BusListStaff and the route', () => {
   it('frames running buses green and others red, and opens a trip with the listed status', async () => {
     busServer();
-    const { ref } = renderBus('BusListStaff', undefined);
-    await settle();
+    const { ref } = await openBus('BusListStaff');
     expect(screen.getByTestId('bus-card-running')).toHaveTextContent('RJ 1');
     expect(screen.getByTestId('bus-card-stopped')).toHaveTextContent('RJ 2');
     fireEvent.press(screen.getByRole('button', { name: 'Bus RJ 2' }));
@@ -64,8 +70,7 @@ describe('BusListStaff and the route', () => {
 
   it('a refused list says its message and shows no bus', async () => {
     busServer({ get_my_bus: reply.refused('No bus assigned') });
-    renderBus('BusListStaff', undefined);
-    await settle();
+    await openBus('BusListStaff');
     expect(alerts).toEqual(['No bus assigned']);
     expect(screen.queryByTestId(/bus-card/)).toBeNull();
   });
@@ -73,8 +78,7 @@ describe('BusListStaff and the route', () => {
   it('draws marked children in green without "Call", waiting ones with "Call", empty stops as "No Students"', async () => {
     busServer();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderBus('BusStudentListAdmin', { bus_id: 1 });
-    await settle();
+    await openBus('BusStudentListAdmin', { bus_id: 1 }, ADMIN);
     expect(screen.getByText('Time: 7:45 AM')).toBeTruthy();
     expect(within(screen.getByTestId('route-child-marked')).queryByText('Call')).toBeNull();
     expect(within(screen.getByTestId('route-child-waiting')).getByText('Ishaan')).toBeTruthy();
@@ -87,16 +91,14 @@ describe('BusListStaff and the route', () => {
 describe('BusStudentListStaff', () => {
   /** A running trip with the boarding scanner opened over it. */
   async function openScanner() {
-    const app = renderBus('BusStudentListStaff', { bus_id: 1, status: 1 });
-    await settle();
+    const app = await openBus('BusStudentListStaff', { bus_id: 1, status: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Scan a boarding code' }));
     await settle();
     return app;
   }
 
   async function startTrip(direction: 'Drop Kids to Home? ' | 'Drop Kids to School? ') {
-    renderBus('BusStudentListStaff', { bus_id: 1, status: 0 });
-    await settle();
+    await openBus('BusStudentListStaff', { bus_id: 1, status: 0 });
     expect(screen.queryByText('Drop All Students')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Start Bus' }));
     fireEvent.press(screen.getByRole('button', { name: direction }));
@@ -112,7 +114,7 @@ describe('BusStudentListStaff', () => {
     server.release();
     await settle();
     expect(fields(server, 'bus_start_stop')).toEqual([
-      [['user_type', '2'], ['authentication_key', 'key-24'], ['bus_id', '1'], ['bus_status', '1'], ['bus_direction', '0']],
+      [['user_type', '2'], ['authentication_key', 'key-21'], ['bus_id', '1'], ['bus_status', '1'], ['bus_direction', '0']],
     ]);
     expect(screen.getByText('Drop All Students')).toBeTruthy();
     expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
@@ -124,7 +126,7 @@ describe('BusStudentListStaff', () => {
     });
     await settle();
     expect(fields(server, 'post_track')).toEqual([
-      [['user_type', '2'], ['authentication_key', 'key-24'], ['bus_id', '1'], ['lat', '26.91'], ['long', '75.78']],
+      [['user_type', '2'], ['authentication_key', 'key-21'], ['bus_id', '1'], ['lat', '26.91'], ['long', '75.78']],
     ]);
   });
 
@@ -166,7 +168,7 @@ describe('BusStudentListStaff', () => {
     expect(fields(server, 'mark_in_out_student')).toEqual([
       [
         ['user_type', '2'],
-        ['authentication_key', 'key-24'],
+        ['authentication_key', 'key-21'],
         ['bus_id', '1'],
         ['student_id', '301'],
         ['lat', '26.9'],
@@ -212,8 +214,7 @@ describe('BusStudentListStaff', () => {
 
   it('a running bus with an empty route has no add button', async () => {
     busServer({ get_bus_route: reply.success({ data: [] }) });
-    renderBus('BusStudentListStaff', { bus_id: 1, status: true });
-    await settle();
+    await openBus('BusStudentListStaff', { bus_id: 1, status: true });
     expect(screen.getByText('Drop All Students')).toBeTruthy();
     expect(screen.queryByTestId('floating-add-button')).toBeNull();
   });
@@ -225,9 +226,8 @@ describe('tracking and the accounts', () => {
     ['is no longer the current account', 'switch'],
   ])('stops when the trip account %s', async (_name, change) => {
     busServer();
-    const { store } = renderBus('BusStudentListStaff', { bus_id: 1, status: 0 });
+    const { store } = await openBus('BusStudentListStaff', { bus_id: 1, status: 0 });
     const unwatch = watchTripAccount(store);
-    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Start Bus' }));
     fireEvent.press(screen.getByRole('button', { name: 'Drop Kids to Home? ' }));
     await settle();
@@ -236,15 +236,15 @@ describe('tracking and the accounts', () => {
     // A refresh of the same account keeps the trip going.
     act(() => {
       const s = store.getState().UserReducer;
-      store.dispatch(updateUserData({ userGroups: s.userGroups, userId: '24', isloggedIn: true, userData: { ...attendant, user_name: 'F. Quill' } }));
+      store.dispatch(updateUserData({ userGroups: s.userGroups, userId: '21', isloggedIn: true, userData: { ...STAFF, user_name: 'D. Marlowe' } }));
     });
     await settle();
     expect(location.started.has(BUS_TRACKING_TASK)).toBe(true);
 
     act(() => {
       const s = store.getState().UserReducer;
-      if (change === 'out') store.dispatch(removeUserData({ userGroups: s.userGroups, userId: '24', isloggedIn: false, userData: attendant }));
-      else store.dispatch(updateUserData({ userGroups: { ...s.userGroups, '31': { isloggedIn: false, userData: parent } }, userId: '31', isloggedIn: true, userData: parent }));
+      if (change === 'out') store.dispatch(removeUserData({ userGroups: s.userGroups, userId: '21', isloggedIn: false, userData: STAFF }));
+      else store.dispatch(updateUserData({ userGroups: { ...s.userGroups, '30': { isloggedIn: false, userData: PARENT } }, userId: '30', isloggedIn: true, userData: PARENT }));
     });
     await settle();
     expect(location.started.has(BUS_TRACKING_TASK)).toBe(false);
@@ -260,25 +260,22 @@ describe('TrackBusParent', () => {
     ['a record for a coordinate', { latitude: { deg: 26 }, longitude: 75 }, false],
   ])('with %s draws the map: %p', async (_name, data, map) => {
     const server = installFakeServer({ get_bus_location: reply.success({ data }) });
-    renderBus('TrackBusParent', undefined, parent);
-    await settle();
-    expect(fields(server, 'get_bus_location')).toEqual([[['user_type', '4'], ['authentication_key', 'key-31']]]);
+    await openBus('TrackBusParent', undefined, PARENT);
+    expect(fields(server, 'get_bus_location')).toEqual([[['user_type', '4'], ['authentication_key', 'key-30']]]);
     expect(screen.queryAllByTestId('map-view')).toHaveLength(map ? 1 : 0);
     expect(screen.getByRole('button', { name: 'My QR Code' })).toBeTruthy();
   });
 
   it('says the bus is not running without a latitude, and a refusal in an alert box over it', async () => {
     installFakeServer({ get_bus_location: reply.refused('No bus for this student') });
-    renderBus('TrackBusParent', undefined, parent);
-    await settle();
+    await openBus('TrackBusParent', undefined, PARENT);
     expect(alerts).toEqual(['No bus for this student']);
     expect(screen.getByText(" Your Kid's Bus is Not Running!! ")).toBeTruthy();
   });
 
   it('opens the child\'s code: the app data\'s qr_hash, as wide as the window less 20', async () => {
     installFakeServer({ get_bus_location: reply.success({ data: { latitude: null } }) });
-    renderBus('TrackBusParent', undefined, parent);
-    await settle();
+    await openBus('TrackBusParent', undefined, PARENT);
     fireEvent.press(screen.getByRole('button', { name: 'My QR Code' }));
     await settle();
     const code = screen.UNSAFE_getByProps({ value: 'QPS-BUS-7f3a9c21' });

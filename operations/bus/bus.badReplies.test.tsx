@@ -1,13 +1,12 @@
 /** Every request of the bus screens, answered badly (test/badReplies.tsx). */
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { UserData } from '../../app/records';
+import { act, screen } from '@testing-library/react-native';
 import { stopBusTracking } from '../../app/tracking/busTracking';
-import { checkRows, renderGuarded, settle, type BadReplyRow, type Outcome } from '../../test/badReplies';
+import { ADMIN, PARENT, STAFF } from '../../test/accounts';
+import { checkRows, settle, type BadReplyRow, type Outcome } from '../../test/badReplies';
 import { reply } from '../../test/fakeServer';
-import { attendant, busState, busTree, parent } from './testing';
-
-const admin: UserData = { user_id: 11, id: 1011, user_type: 'admin', authentication_key: 'key-11', user_name: 'Rhea Talwin' };
+import { press } from '../../test/settle';
+import { guardedOpener } from '../../test/signedInStack';
+import { screens } from '.';
 
 const ROUTE = [{ address: 'Gate', pickup_time: '7:45 AM', student_data: [{ student_id: 301, name: 'Ishaan', status: 0, qr_hash: 'CODE-301' }] }];
 
@@ -21,14 +20,7 @@ const GOOD = {
   get_bus_location: reply.success({ data: { latitude: 26.91, longitude: 75.78 } }),
 };
 
-const open = (name: Parameters<typeof busTree>[0], params?: object, userData: UserData = attendant) => () => {
-  renderGuarded(<NavigationContainer>{busTree(name, params)}</NavigationContainer>, busState(userData));
-};
-
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+const [asAdmin, asStaff, asParent] = [ADMIN, STAFF, PARENT].map((userData) => guardedOpener({ userData, screens }));
 
 const alerts = { channel: 'alert', failure: 'silent', refusal: 'message' } as const;
 const marks = { channel: 'alert', failure: 'serverError', refusal: 'message' } as const;
@@ -36,14 +28,14 @@ const marks = { channel: 'alert', failure: 'serverError', refusal: 'message' } a
 afterEach(() => stopBusTracking());
 
 const rows: BadReplyRow[] = [
-  { name: 'BusListAdmin', endpoint: 'get_all_bus', payloadKey: 'data', payloadKind: 'list', open: open('BusListAdmin', undefined, admin), reports: alerts, shows: () => 'Bus List' },
-  { name: 'BusListStaff', endpoint: 'get_my_bus', payloadKey: 'data', payloadKind: 'list', open: open('BusListStaff'), reports: alerts, shows: () => 'Bus List' },
+  { name: 'BusListAdmin', endpoint: 'get_all_bus', payloadKey: 'data', payloadKind: 'list', open: asAdmin('BusListAdmin'), reports: alerts, shows: () => 'Bus List' },
+  { name: 'BusListStaff', endpoint: 'get_my_bus', payloadKey: 'data', payloadKind: 'list', open: asStaff('BusListStaff'), reports: alerts, shows: () => 'Bus List' },
   {
     name: 'BusStudentListAdmin',
     endpoint: 'get_bus_route',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: open('BusStudentListAdmin', { bus_id: 1 }, admin),
+    open: asAdmin('BusStudentListAdmin', { bus_id: 1 }),
     reports: { channel: 'alert', failure: 'silent', refusal: 'silent' },
     shows: () => 'Student List',
   },
@@ -51,7 +43,7 @@ const rows: BadReplyRow[] = [
     name: 'BusStudentListStaff starting a trip',
     endpoint: 'bus_start_stop',
     payloadKey: null,
-    open: open('BusStudentListStaff', { bus_id: 1, status: 0 }),
+    open: asStaff('BusStudentListStaff', { bus_id: 1, status: 0 }),
     trigger: async () => {
       await press('Start Bus');
       await press('Drop Kids to School? ');
@@ -63,7 +55,7 @@ const rows: BadReplyRow[] = [
     name: 'BusStudentListStaff boarding a child',
     endpoint: 'mark_in_out_student',
     payloadKey: null,
-    open: open('BusStudentListStaff', { bus_id: 1, status: 1 }),
+    open: asStaff('BusStudentListStaff', { bus_id: 1, status: 1 }),
     trigger: async () => {
       await press('Scan a boarding code');
       act(() => screen.getByTestId('qr-scanner').props.onBarcodeScanned({ data: 'CODE-301' }));
@@ -73,7 +65,7 @@ const rows: BadReplyRow[] = [
     acceptedMessages: ['Alert: Marked In'],
     shows: () => 'Drop All Students',
   },
-  { name: 'TrackBusParent', endpoint: 'get_bus_location', payloadKey: 'data', open: open('TrackBusParent', undefined, parent), reports: alerts, shows: () => ({ label: 'My QR Code' }) },
+  { name: 'TrackBusParent', endpoint: 'get_bus_location', payloadKey: 'data', open: asParent('TrackBusParent'), reports: alerts, shows: () => ({ label: 'My QR Code' }) },
 ];
 
 checkRows(rows, GOOD);

@@ -1,14 +1,10 @@
 /* Every request of the day-care screens, answered badly (test/badReplies.tsx). */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { checkRows, renderGuarded, settle, type BadReplyRow } from '../../test/badReplies';
+import { ADMIN, PARENT } from '../../test/accounts';
+import { checkRows, settle, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
-import { DayCareStudents } from './DayCareStudents';
-import { DaycareDetailedScreen } from './DaycareDetailedScreen';
-import { DaycareScreen } from './DaycareScreen';
-import { InOutHistoryScreen } from './InOutHistoryScreen';
-import { InoutScreen } from './InoutScreen';
-import { InoutStudentList } from './InoutStudentList';
-import { admin, parent, screenStack, signedIn } from './daycareTesting';
+import { guardedOpener } from '../../test/signedInStack';
+import { screens } from '.';
 
 const GOOD: Record<string, FakeRoute> = {
   get_daycare_category: reply.success({
@@ -23,9 +19,11 @@ const GOOD: Record<string, FakeRoute> = {
   get_my_day_care_history: reply.success({ data: [], extra_hours: '0', next_page: 0 }),
 };
 
-const silent = { failure: 'silent', refusal: 'silent' } as const;
-const register = () => renderGuarded(screenStack(InoutStudentList, { params: { category_id: '0', action_type: 'IN' } }), signedIn(admin));
-const parentScreen = () => renderGuarded(screenStack(DaycareDetailedScreen, { opens: ['DayCarePacks'] }), signedIn(parent));
+/** The sample parent, whose child is in day care. */
+const parent = { ...PARENT, student_data: { ...PARENT.student_data, category_id: 1 } };
+const asAdmin = guardedOpener({ userData: ADMIN, screens });
+const register = asAdmin('InoutStudentList', { category_id: '0', action_type: 'IN' });
+const parentScreen = guardedOpener({ userData: parent, screens })('DaycareDetailedScreen');
 
 const ROWS: BadReplyRow[] = [
   {
@@ -33,8 +31,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_daycare_in_student_count',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: () => void renderGuarded(screenStack(DaycareScreen, { opens: ['DayCareStudents'] }), signedIn(admin)),
-    reports: silent,
+    open: asAdmin('DaycareScreen'),
+    reports: SILENT,
     shows: () => 'View All Students',
   },
   {
@@ -42,8 +40,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_day_care_history',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: () => void renderGuarded(screenStack(InOutHistoryScreen, { params: { date: new Date(2026, 11, 26, 9) } }), signedIn(admin)),
-    reports: silent,
+    open: asAdmin('InOutHistoryScreen', { date: new Date(2026, 11, 26, 9) }),
+    reports: SILENT,
     shows: () => ({ label: 'Sort By In' }),
   },
   {
@@ -51,8 +49,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_daycare_category',
     payloadKey: 'daycare_data',
     payloadKind: 'list',
-    open: () => void renderGuarded(screenStack(InoutScreen, { opens: ['InoutStudentList'] }), signedIn(admin)),
-    reports: silent,
+    open: asAdmin('InoutScreen'),
+    reports: SILENT,
     shows: () => ({ label: 'Mark In' }),
   },
   {
@@ -60,15 +58,15 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_daycare_student_in_out',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: () => void register(),
-    reports: silent,
+    open: register,
+    reports: SILENT,
     shows: () => 'Daycare Report',
   },
   {
     name: "the register's mark",
     endpoint: 'add_daycare_student',
     payloadKey: null,
-    open: () => void register(),
+    open: register,
     trigger: async () => {
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
@@ -82,8 +80,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_daycare_category_student',
     payloadKey: 'daycare_data',
     payloadKind: 'list',
-    open: () => void renderGuarded(screenStack(DayCareStudents), signedIn(admin)),
-    reports: silent,
+    open: asAdmin('DayCareStudents'),
+    reports: SILENT,
     shows: () => 'Daycare Students',
   },
   {
@@ -91,7 +89,7 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_daycare_category',
     payloadKey: 'daycare_data',
     payloadKind: 'list',
-    open: () => void parentScreen(),
+    open: parentScreen,
     reports: { channel: 'alert', failure: 'silent', refusal: 'message' },
     shows: () => ({ label: 'Search' }),
   },
@@ -100,7 +98,7 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_my_day_care_history',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: () => void parentScreen(),
+    open: parentScreen,
     trigger: async () => {
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Search' }));

@@ -1,14 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, RefreshControl } from 'react-native';
+import { ADMIN } from '../../test/accounts';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
-import { DaycareScreen } from './DaycareScreen';
-import { InOutHistoryScreen } from './InOutHistoryScreen';
-import { renderScreen, settle, withFakeTimersAndAlerts } from './daycareTesting';
+import { alertsInEachTest, fakeTimersInEachTest, settle, showTab } from '../../test/settle';
+import { renderStackAt, StandIn } from '../../test/signedInStack';
+import { screens } from '.';
 
 // 09:30 on the phone on 26 December 2026.
 const NOW = new Date(2026, 11, 26, 9, 30);
 
-withFakeTimersAndAlerts(NOW);
+fakeTimersInEachTest(NOW);
+alertsInEachTest();
+
+const openAt = (route: keyof typeof screens, params?: object) => renderStackAt(route, { userData: ADMIN, screens, params });
+/** The hub, with stand-ins for the routes it opens. */
+const openHub = () =>
+  renderStackAt('DaycareScreen', {
+    userData: ADMIN,
+    screens: { DaycareScreen: screens.DaycareScreen, DayCareStudents: StandIn, InOutHistoryScreen: StandIn, InoutStudentList: StandIn },
+  });
 
 const counts = (server: FakeServer) => server.requests.filter((r) => r.endpoint === 'get_daycare_in_student_count');
 const HISTORY_ROW = {
@@ -25,19 +35,14 @@ function hubServer() {
     get_day_care_history: reply.success({ data: [HISTORY_ROW] }),
   });
 }
-const tab = async (name: string) => {
-  fireEvent.press(screen.getAllByText(name)[0]);
-  await settle();
-};
 
 describe('the day-care hub', () => {
   it('opens on Stats with the counts as received, a call link per child, and a pull that reloads', async () => {
     const server = hubServer();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const app = renderScreen(DaycareScreen, { opens: ['DayCareStudents', 'InOutHistoryScreen', 'InoutStudentList'] });
-    await settle();
+    const app = await openHub();
     expect(screen.getByText('Daycare')).toBeTruthy();
-    expect(counts(server).map((r) => r.params)).toEqual([[['user_type', '1'], ['authentication_key', 'key-11']]]);
+    expect(counts(server).map((r) => r.params)).toEqual([[['user_type', '1'], ['authentication_key', 'key-12']]]);
     expect(screen.getByText('Active Students: 1')).toBeTruthy();
     expect(screen.getByText('Total Students: 3')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Call Anaya Verlin' }));
@@ -53,11 +58,10 @@ describe('the day-care hub', () => {
 
   it("the 'In out' tab loads the categories; the History tab opens the history of today by default", async () => {
     const server = hubServer();
-    const app = renderScreen(DaycareScreen, { opens: ['InOutHistoryScreen', 'InoutStudentList'] });
-    await settle();
-    await tab('In out');
+    const app = await openHub();
+    await showTab('In out');
     expect(server.endpoints()).toEqual(['get_daycare_in_student_count', 'get_daycare_category']);
-    await tab('History');
+    await showTab('History');
     // A dismissed picker keeps the date; a picked day replaces it.
     jest.replaceProperty(Platform, 'OS', 'android');
     const pick = (date: Date | undefined) =>
@@ -67,15 +71,14 @@ describe('the day-care hub', () => {
     expect(screen.getByRole('button', { name: '2026-12-26' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Get History' }));
     expect(app.routeName()).toBe('InOutHistoryScreen');
-    expect(app.routeParams()).toEqual({ date: NOW });
+    expect(app.current()?.params).toEqual({ date: NOW });
   });
 });
 
 describe("the day's history", () => {
   it('loads page 0 sorted by IN at once, with the picked day as noon UTC', async () => {
     const server = hubServer();
-    renderScreen(InOutHistoryScreen, { params: { date: NOW } });
-    await settle();
+    await openAt('InOutHistoryScreen', { date: NOW });
     expect(screen.getByText('Daycare History')).toBeTruthy();
     expect(server.requests.map((r) => r.params)).toEqual([
       [
@@ -84,7 +87,7 @@ describe("the day's history", () => {
         ['limit', '14'],
         ['page', '0'],
         ['date', '2026-12-26T12:00:00.000Z'],
-        ['authentication_key', 'key-11'],
+        ['authentication_key', 'key-12'],
       ],
     ]);
     expect(screen.getByText('Ishaan Kalvert (Class 1/A)')).toBeTruthy();

@@ -1,12 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
+import type { UserData } from '../../app/records';
+import { ADMIN, PARENT } from '../../test/accounts';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
-import { DayCarePacks } from './DayCarePacks';
-import { DayCareStudents } from './DayCareStudents';
-import { DaycareDetailedScreen } from './DaycareDetailedScreen';
-import { PACKS, parent, renderScreen, settle, withFakeTimersAndAlerts } from './daycareTesting';
+import { alertsInEachTest, fakeTimersInEachTest, settle } from '../../test/settle';
+import { renderStackAt } from '../../test/signedInStack';
+import { screens } from '.';
 
-const { alerts } = withFakeTimersAndAlerts();
+fakeTimersInEachTest();
+const alerts = alertsInEachTest();
+
+/** The sample parent, whose child is in day care. */
+const parent: UserData = { ...PARENT, student_data: { ...PARENT.student_data, category_id: 1 } };
+const PACKS = [
+  { id: '1', name: 'Half Day', rate: '4000', extra_charge: '150', unit: '4' },
+  { id: '2', name: 'Full Day', rate: '7000', extra_charge: '200', unit: '8' },
+];
 const TIMING = { start_time: '08:00:00', end_time: '18:30:00' };
 const visit = (n: number) => ({ in_date: `2026-12-${String(n).padStart(2, '0')}`, in_time: '08:30 AM', out_time: '01:45 PM', duration: '5.25', status: 'OUT' });
 
@@ -22,8 +31,7 @@ async function openDaycare(
       return history?.(page) ?? reply.success({ data: [visit(2 * page - 1), visit(2 * page)], extra_hours: '3.5', next_page: page < 3 ? page + 1 : 0 });
     },
   });
-  const app = renderScreen(DaycareDetailedScreen, { user, opens: ['DayCarePacks'] });
-  await settle();
+  const app = await renderStackAt('DaycareDetailedScreen', { userData: user, screens });
   return { ...app, server };
 }
 const historyPages = (server: { requests: { endpoint: string; fields: Record<string, string> }[] }) =>
@@ -37,7 +45,7 @@ describe('the parent\'s day care', () => {
     expect(screen.queryByText('No Data Found')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'View All Packs' }));
     expect(app.routeName()).toBe('DayCarePacks');
-    expect(app.routeParams()).toEqual({ categories: PACKS });
+    expect(app.current()?.params).toEqual({ categories: PACKS });
   });
 
   it('pages through a search, then a second search starts again at page 1 and replaces the visits', async () => {
@@ -74,7 +82,7 @@ describe('the parent\'s day care', () => {
     await settle();
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryByText(/^Total Extra Hours Spent/)).toBeNull();
-    expect(alerts()).toEqual(messages);
+    expect(alerts).toEqual(messages);
   });
 
   it('sends the picked dates as they are, an end before the start too; a dismissed picker keeps its date', async () => {
@@ -120,7 +128,7 @@ describe('the parent\'s day care', () => {
     expect(!!screen.queryByRole('button', { name: 'View All Packs' })).toBe(panel);
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
     expect(screen.queryByTestId('daycare-categories-loading')).toBeNull();
-    expect(alerts()).toEqual(messages);
+    expect(alerts).toEqual(messages);
   });
 
   it('a child without a day-care category sees no panel and no search form, and a pull still searches', async () => {
@@ -135,8 +143,8 @@ describe('the parent\'s day care', () => {
 });
 
 describe('the packs and the students list', () => {
-  it('lists the packs in the given order', () => {
-    renderScreen(DayCarePacks, { user: parent, params: { categories: PACKS } });
+  it('lists the packs in the given order', async () => {
+    await renderStackAt('DayCarePacks', { userData: parent, screens, params: { categories: PACKS } });
     expect(screen.getAllByText(/^Category Name: /).map((t) => t.props.children)).toEqual(['Category Name: Half Day', 'Category Name: Full Day']);
     for (const line of ['Monthly Fees: 7000', 'Per hour charges (Extra hours): 200', 'Hours per day: 8']) expect(screen.getByText(line)).toBeTruthy();
   });
@@ -152,11 +160,10 @@ describe('the packs and the students list', () => {
       }),
     });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderScreen(DayCareStudents);
-    await settle();
+    await renderStackAt('DayCareStudents', { userData: ADMIN, screens });
     expect(server.requests[0].params).toEqual([
       ['user_type', '1'],
-      ['authentication_key', 'key-11'],
+      ['authentication_key', 'key-12'],
     ]);
     for (const band of ['Half Day', 'Full Day', 'Evening']) expect(screen.getByText(band)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Call Ishaan Kalvert' }));

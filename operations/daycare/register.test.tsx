@@ -1,10 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ADMIN } from '../../test/accounts';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
-import { InoutScreen } from './InoutScreen';
-import { InoutStudentList, RELOAD_AFTER_MARK_MS } from './InoutStudentList';
-import { PACKS, renderScreen, settle, withFakeTimersAndAlerts } from './daycareTesting';
+import { alertsInEachTest, fakeTimersInEachTest, settle } from '../../test/settle';
+import { renderStackAt, StandIn } from '../../test/signedInStack';
+import { RELOAD_AFTER_MARK_MS } from './InoutStudentList';
+import { screens } from '.';
 
-const { alerts } = withFakeTimersAndAlerts();
+fakeTimersInEachTest();
+const alerts = alertsInEachTest();
+
+const PACKS = [
+  { id: '1', name: 'Half Day', rate: '4000', extra_charge: '150', unit: '4' },
+  { id: '2', name: 'Full Day', rate: '7000', extra_charge: '200', unit: '8' },
+];
+const openAt = (route: keyof typeof screens, params?: object) => renderStackAt(route, { userData: ADMIN, screens, params });
+/** The 'In out' tab alone, with a stand-in for the register it opens. */
+const openTab = () => renderStackAt('InoutScreen', { userData: ADMIN, screens: { InoutScreen: screens.InoutScreen, InoutStudentList: StandIn } });
 
 describe("the 'In out' tab", () => {
   it.each<[string, FakeRoute]>([
@@ -12,11 +23,10 @@ describe("the 'In out' tab", () => {
     ['a refused reply that carries the list', reply.refused('Partial list', { daycare_data: PACKS })],
   ])('%s offers "All Category" first and chosen, then the server\'s order; "Mark In" opens the register for "0"', async (_name, answer) => {
     const server = installFakeServer({ get_daycare_category: answer });
-    const app = renderScreen(InoutScreen, { opens: ['InoutStudentList'] });
-    await settle();
+    const app = await openTab();
     expect(server.requests[0].params).toEqual([
       ['user_type', '1'],
-      ['authentication_key', 'key-11'],
+      ['authentication_key', 'key-12'],
     ]);
     // Shown as chosen, then first in the opened list.
     expect(screen.getByText('All Category')).toBeTruthy();
@@ -29,7 +39,7 @@ describe("the 'In out' tab", () => {
     fireEvent.press(screen.getByTestId('category-picker-1-item-0'));
     fireEvent.press(screen.getByRole('button', { name: 'Mark In' }));
     expect(app.routeName()).toBe('InoutStudentList');
-    expect(app.routeParams()).toEqual({ category_id: '0', action_type: 'IN' });
+    expect(app.current()?.params).toEqual({ category_id: '0', action_type: 'IN' });
   });
 
   it('with no category list, "Mark Out" still opens the register, which then sends no category', async () => {
@@ -37,21 +47,19 @@ describe("the 'In out' tab", () => {
       get_daycare_category: 'offline',
       get_daycare_student_in_out: reply.success({ data: [] }),
     });
-    const app = renderScreen(InoutScreen, { opens: ['InoutStudentList'] });
-    await settle();
+    const app = await openTab();
     fireEvent.press(screen.getByTestId('category-picker-1'));
     expect(screen.queryAllByTestId(/^category-picker-1-item-/)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Mark Out' }));
-    expect(app.routeParams()).toEqual({ category_id: undefined, action_type: 'OUT' });
-    expect(alerts()).toEqual([]);
+    expect(app.current()?.params).toEqual({ category_id: undefined, action_type: 'OUT' });
+    expect(alerts).toEqual([]);
 
-    renderScreen(InoutStudentList, { params: { action_type: 'OUT' } });
-    await settle();
+    await openAt('InoutStudentList', { action_type: 'OUT' });
     const list = server.requests.find((r) => r.endpoint === 'get_daycare_student_in_out')!;
     expect(list.params).toEqual([
       ['user_type', '1'],
       ['mark', 'OUT'],
-      ['authentication_key', 'key-11'],
+      ['authentication_key', 'key-12'],
     ]);
   });
 });
@@ -69,8 +77,7 @@ describe('the register', () => {
       get_daycare_student_in_out: () => reply.success({ data: listed }),
       add_daycare_student: mark,
     });
-    const app = renderScreen(InoutStudentList, { params: { category_id: '0', action_type: 'IN' } });
-    await settle();
+    const app = await openAt('InoutStudentList', { category_id: '0', action_type: 'IN' });
     return { ...app, server, relist: (rows: typeof children) => (listed = rows) };
   }
   const lists = (server: { endpoints(): string[] }) => server.endpoints().filter((e) => e === 'get_daycare_student_in_out').length;
@@ -89,9 +96,9 @@ describe('the register', () => {
       ['user_type', '1'],
       ['status', 'IN'],
       ['student_id', '301'],
-      ['authentication_key', 'key-11'],
+      ['authentication_key', 'key-12'],
     ]);
-    expect(alerts()).toEqual(['Student Marked IN']);
+    expect(alerts).toEqual(['Student Marked IN']);
     expect(screen.getByText('Ishaan Kalvert')).toBeTruthy();
     expect(screen.getByTestId('register-busy')).toBeTruthy();
 
@@ -152,7 +159,7 @@ describe('the register', () => {
     const { server } = await openRegister(answer);
     fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
     await settle();
-    expect(alerts()).toEqual([text]);
+    expect(alerts).toEqual([text]);
     expect(screen.queryByTestId('register-busy')).toBeNull();
     expect(screen.getByText('Ishaan Kalvert')).toBeTruthy();
     act(() => jest.advanceTimersByTime(RELOAD_AFTER_MARK_MS * 2));
@@ -172,6 +179,6 @@ describe('the register', () => {
     await settle();
     expect(screen.queryByText('Kabir Dunmore')).toBeNull();
     expect(screen.queryByTestId('register-busy')).toBeNull();
-    expect(alerts()).toEqual(['Student Marked IN']);
+    expect(alerts).toEqual(['Student Marked IN']);
   });
 });

@@ -1,10 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { PARENT } from '../../test/accounts';
 import { installFakeServer, reply, type FakeAnswer, type FakeRoute, type SeenRequest } from '../../test/fakeServer';
+import { alertsInEachTest, fakeTimersInEachTest, listRows, settle } from '../../test/settle';
+import { renderStackAt, StandIn } from '../../test/signedInStack';
 import type { DiaryActivitySummary, DiaryEntry } from './diaryRequests';
-import { listRows, PARENT, renderDiary, settle, watchAlerts } from './testing';
+import { screens } from '.';
 
-const alerts = watchAlerts();
+fakeTimersInEachTest();
+const alerts = alertsInEachTest();
+// A long-pressed link of an entry opens the in-app page, which is not the diary's.
+const SCREENS = { ...screens, WebViewScreen: StandIn };
 
 const summary = (n: number): DiaryActivitySummary => ({ activity_id: n, name: n % 2 ? 'Food' : 'Naps', added_by: 'Dev Marlowe', created_at: '05/01/2024 15:07:00' });
 
@@ -27,8 +33,7 @@ async function openViewTab(answerFor?: (page: number) => FakeAnswer | undefined)
     get_main_dairy_activity: pages(14, summary, answerFor),
     view_all_dairy_activity: reply.success({ data: { diary_data: { name: 'Food' }, student_data: [] } }),
   });
-  const app = renderDiary([{ name: 'DiaryScreen' }]);
-  await settle();
+  const app = await renderStackAt('DiaryScreen', { screens: SCREENS });
   // Created when first shown, so it holds what was posted since the hub opened.
   expect(sentPages(fake, 'get_main_dairy_activity')).toEqual([]);
   fireEvent.press(screen.getAllByText('View Diary')[0]);
@@ -101,8 +106,7 @@ const FILE = 'https://school.test/files/song.pdf';
 
 async function openEntry(answer: FakeAnswer) {
   const fake = installFakeServer({ view_all_dairy_activity: answer });
-  renderDiary([{ name: 'DiaryScreen' }, { name: 'DiaryFullViewAdminScreen', params: { activity_id: 7, activity_type: 'Food' } }]);
-  await settle();
+  await renderStackAt([{ name: 'DiaryScreen' }, { name: 'DiaryFullViewAdminScreen', params: { activity_id: 7, activity_type: 'Food' } }], { screens: SCREENS });
   return fake;
 }
 
@@ -165,8 +169,7 @@ describe('DiaryViewAdminScreen', () => {
     let fail = false;
     const row = (n: number) => ({ activity_id: n, activity_type: 'Note', added_by: 'Rhea', created_at: '05/01/2024 03:07:00', date: '05/01/2024' });
     const fake = installFakeServer({ view_all_dairy_activity: pages(14, row, () => (fail ? 'offline' : undefined)) });
-    const { current } = renderDiary([{ name: 'DiaryViewAdminScreen' }]);
-    await settle();
+    const { current } = await renderStackAt('DiaryViewAdminScreen', { screens: SCREENS });
     expect(fake.requests[0].params.map(([k]) => k)).toEqual(['user_type', 'authentication_key', 'limit', 'page']);
     expect(within(screen.getAllByRole('button', { name: 'Note' })[0]).getByText('Added On: 05/01/2024')).toBeTruthy();
     expect(within(screen.getAllByRole('button', { name: 'Note' })[0]).getByText('3:07 AM')).toBeTruthy();
@@ -198,8 +201,7 @@ const entry = (n: number): DiaryEntry => ({
 describe('DiaryDetailedScreen, the parent’s diary', () => {
   async function openParentDiary(route: FakeRoute) {
     const fake = installFakeServer({ view_dairy_activity: route });
-    const app = renderDiary([{ name: 'DiaryDetailedScreen' }], PARENT);
-    await settle();
+    const app = await renderStackAt('DiaryDetailedScreen', { userData: PARENT, screens: SCREENS });
     return { ...app, fake };
   }
 
@@ -209,8 +211,8 @@ describe('DiaryDetailedScreen, the parent’s diary', () => {
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
     expect(fake.requests[0].params).toEqual([
       ['user_type', '4'],
-      ['student_id', '301'],
-      ['authentication_key', 'key-31'],
+      ['student_id', '300'],
+      ['authentication_key', 'key-30'],
       ['limit', '12'],
       ['page', '1'],
     ]);
@@ -247,15 +249,15 @@ describe('DiaryDetailedScreen, the parent’s diary', () => {
 });
 
 describe('DiaryFullViewScreen', () => {
-  const open = (fields: Partial<DiaryEntry>) => renderDiary([{ name: 'DiaryDetailedScreen' }, { name: 'DiaryFullViewScreen', params: { ...entry(1), ...fields } }], PARENT);
+  const open = (fields: Partial<DiaryEntry>) =>
+    renderStackAt([{ name: 'DiaryDetailedScreen' }, { name: 'DiaryFullViewScreen', params: { ...entry(1), ...fields } }], { userData: PARENT, screens: SCREENS });
 
   beforeEach(() => {
     installFakeServer({ view_dairy_activity: reply.success({ data: [], next_page: 0 }) });
   });
 
   it('a long-pressed web link of the message opens in the in-app page, titled with the link', async () => {
-    const { current } = open({ activity_name: 'Note', message: 'Fair photos: https://www.example.com/fair and office@quenby.org' });
-    await settle();
+    const { current } = await open({ activity_name: 'Note', message: 'Fair photos: https://www.example.com/fair and office@quenby.org' });
     expect(screen.getByText('Message: Fair photos: https://www.example.com/fair and office@quenby.org')).toBeTruthy();
     fireEvent(screen.getByText('office@quenby.org'), 'longPress');
     expect(current()?.name).toBe('DiaryFullViewScreen');
@@ -271,8 +273,7 @@ describe('DiaryFullViewScreen', () => {
     ['Attachment', { activity_name: 'Attachment', document_name: FILE }, ['23/12/2026 12:40:00'], 1],
     ['Naps', { activity_name: 'Naps', sleep_time: '1:30 PM', wakeup_time: '2:45 PM' }, ['Sleep Time: 1:30 PM', 'Wake up Time: 2:45 PM'], 0],
   ])('a %s entry shows its own lines', async (_kind, fields, lines, controls) => {
-    open(fields);
-    await settle();
+    await open(fields);
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: 'download' })).toHaveLength(controls);
   });

@@ -1,8 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { withPhoneFormData } from '../../test/phoneFormData';
+import { SAMPLE_APP_DATA } from '../../test/accounts';
 import { installFakeServer, reply, type FakeAnswer, type FakeRoute } from '../../test/fakeServer';
-import { renderDiary, settle, watchAlerts, type Opened } from './testing';
+import { alertsInEachTest, fakeTimersInEachTest, settle } from '../../test/settle';
+import { renderStackAt, type Opened } from '../../test/signedInStack';
+import { screens } from '.';
 
 // The upload's file part is built as React Native builds it.
 withPhoneFormData();
@@ -13,7 +16,10 @@ const GROUPS = [
   { class: 'Class 1', section: 'A', student: [{ student_id: 301, student_name: 'Ishaan' }, { student_id: 302, student_name: 'Tara' }] },
 ];
 
-const alerts = watchAlerts(OPENED);
+fakeTimersInEachTest(OPENED);
+const alerts = alertsInEachTest();
+// The attachment form's limits.
+const APP_DATA = { ...SAMPLE_APP_DATA, max_file_size: '5', file_ext: ['pdf', 'jpg', 'png'] };
 
 function server(post: FakeRoute = reply.success({ message: 'Diary activity posted' }), routes: Record<string, FakeRoute> = {}) {
   return installFakeServer({
@@ -28,22 +34,22 @@ const posts = (fake: ReturnType<typeof server>) => fake.requests.filter((r) => r
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** A form over the options menu over the hub, and `below` under the hub. */
-async function openForm(route: string, below: Opened[] = []) {
-  const app = renderDiary([
-    ...below,
-    { name: 'DiaryScreen' },
-    { name: 'DiaryCreateOptionsScreen', params: { student_list: '[301]' } },
-    { name: route, params: { student_list: '[301]', activity_type: 'ignored' } },
-  ]);
-  await settle();
-  return app;
+function openForm(route: string, below: Opened[] = []) {
+  return renderStackAt(
+    [
+      ...below,
+      { name: 'DiaryScreen' },
+      { name: 'DiaryCreateOptionsScreen', params: { student_list: '[301]' } },
+      { name: route, params: { student_list: '[301]', activity_type: 'ignored' } },
+    ],
+    { screens, appData: APP_DATA },
+  );
 }
 
 describe('posting a diary entry', () => {
   it('Food at 50 % for two children: the request, the alert, and back on the hub with them still chosen', async () => {
     const fake = server();
-    const { current, routeNames } = renderDiary([{ name: 'DiaryScreen' }]);
-    await settle();
+    const { current, stack } = await renderStackAt('DiaryScreen', { screens, appData: APP_DATA });
     press('Tara');
     press('Ishaan');
     press('Next');
@@ -71,7 +77,7 @@ describe('posting a diary entry', () => {
       ],
     ]);
     expect(alerts).toEqual(['Food data Posted']);
-    expect(routeNames()).toEqual(['DiaryScreen']);
+    expect(stack()).toEqual(['StaffTabNavigator', 'DiaryScreen']);
     expect(current()?.name).toBe('DiaryScreen');
     expect(screen.getByRole('button', { name: 'Tara' }).props.accessibilityState.selected).toBe(true);
     expect(screen.getByRole('button', { name: 'Ishaan' }).props.accessibilityState.selected).toBe(true);
@@ -79,7 +85,7 @@ describe('posting a diary entry', () => {
 
   it('a press while posting sends nothing more, and the reply goes back two screens once', async () => {
     const fake = server('pending');
-    const { routeNames } = await openForm('DiaryOptionsNote', [{ name: 'DiaryViewAdminScreen' }]);
+    const { stack } = await openForm('DiaryOptionsNote', [{ name: 'DiaryViewAdminScreen' }]);
     fireEvent.changeText(screen.getByLabelText('Type here'), 'Bring a jacket');
     press('Post');
     press('Post');
@@ -90,7 +96,7 @@ describe('posting a diary entry', () => {
     fake.release();
     await settle();
     expect(alerts).toEqual(['Note Posted']);
-    expect(routeNames()).toEqual(['DiaryViewAdminScreen', 'DiaryScreen']);
+    expect(stack()).toEqual(['StaffTabNavigator', 'DiaryViewAdminScreen', 'DiaryScreen']);
   });
 
   it.each<[string, string, string, FakeAnswer, string]>([

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
-import { renderDiary, settle, watchAlerts } from './testing';
+import { alertsInEachTest, fakeTimersInEachTest, settle } from '../../test/settle';
+import { renderStackAt } from '../../test/signedInStack';
+import { screens } from '.';
 
 const GROUPS = [
   { class: 'Nursery', section: 'A', student: [{ student_id: 304, student_name: 'Anaya' }] },
@@ -16,7 +18,8 @@ const GROUPS = [
   { class: 'Class 2', section: 'B' },
 ];
 
-const alerts = watchAlerts();
+fakeTimersInEachTest();
+const alerts = alertsInEachTest();
 
 function server(routes: Record<string, FakeRoute> = {}) {
   return installFakeServer({
@@ -27,8 +30,7 @@ function server(routes: Record<string, FakeRoute> = {}) {
 }
 
 async function openHub() {
-  const app = renderDiary([{ name: 'DiaryScreen' }]);
-  await settle();
+  const app = await renderStackAt('DiaryScreen', { screens });
   return app;
 }
 
@@ -97,8 +99,7 @@ describe('DiaryScreen, the Create Diary tab', () => {
 describe('DiaryCreateOptionsScreen', () => {
   it('lists the seven kinds, each opening its form with the children and the kind', async () => {
     server();
-    const { current } = renderDiary([{ name: 'DiaryScreen' }, { name: 'DiaryCreateOptionsScreen', params: { student_list: '[301]' } }]);
-    await settle();
+    const { current } = await renderStackAt([{ name: 'DiaryScreen' }, { name: 'DiaryCreateOptionsScreen', params: { student_list: '[301]' } }], { screens });
     expect(within(screen.getByTestId('action-bar')).getByText('Diary Options')).toBeTruthy();
     const rows = ['Attachment', 'Activity', 'Note', 'Food', 'Moods', 'Medication', 'Naps'];
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => rows.includes(l))).toEqual(rows);

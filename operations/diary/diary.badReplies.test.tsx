@@ -1,8 +1,10 @@
 /** Every request of the diary, answered badly (test/badReplies.tsx holds the replies and checks). */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { checkRows, renderGuarded, settle, type BadReplyRow } from '../../test/badReplies';
+import { PARENT } from '../../test/accounts';
+import { checkRows, settle, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
-import { APP_DATA, PARENT, renderDiary, TEACHER, type Opened } from './testing';
+import { guardedOpener } from '../../test/signedInStack';
+import { screens } from '.';
 
 const ENTRY = { activity_id: 7, activity_name: 'Food', added_by: 'Dev', created_at: '23/12/2026 12:40:00', date: '23/12/2026' };
 
@@ -14,11 +16,8 @@ const GOOD: Record<string, FakeRoute> = {
   view_dairy_activity: reply.success({ data: [ENTRY], next_page: 0 }),
 };
 
-const open = (routes: Opened[], account = TEACHER) => () => {
-  renderDiary(routes, account, APP_DATA, renderGuarded);
-};
-
-const silent = { failure: 'silent', refusal: 'silent' } as const;
+const open = guardedOpener({ screens });
+const asParent = guardedOpener({ userData: PARENT, screens });
 
 const ROWS: BadReplyRow[] = [
   {
@@ -26,8 +25,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_students',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: open([{ name: 'DiaryScreen' }]),
-    reports: silent,
+    open: open('DiaryScreen'),
+    reports: SILENT,
     shows: () => ({ label: 'Select All' }),
   },
   {
@@ -35,12 +34,12 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_main_dairy_activity',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: open([{ name: 'DiaryScreen' }]),
+    open: open('DiaryScreen'),
     trigger: async () => {
       fireEvent.press(screen.getAllByText('View Diary')[0]);
       await settle();
     },
-    reports: silent,
+    reports: SILENT,
     shows: () => ({ testID: 'diary-entries' }),
   },
   {
@@ -68,7 +67,7 @@ const ROWS: BadReplyRow[] = [
     payloadKey: 'data',
     payloadKind: 'object',
     open: open([{ name: 'DiaryScreen' }, { name: 'DiaryFullViewAdminScreen', params: { activity_id: 7, activity_type: 'Food' } }]),
-    reports: silent,
+    reports: SILENT,
     shows: () => ({ label: 'back' }),
   },
   {
@@ -76,8 +75,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'view_all_dairy_activity',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: open([{ name: 'DiaryViewAdminScreen' }]),
-    reports: silent,
+    open: open('DiaryViewAdminScreen'),
+    reports: SILENT,
     shows: () => ({ testID: 'diary-all-entries' }),
   },
   {
@@ -85,8 +84,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'view_dairy_activity',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: open([{ name: 'DiaryDetailedScreen' }], PARENT),
-    reports: silent,
+    open: asParent('DiaryDetailedScreen'),
+    reports: SILENT,
     shows: () => ({ testID: 'student-diary' }),
   },
 ];

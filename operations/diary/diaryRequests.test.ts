@@ -1,4 +1,4 @@
-import type { UserData } from '../../app/records';
+import { STAFF as teacher } from '../../test/accounts';
 import { DIARY_OPTIONS, type DiaryFormRoute } from './diaryOptions';
 import {
   addStudents,
@@ -13,7 +13,6 @@ import {
   type DiaryStudentGroup,
 } from './diaryRequests';
 
-const teacher: UserData = { user_id: 21, user_type: 'staff', authentication_key: 'key-21', user_name: 'Dev Marlowe' };
 // 2:05 in the afternoon and 9:30 in the morning.
 const AFTERNOON = new Date(2026, 11, 23, 14, 5);
 const MORNING = new Date(2026, 11, 23, 9, 30);

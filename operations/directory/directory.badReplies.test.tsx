@@ -1,8 +1,8 @@
 /** The directory screens' requests, answered badly (test/badReplies.tsx). */
 import { ADMIN } from '../../test/accounts';
-import { checkRows, type BadReplyRow } from '../../test/badReplies';
+import { checkRows, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
-import { renderStackAt } from '../../test/signedInStack';
+import { guardedOpener } from '../../test/signedInStack';
 import { screens } from '.';
 
 const GOOD: Record<string, FakeRoute> = {
@@ -11,9 +11,7 @@ const GOOD: Record<string, FakeRoute> = {
   get_staff_list: reply.success({ staff_data: [{ id: 2, fname: 'Dev', lname: 'Marlowe', designation_name: 'Class Teacher' }] }),
 };
 
-const openAt = async (route: string, params?: object) => {
-  await renderStackAt(route, { params, userData: ADMIN, screens, guarded: true });
-};
+const openAt = guardedOpener({ userData: ADMIN, screens });
 
 const ROWS: BadReplyRow[] = [
   {
@@ -21,8 +19,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_students_by_class_name',
     payloadKey: 'stud_data',
     payloadKind: 'list',
-    open: () => openAt('StudentListScreen'),
-    reports: { failure: 'silent', refusal: 'silent' },
+    open: openAt('StudentListScreen'),
+    reports: SILENT,
     shows: () => 'Select Section',
   },
   {
@@ -30,8 +28,8 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_staff_list',
     payloadKey: 'staff_data',
     payloadKind: 'list',
-    open: () => openAt('StaffListScreen'),
-    reports: { failure: 'silent', refusal: 'silent' },
+    open: openAt('StaffListScreen'),
+    reports: SILENT,
     shows: () => 'Staff Info',
   },
 ];

@@ -1,27 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { checkRows, settle, type BadReplyRow } from '../../test/badReplies';
+import { ADMIN } from '../../test/accounts';
+import { checkRows, settle, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
-import { codeOf, renderStaffStack, STAFF_LIST } from './testing';
+import { press, showTab } from '../../test/settle';
+import { guardedOpener } from '../../test/signedInStack';
+import { screens } from '.';
 
 const GOOD: Record<string, FakeRoute> = {
   get_active_staff: reply.success({ total_active: 1, total_staff: 4, data: [{ fname: 'Asha', lname: 'Penrose' }] }),
-  get_staff_list: reply.success({ staff_data: STAFF_LIST }),
+  get_staff_list: reply.success({ staff_data: [{ id: 3, fname: 'Asha', lname: 'Penrose' }] }),
   teacher_update_daily_attendance: reply.success(),
   get_staff_history: reply.success({ data: [] }),
 };
 
-const silent = { failure: 'silent', refusal: 'silent' } as const;
-
-const press = async (name: string) => {
-  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-  await settle();
-};
+const openAt = guardedOpener({ userData: ADMIN, screens });
+const openHub = openAt('StaffScreen');
 
 async function openScanner() {
-  renderStaffStack();
-  await settle();
-  fireEvent.press(screen.getAllByText('In out')[0]);
-  await settle();
+  await openHub();
+  await showTab('In out');
   await press('Mark In');
 }
 
@@ -31,8 +28,8 @@ const rows: BadReplyRow[] = [
     endpoint: 'get_active_staff',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: () => void renderStaffStack(),
-    reports: silent,
+    open: openHub,
+    reports: SILENT,
     shows: () => 'View All Staffs',
   },
   {
@@ -41,7 +38,7 @@ const rows: BadReplyRow[] = [
     payloadKey: 'staff_data',
     payloadKind: 'list',
     open: openScanner,
-    reports: silent,
+    reports: SILENT,
     shows: () => ({ label: 'Go Back' }),
   },
   {
@@ -50,7 +47,8 @@ const rows: BadReplyRow[] = [
     payloadKey: null,
     open: openScanner,
     trigger: async () => {
-      fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: codeOf('3'), type: 'qr' });
+      // Staff member 3's card.
+      fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: Buffer.from('QPS-3-2026').toString('base64'), type: 'qr' });
       await settle();
     },
     reports: { channel: 'alert', failure: 'silent', failureText: 'Unable to mark attendance', refusal: 'message' },
@@ -63,8 +61,8 @@ const rows: BadReplyRow[] = [
     endpoint: 'get_staff_list',
     payloadKey: 'staff_data',
     payloadKind: 'list',
-    open: () => void renderStaffStack('StaffListAttendanceScreen'),
-    reports: silent,
+    open: openAt('StaffListAttendanceScreen'),
+    reports: SILENT,
     shows: () => 'Staff Info',
   },
   {
@@ -72,9 +70,9 @@ const rows: BadReplyRow[] = [
     endpoint: 'get_staff_history',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: () => void renderStaffStack('StaffInOutHistoryScreen', { date: new Date(2026, 11, 26, 9) }),
+    open: openAt('StaffInOutHistoryScreen', { date: new Date(2026, 11, 26, 9) }),
     trigger: () => press('Sort By In'),
-    reports: silent,
+    reports: SILENT,
     shows: () => ({ label: 'Sort By Out' }),
   },
 ];

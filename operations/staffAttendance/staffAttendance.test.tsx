@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { settle } from '../../test/badReplies';
+import { ADMIN } from '../../test/accounts';
 import { installFakeServer, reply, type FakeAnswer, type FakeServer } from '../../test/fakeServer';
+import { alertsInEachTest, press, settle, showTab } from '../../test/settle';
+import { renderStackAt } from '../../test/signedInStack';
 import { markedText, markParams, staffMap } from './staffRequests';
-import { ADMIN, codeOf, renderStaffStack, STAFF_LIST, watchAlerts } from './testing';
+import { screens } from '.';
 
 // 16:05:09 on the phone on 26 December 2026.
 const SCAN_AT = new Date(2026, 11, 26, 16, 5, 9);
@@ -15,6 +17,18 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
+const alerts = alertsInEachTest();
+
+const STAFF_LIST = [
+  { id: 3, fname: 'Asha', lname: 'Penrose' },
+  { id: '4', fname: 'Farhan', lname: 'Quill' },
+];
+
+/** The code of a staff id, as staff cards carry it. */
+const codeOf = (id: string) => Buffer.from(`QPS-${id}-2026`).toString('base64');
+
+/** The staff attendance hub, or another of its routes, for the sample administrator. */
+const openAt = (route: keyof typeof screens = 'StaffScreen') => renderStackAt(route, { userData: ADMIN, screens });
 
 function staffServer(mark: FakeAnswer = reply.success({ message: 'Attendance marked' })) {
   return installFakeServer({
@@ -26,23 +40,14 @@ function staffServer(mark: FakeAnswer = reply.success({ message: 'Attendance mar
 }
 
 const marks = (server: FakeServer) => server.requests.filter((r) => r.endpoint === 'teacher_update_daily_attendance');
-const press = async (name: string) => {
-  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-  await settle();
-};
-const tab = async (name: string) => {
-  fireEvent.press(screen.getAllByText(name)[0]);
-  await settle();
-};
 const deliver = async (data: string) => {
   fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data, type: 'qr' });
   await settle();
 };
 
 async function openScanner(server: FakeServer, action: 'Mark In' | 'Mark Out' = 'Mark In') {
-  const app = renderStaffStack();
-  await settle();
-  await tab('In out');
+  const app = await openAt();
+  await showTab('In out');
   await press(action);
   expect(app.routeName()).toBe('StaffAttendanceScanCode');
   expect(server.endpoints()).toContain('get_staff_list');
@@ -56,7 +61,7 @@ describe('staff attendance requests', () => {
       type: 'OUT',
       time: '16.05.09',
       teacher_data: '[{"teacher_id":"17","status":"present"}]',
-      authentication_key: 'key-11',
+      authentication_key: 'key-12',
     });
     expect(Object.keys(markParams(ADMIN, 'IN', '1', SCAN_AT))).toEqual(['user_type', 'type', 'time', 'teacher_data', 'authentication_key']);
   });
@@ -72,8 +77,7 @@ describe('staff attendance requests', () => {
 describe('StaffScreen', () => {
   it('the Stats tab shows the counts and rows; the link opens the staff list, and back does not reload', async () => {
     const server = staffServer();
-    const app = renderStaffStack();
-    await settle();
+    const app = await openAt();
     expect(screen.getByText('Active Staffs: 1')).toBeTruthy();
     expect(screen.getByText('Total Staffs: 4')).toBeTruthy();
     expect(screen.getByText('Asha Penrose')).toBeTruthy();
@@ -88,9 +92,8 @@ describe('StaffScreen', () => {
 
   it('"Get History" opens the history of today; the date travels as noon UTC of that day', async () => {
     const server = staffServer();
-    const app = renderStaffStack();
-    await settle();
-    await tab('History');
+    const app = await openAt();
+    await showTab('History');
     expect(screen.getByText('2026-12-26')).toBeTruthy();
     await press('Get History');
     expect(app.routeName()).toBe('StaffInOutHistoryScreen');
@@ -98,14 +101,13 @@ describe('StaffScreen', () => {
     await press('Sort By In');
     const history = server.requests.filter((r) => r.endpoint === 'get_staff_history');
     expect(history.map((r) => r.fields)).toEqual([
-      { user_type: '1', sort_by: 'IN', date: '2026-12-26T12:00:00.000Z', authentication_key: 'key-11', limit: '14', page: '0' },
+      { user_type: '1', sort_by: 'IN', date: '2026-12-26T12:00:00.000Z', authentication_key: 'key-12', limit: '14', page: '0' },
     ]);
   });
   it('a picked day replaces the date; a cancelled pick keeps it', async () => {
     const server = staffServer();
-    renderStaffStack();
-    await settle();
-    await tab('History');
+    await openAt();
+    await showTab('History');
     await press('2026-12-26');
     act(() => screen.getByTestId('modal-date-time-picker').props.onCancel());
     expect(screen.getByText('2026-12-26')).toBeTruthy();
@@ -125,7 +127,6 @@ describe('StaffScreen', () => {
 describe('StaffAttendanceScanCode', () => {
   it('takes a staff code: closes at once, sends the mark and confirms over the hub', async () => {
     const server = staffServer('pending');
-    const alerts = watchAlerts();
     const app = await openScanner(server);
     // The camera may report the code again before it stops reading.
     const onBarcode = screen.getByTestId('qr-scanner').props.onBarcodeScanned;
@@ -144,7 +145,7 @@ describe('StaffAttendanceScanCode', () => {
         ['type', 'IN'],
         ['time', '16.05.09'],
         ['teacher_data', '[{"teacher_id":"3","status":"present"}]'],
-        ['authentication_key', 'key-11'],
+        ['authentication_key', 'key-12'],
       ],
     ]);
     expect(alerts).toEqual(['Asha Marked IN']);
@@ -156,7 +157,6 @@ describe('StaffAttendanceScanCode', () => {
     ['an accepted OUT ends in "Marked OUT"', reply.success(), 'Farhan Marked OUT'],
   ])('%s', async (_name, answer, text) => {
     const server = staffServer(answer);
-    const alerts = watchAlerts();
     await openScanner(server, 'Mark Out');
     await deliver(codeOf('4'));
     expect(marks(server)[0].fields.type).toBe('OUT');
@@ -165,7 +165,6 @@ describe('StaffAttendanceScanCode', () => {
 
   it('a code that names no staff member says "Invalid QR Code", sends nothing and keeps scanning', async () => {
     const server = staffServer();
-    const alerts = watchAlerts();
     const app = await openScanner(server);
     await deliver(Buffer.from('17').toString('base64'));
     await deliver(Buffer.from('17').toString('base64'));
@@ -179,7 +178,6 @@ describe('StaffAttendanceScanCode', () => {
   it('confirms a mark while the staff table has not come, naming the code id', async () => {
     const server = staffServer();
     server.on('get_staff_list', 'pending');
-    const alerts = watchAlerts();
     await openScanner(server);
     await deliver(codeOf('3'));
     expect(alerts).toEqual(['Staff 3 Marked IN']);
@@ -198,9 +196,7 @@ describe('StaffListAttendanceScreen', () => {
   it('a refusal shows no rows and no message; a pull shows the new reply', async () => {
     const server = staffServer();
     server.on('get_staff_list', reply.refused('Not now'));
-    const alerts = watchAlerts();
-    renderStaffStack('StaffListAttendanceScreen');
-    await settle();
+    await openAt('StaffListAttendanceScreen');
     expect(screen.queryByText('Asha Penrose')).toBeNull();
     server.on('get_staff_list', 'pending');
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
