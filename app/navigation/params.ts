@@ -1,5 +1,12 @@
 import type { LeaveForm } from '../leaveForms';
-import type { DateValue, Id } from '../../ui/values';
+import type { Id } from '../../ui/values';
+
+/**
+ * A date-time value as it travels in route parameters: its ISO text (`toDateParam`), read
+ * back with `fromDateParam` (app/navigation/dateParam.ts), so the navigation state stays
+ * serialisable.
+ */
+export type DateParam = string;
 
 /** A record handed whole to the screen that shows it; its fields belong to that screen. */
 export type RecordParams = { [field: string]: unknown };
@@ -10,8 +17,8 @@ export interface EnquiryFields {
   source_id?: Id;
   father_name?: string;
   father_mobile?: string;
-  /** A date-time value, or its ISO text where navigation parameters must stay serialisable. */
-  dob?: DateValue | string;
+  /** Sent on to the server as this text. */
+  dob?: DateParam;
 }
 
 type StudentSelection = { student_list: unknown[] };
@@ -57,8 +64,8 @@ export interface RouteParams {
   StaffScreen: undefined;
   StaffAttendanceScanCode: { action_type: 'IN' | 'OUT' };
   StaffListAttendanceScreen: undefined;
-  StaffInOutHistoryScreen: { date: DateValue };
-  InOutHistoryScreen: { date: DateValue };
+  StaffInOutHistoryScreen: { date: DateParam };
+  InOutHistoryScreen: { date: DateParam };
   DaycareScreen: undefined;
   InoutScreen: undefined;
   DayCareStudents: undefined;
@@ -66,7 +73,7 @@ export interface RouteParams {
   InoutStudentList: { category_id?: Id; action_type: 'IN' | 'OUT' };
   AttendenceScreen: undefined;
   AttendenceStudentList: StudentSelection & { class_id?: Id; section_id?: Id };
-  AttendenceListScreen: { class_id?: Id; section_id?: Id; date: DateValue };
+  AttendenceListScreen: { class_id?: Id; section_id?: Id; date: DateParam };
   AttendenceDetailedStaffScreen: undefined;
   AttendenceDetailedScreen: undefined;
   StudentListScreen: undefined;

@@ -18,6 +18,7 @@ import {
 import { Functions, onReply } from '../api';
 import { useClassList } from '../classes';
 import { CONST } from '../CONST';
+import { toDateParam } from '../navigation/dateParam';
 import { openRoute } from '../navigation/openRoute';
 import type { Id } from '../../ui/values';
 import { recordsOf } from '../records';
@@ -84,7 +85,7 @@ export function GuestEnquiryScreen() {
       source_id,
       father_name,
       father_mobile,
-      dob: dob.toISOString(),
+      dob: toDateParam(dob),
     };
     sending.run((release) =>
       Functions.handleAPI(

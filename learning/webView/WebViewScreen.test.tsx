@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, KeyboardAvoidingView } from 'react-native';
 import { PARENT } from '../../test/accounts';
 import { fakeTimersInEachTest } from '../../test/settle';
@@ -88,7 +88,7 @@ describe('WebViewScreen', () => {
 
   it('reads the address once: a later change does not reload the page', async () => {
     const ref = await open({ uri: PAGE, title: 'Fair' });
-    ref.setParams({ uri: 'https://other.example/' } as never);
+    act(() => ref.setParams({ uri: 'https://other.example/' } as never));
     expect(screen.getByTestId('web-page').props.source).toEqual({ uri: PAGE });
   });
 

@@ -4,6 +4,7 @@ import { colors, Content, ScreenFrame, ScrollLayout, StyledText } from '../../ui
 import { accountParams, Functions } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { isSuccess } from '../../app/messages';
+import { fromDateParam } from '../../app/navigation/dateParam';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
@@ -34,7 +35,7 @@ export function AttendenceListScreen() {
   const navigation = useStackNavigation();
   const params = useRouteParams('AttendenceListScreen');
   const { userData } = useScreenStore();
-  const [date] = useState(() => appUtils.formatDate(params.date));
+  const [date] = useState(() => appUtils.formatDate(fromDateParam(params.date)));
   const [student_list, setStudents] = useSafeState<ReportRow[]>([]);
 
   useEffect(() => {

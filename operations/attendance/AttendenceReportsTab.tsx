@@ -12,6 +12,7 @@ import {
   useAppSkin,
 } from '../../ui';
 import { ClassSectionPickers, useClassList } from '../../app/classes';
+import { toDateParam } from '../../app/navigation/dateParam';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { appUtils } from '../../app/utils';
@@ -53,7 +54,7 @@ export function AttendenceReportsTab({ rootNavigation }: TopTabProps) {
                 openRoute(rootNavigation, 'AttendenceListScreen', {
                   class_id: chain.class_id,
                   section_id: chain.section_id,
-                  date: start_date,
+                  date: toDateParam(start_date),
                 })
               }
             />

@@ -54,7 +54,7 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_all_student_attendance',
     payloadKey: 'stud_data',
     payloadKind: 'list',
-    open: openAt('AttendenceListScreen', { class_id: 2, section_id: 3, date: new Date(2025, 2, 5) }),
+    open: openAt('AttendenceListScreen', { class_id: 2, section_id: 3, date: new Date(2025, 2, 5).toISOString() }),
     reports: SILENT,
     shows: () => 'Attendance List',
   },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CONST } from '../../app/CONST';
 import { CountStatsTab, HistoryDateTab, type CountStatsMember } from '../../app/inout';
+import { toDateParam } from '../../app/navigation/dateParam';
 import { openRoute } from '../../app/navigation/openRoute';
 import { TopTabHost, type TopTab, type TopTabProps } from '../../app/navigation/TopTabHost';
 import { useStackNavigation } from '../../app/navigation/types';
@@ -43,7 +44,7 @@ export function DaycareStatsTab({ rootNavigation }: TopTabProps) {
 }
 
 export function DaycareHistoryTab({ rootNavigation }: TopTabProps) {
-  return <HistoryDateTab onGetHistory={(date) => openRoute(rootNavigation, 'InOutHistoryScreen', { date })} />;
+  return <HistoryDateTab onGetHistory={(date) => openRoute(rootNavigation, 'InOutHistoryScreen', { date: toDateParam(date) })} />;
 }
 
 const TABS: readonly TopTab[] = [

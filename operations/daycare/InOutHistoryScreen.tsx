@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
 import { CONST } from '../../app/CONST';
 import { InOutHistoryList, pickedDayNoon } from '../../app/inout';
+import { fromDateParam } from '../../app/navigation/dateParam';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 
 /** The day-care children's in/out times of the day picked on the hub's History tab. */
 export function InOutHistoryScreen() {
   const navigation = useStackNavigation();
   const { date } = useRouteParams('InOutHistoryScreen');
-  const params = useCallback(() => ({ date: pickedDayNoon(date) }), [date]);
+  const params = useCallback(() => ({ date: pickedDayNoon(fromDateParam(date)) }), [date]);
   return (
     <InOutHistoryList
       title="Daycare History"

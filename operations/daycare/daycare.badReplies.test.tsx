@@ -40,7 +40,7 @@ const ROWS: BadReplyRow[] = [
     endpoint: 'get_day_care_history',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: asAdmin('InOutHistoryScreen', { date: new Date(2026, 11, 26, 9) }),
+    open: asAdmin('InOutHistoryScreen', { date: new Date(2026, 11, 26, 9).toISOString() }),
     reports: SILENT,
     shows: () => ({ label: 'Sort By In' }),
   },

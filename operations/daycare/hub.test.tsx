@@ -71,14 +71,14 @@ describe('the day-care hub', () => {
     expect(screen.getByRole('button', { name: '2026-12-26' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Get History' }));
     expect(app.routeName()).toBe('InOutHistoryScreen');
-    expect(app.current()?.params).toEqual({ date: NOW });
+    expect(app.current()?.params).toEqual({ date: NOW.toISOString() });
   });
 });
 
 describe("the day's history", () => {
   it('loads page 0 sorted by IN at once, with the picked day as noon UTC', async () => {
     const server = hubServer();
-    await openAt('InOutHistoryScreen', { date: NOW });
+    await openAt('InOutHistoryScreen', { date: NOW.toISOString() });
     expect(screen.getByText('Daycare History')).toBeTruthy();
     expect(server.requests.map((r) => r.params)).toEqual([
       [

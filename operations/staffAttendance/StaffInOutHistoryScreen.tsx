@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
 import { CONST } from '../../app/CONST';
 import { InOutHistoryList, pickedDayNoon } from '../../app/inout';
+import { fromDateParam } from '../../app/navigation/dateParam';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 
 /** The staff in/out times of the day picked on the hub's History tab. */
 export function StaffInOutHistoryScreen() {
   const navigation = useStackNavigation();
   const { date } = useRouteParams('StaffInOutHistoryScreen');
-  const params = useCallback(() => ({ date: pickedDayNoon(date) }), [date]);
+  const params = useCallback(() => ({ date: pickedDayNoon(fromDateParam(date)) }), [date]);
   return (
     <InOutHistoryList
       title="Staff History"

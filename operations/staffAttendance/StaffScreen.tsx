@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Container, StatusButton, StyledText } from '../../ui';
 import { CONST } from '../../app/CONST';
 import { CountStatsTab, HistoryDateTab, type CountStatsMember } from '../../app/inout';
+import { toDateParam } from '../../app/navigation/dateParam';
 import { openRoute } from '../../app/navigation/openRoute';
 import { TopTabHost, type TopTab, type TopTabProps } from '../../app/navigation/TopTabHost';
 import { useStackNavigation } from '../../app/navigation/types';
@@ -37,7 +38,7 @@ export function StaffInOutTab({ rootNavigation }: TopTabProps) {
 }
 
 export function StaffHistoryTab({ rootNavigation }: TopTabProps) {
-  return <HistoryDateTab onGetHistory={(date) => openRoute(rootNavigation, 'StaffInOutHistoryScreen', { date })} />;
+  return <HistoryDateTab onGetHistory={(date) => openRoute(rootNavigation, 'StaffInOutHistoryScreen', { date: toDateParam(date) })} />;
 }
 
 const TABS: readonly TopTab[] = [

@@ -70,7 +70,7 @@ const rows: BadReplyRow[] = [
     endpoint: 'get_staff_history',
     payloadKey: 'data',
     payloadKind: 'list',
-    open: openAt('StaffInOutHistoryScreen', { date: new Date(2026, 11, 26, 9) }),
+    open: openAt('StaffInOutHistoryScreen', { date: new Date(2026, 11, 26, 9).toISOString() }),
     trigger: () => press('Sort By In'),
     reports: SILENT,
     shows: () => ({ label: 'Sort By Out' }),
