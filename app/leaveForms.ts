@@ -1,7 +1,6 @@
-import { accountParams, Functions, type ProgressCallback } from './api';
+import { accountParams, getRecordsQuietly, type ProgressCallback } from './api';
 import { CONST } from './CONST';
-import { isSuccess } from './messages';
-import { recordsOf, type UserData } from './records';
+import type { UserData } from './records';
 import { appUtils } from './utils';
 
 /**
@@ -41,12 +40,5 @@ export function leaveFormSubmittedLine(form: LeaveForm): string {
  * is refused or fails; nothing is shown either way.
  */
 export function getLeaveForms(userData: UserData, setLeaves: (forms: LeaveForm[]) => void, progress?: ProgressCallback): void {
-  Functions.handleAPI(
-    'get',
-    accountParams(userData, ['user_type', 'authentication_key']),
-    CONST.API_ENDPOINT_GET_STUDENT_LEAVES,
-    (_status, body) => setLeaves(isSuccess(body) ? recordsOf<LeaveForm>(body.data) : []),
-    () => setLeaves([]),
-    progress,
-  );
+  getRecordsQuietly(CONST.API_ENDPOINT_GET_STUDENT_LEAVES, accountParams(userData, ['user_type', 'authentication_key']), 'data', setLeaves, progress);
 }

@@ -4,10 +4,12 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { TopTabHost, type RootNavigation, type TopTab } from '../app/navigation/TopTabHost';
 import { LoggedOut } from '../app/root/navigators';
 import type { AppData } from '../app/records';
 import { makeStore, type AccountMap, type AppStore, type RootState } from '../app/store';
@@ -57,4 +59,32 @@ export function renderLoggedOut(appData: AppData = APP_DATA) {
 /** Renders a kit component over the real store holding only `appData`. */
 export function renderWithAppData(ui: ReactElement, appData: AppData = {}) {
   return renderWithStore(ui, { AppDataReducer: { appData } });
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * A top-tab host titled "Hub" of these tabs as a stack's first route, with `screens` as the
+ * stack's other routes; `ref` tells where the user is.
+ */
+export function renderTabHost(
+  tabs: readonly TopTab[],
+  { state, screens = {} }: { state?: Partial<RootState>; screens?: Record<string, ComponentType> } = {},
+) {
+  function Host({ navigation }: { navigation: RootNavigation }) {
+    return <TopTabHost title="Hub" navigation={navigation} tabs={tabs} />;
+  }
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const result = renderWithStore(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Host" component={Host} />
+        {Object.entries(screens).map(([name, screen]) => (
+          <Stack.Screen key={name} name={name} component={screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    state,
+  );
+  return { ...result, ref };
 }

@@ -1,9 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { accountParams, Functions } from '../api';
+import { accountParams, getRecordsQuietly } from '../api';
 import { CONST } from '../CONST';
 import type { Id } from '../../ui/values';
-import { isSuccess } from '../messages';
-import { recordsOf } from '../records';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
 import type { StudentItem } from './studentItem';
@@ -41,17 +39,16 @@ export function useClassRoster(): ClassRosterState {
     const apply = (rows: StudentItem[]) => {
       if (isLatest()) setStudents(rows);
     };
-    Functions.handleAPI(
-      'get',
+    getRecordsQuietly(
+      CONST.API_ENDPOINT_GET_STUDENT_LIST,
       {
         ...accountParams(account.current, ['user_type']),
         class_id: current.class_id,
         section_id: current.section_id,
         ...accountParams(account.current, ['authentication_key']),
       },
-      CONST.API_ENDPOINT_GET_STUDENT_LIST,
-      (_status, body) => apply(isSuccess(body) ? recordsOf<StudentItem>(body.stud_data) : []),
-      () => apply([]),
+      'stud_data',
+      apply,
       (visible) => {
         if (isLatest()) setProgress(visible);
       },

@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { accountsOf, signedInState, STAFF } from '../../test/accounts';
 import { fakeTimersInEachTest, settle } from '../../test/settle';
 import { installFakeServer, reply } from '../../test/fakeServer';
-import { renderWithStore } from '../../test/renderApp';
+import { renderTabHost } from '../../test/renderApp';
 import { StyledText } from '../../ui';
-import { TopTabHost, type TopTabProps } from '../navigation/TopTabHost';
+import type { TopTabProps } from '../navigation/TopTabHost';
 import { CountStatsTab, type CountStatsMember } from './CountStatsTab';
 
 // List batching stays still, so no update lands after a case.
@@ -34,28 +32,14 @@ function Stats(_props: TopTabProps) {
 function Other() {
   return <StyledText title="other tab" />;
 }
-const Stack = createNativeStackNavigator();
-function Host({ navigation }: { navigation: TopTabProps['rootNavigation'] }) {
-  return (
-    <TopTabHost
-      title="Hub"
-      navigation={navigation}
-      tabs={[
-        { name: 'Stats', title: 'Stats', component: Stats },
-        { name: 'Other', title: 'Other', component: Other },
-      ]}
-    />
-  );
-}
 
 function open() {
-  renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Host" component={Host} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    STATE,
+  renderTabHost(
+    [
+      { name: 'Stats', title: 'Stats', component: Stats },
+      { name: 'Other', title: 'Other', component: Other },
+    ],
+    { state: STATE },
   );
 }
 

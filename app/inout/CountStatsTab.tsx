@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
-import { accountParams, Functions, onReply, type ReplyBody } from '../api';
+import { accountParams, askQuietly, type ReplyBody } from '../api';
 import { recordsOf } from '../records';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
@@ -64,21 +64,15 @@ export function CountStatsTab<Row extends object>({ member, onLink }: CountStats
   // No guard against overlap: each reply is applied as it comes, so the later one wins.
   const load = useCallback(
     (onDone?: () => void) => {
-      Functions.handleAPI(
-        'get',
-        accountParams(userData, ['user_type', 'authentication_key']),
+      askQuietly(
         endpoint,
-        ...onReply({
-          show: () => undefined,
-          failure: 'silent',
-          refusal: 'silent',
-          onSuccess: (body) => {
-            setRows(recordsOf<Row>(body?.data));
-            setCounts([countText(body, lines[0].field), countText(body, lines[1].field)]);
-          },
-          onRefusal: () => setRows([]),
-          onFailure: () => setRows([]),
-        }),
+        accountParams(userData, ['user_type', 'authentication_key']),
+        (body: ReplyBody) => body,
+        (body) => {
+          setRows(recordsOf<Row>(body?.data));
+          setCounts([countText(body, lines[0].field), countText(body, lines[1].field)]);
+        },
+        () => setRows([]),
         (visible) => {
           if (!visible) onDone?.();
         },

@@ -6,3 +6,4 @@ export {
   type PagedListProps,
   type RefusedMode,
 } from './usePagedList';
+export { useRecordList, type RecordList } from './useRecordList';

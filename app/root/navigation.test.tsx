@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, View } from 'react-native';
 import { accountsOf, ADMIN, PARENT, signedInState } from '../../test/accounts';
 import { replaceFetch } from '../../test/fakeFetch';
-import { renderWithStore } from '../../test/renderApp';
+import { renderTabHost, renderWithStore } from '../../test/renderApp';
 import { fakeTimersInEachTest, settle } from '../../test/settle';
 import { AppNavigator } from './SplashScreen';
 import { addUserData, removeUserData, updateUserData } from '../store';
@@ -18,7 +18,7 @@ import { AdminNavigator, LoggedOut, ParentNavigator, rootRouteFor, StaffNavigato
 import { openRoute, openTab } from '../navigation/openRoute';
 import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, STAFF_ROUTES } from './routeTables';
 import { SCREENS, ScreenOverrides } from './screens';
-import { TopTabHost, type TopTabProps } from '../navigation/TopTabHost';
+import type { TopTabProps } from '../navigation/TopTabHost';
 
 fakeTimersInEachTest();
 
@@ -178,7 +178,6 @@ describe('opening routes', () => {
 });
 
 describe('top-tab hosts', () => {
-  const Stack = createNativeStackNavigator();
   function First() {
     return <View accessibilityLabel="first tab" />;
   }
@@ -191,28 +190,13 @@ describe('top-tab hosts', () => {
       />
     );
   }
-  function Host({ navigation }: { navigation: TopTabProps['rootNavigation'] }) {
-    return (
-      <TopTabHost
-        title="Hub"
-        navigation={navigation}
-        tabs={[
-          { name: 'First', title: 'First', component: First },
-          { name: 'Second', title: 'Second', component: Second },
-        ]}
-      />
-    );
-  }
-
   it('opens stack routes through rootNavigation and comes back on the same tab', () => {
-    const ref = createNavigationContainerRef<ParamListBase>();
-    renderWithStore(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Host" component={Host} />
-          <Stack.Screen name="ContactScreen" component={SCREENS.ContactScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+    const { ref } = renderTabHost(
+      [
+        { name: 'First', title: 'First', component: First },
+        { name: 'Second', title: 'Second', component: Second },
+      ],
+      { screens: { ContactScreen: SCREENS.ContactScreen } },
     );
     expect(screen.queryByLabelText('open contact')).toBeNull();
     fireEvent.press(screen.getAllByText('Second')[0]);

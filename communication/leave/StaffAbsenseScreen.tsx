@@ -1,13 +1,10 @@
-import { useCallback, useEffect } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams, Functions } from '../../app/api';
+import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
 import { useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
+import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
-import { useSafeState } from '../../app/useMounted';
 
 /** One staff leave application of "get_absentee_forms_list". */
 type StaffLeaveRow = { name?: string; designation?: string; status?: string };
@@ -22,31 +19,17 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function StaffAbsenseScreen() {
   const navigation = useStackNavigation();
   const { userData } = useScreenStore();
-  const [rows, setRows] = useSafeState<StaffLeaveRow[]>([]);
-  const [progressVisible, setProgress] = useSafeState(false);
-
-  const getStaffLeaves = useCallback(() => {
-    setProgress(true);
-    Functions.handleAPI(
-      'get',
-      accountParams(userData, ['user_type', 'authentication_key']),
-      CONST.API_ENDPOINT_GET_ABSENTEE_FORMS,
-      (_status, body) => setRows(isSuccess(body) ? recordsOf<StaffLeaveRow>(body.staff_data) : []),
-      () => setRows([]),
-      setProgress,
-    );
-  }, [userData, setRows, setProgress]);
-
-  useEffect(() => {
-    getStaffLeaves();
-    // Loaded when the screen opens and on a pull.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded when the screen opens and on a pull.
+  const { rows, loading, reload } = useRecordList<StaffLeaveRow>(
+    CONST.API_ENDPOINT_GET_ABSENTEE_FORMS,
+    () => accountParams(userData, ['user_type', 'authentication_key']),
+    'staff_data',
+  );
 
   return (
     <ScreenFrame title="Staff Absentee Forms" onBack={() => navigation.goBack()}>
-      <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={getStaffLeaves} />}>
-        {progressVisible ? (
+      <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}>
+        {loading ? (
           <LoadingArea />
         ) : (
           rows.map((row, i) => (

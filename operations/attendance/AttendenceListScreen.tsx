@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, Content, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
-import { accountParams, Functions } from '../../app/api';
+import { accountParams, getRecordsQuietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
 import { fromDateParam } from '../../app/navigation/dateParam';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
@@ -39,8 +37,8 @@ export function AttendenceListScreen() {
   const [student_list, setStudents] = useSafeState<ReportRow[]>([]);
 
   useEffect(() => {
-    Functions.handleAPI(
-      'get',
+    getRecordsQuietly(
+      CONST.API_ENDPOINT_GET_ATTENDENCE_ADMIN,
       {
         ...accountParams(userData, ['user_type']),
         class_id: params.class_id,
@@ -48,11 +46,8 @@ export function AttendenceListScreen() {
         date,
         ...accountParams(userData, ['authentication_key']),
       },
-      CONST.API_ENDPOINT_GET_ATTENDENCE_ADMIN,
-      (_status, body) => {
-        if (isSuccess(body)) setStudents(recordsOf<ReportRow>(body.stud_data));
-      },
-      () => undefined,
+      'stud_data',
+      setStudents,
     );
     // Loaded once; another day or class is another search.
     // eslint-disable-next-line react-hooks/exhaustive-deps

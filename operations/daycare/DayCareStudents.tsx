@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { accountParams, Functions } from '../../app/api';
+import { accountParams, getRecordsQuietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
 import { useStackNavigation } from '../../app/navigation/types';
 import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
@@ -33,13 +32,7 @@ export function DayCareStudents() {
   const [groups, setGroups] = useSafeState<CategoryGroup[]>([]);
 
   useEffect(() => {
-    Functions.handleAPI(
-      'get',
-      accountParams(userData, ['user_type', 'authentication_key']),
-      CONST.API_ENDPOINT_DAYCARE_STUDENTS,
-      (_status, body) => setGroups(isSuccess(body) ? recordsOf<CategoryGroup>(body.daycare_data) : []),
-      () => setGroups([]),
-    );
+    getRecordsQuietly(CONST.API_ENDPOINT_DAYCARE_STUDENTS, accountParams(userData, ['user_type', 'authentication_key']), 'daycare_data', setGroups);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

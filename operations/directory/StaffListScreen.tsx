@@ -1,14 +1,11 @@
-import { useCallback, useEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams, Functions } from '../../app/api';
+import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
+import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
-import { useSafeState } from '../../app/useMounted';
 import { fullName, type StaffItem } from './profileRows';
 
 const local = StyleSheet.create({
@@ -27,34 +24,20 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function StaffListScreen() {
   const navigation = useStackNavigation();
   const { userData } = useScreenStore();
-  const [staff_list, setStaff] = useSafeState<StaffItem[]>([]);
-  const [progressVisible, setProgress] = useSafeState(false);
-
-  const getStaffList = useCallback(() => {
-    setProgress(true);
-    Functions.handleAPI(
-      'get',
-      accountParams(userData, ['user_type', 'authentication_key']),
-      CONST.API_ENDPOINT_GET_STAFF_LIST,
-      (_status, body) => setStaff(isSuccess(body) ? recordsOf<StaffItem>(body.staff_data) : []),
-      () => setStaff([]),
-      setProgress,
-    );
-  }, [userData, setStaff, setProgress]);
-
-  useEffect(() => {
-    getStaffList();
-    // Loaded when the screen opens and on a pull, not on focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded when the screen opens and on a pull, not on focus.
+  const staff = useRecordList<StaffItem>(
+    CONST.API_ENDPOINT_GET_STAFF_LIST,
+    () => accountParams(userData, ['user_type', 'authentication_key']),
+    'staff_data',
+  );
 
   return (
     <ScreenFrame title="Staff Info" onBack={() => navigation.goBack()}>
-      <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={getStaffList} />}>
-        {progressVisible ? (
+      <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={staff.reload} />}>
+        {staff.loading ? (
           <LoadingArea />
         ) : (
-          staff_list.map((member, i) => (
+          staff.rows.map((member, i) => (
             <Pressable
               key={i}
               style={local.row}

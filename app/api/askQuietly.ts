@@ -1,4 +1,7 @@
-import { Functions, onReply, type ProgressCallback, type RequestParams } from '../../app/api';
+import { recordsOf } from '../records';
+import { Functions, type ProgressCallback, type ReplyBody } from './Functions';
+import { onReply } from './replies';
+import type { RequestParams } from './request';
 
 /**
  * One "get" whose refusal and failure show nothing: `read` takes what the screen needs from a
@@ -7,7 +10,7 @@ import { Functions, onReply, type ProgressCallback, type RequestParams } from '.
 export function askQuietly<T>(
   endpoint: string,
   params: RequestParams,
-  read: (body: unknown) => T | null,
+  read: (body: ReplyBody) => T | null,
   onData: (data: T) => void,
   onNone: () => void = () => undefined,
   progress?: ProgressCallback,
@@ -30,4 +33,18 @@ export function askQuietly<T>(
     }),
     progress,
   );
+}
+
+/**
+ * One "get" of a list, quietly: `setRows` gets the records of the reply's `field`, or an empty
+ * list when the request is refused or fails.
+ */
+export function getRecordsQuietly<T>(
+  endpoint: string,
+  params: RequestParams,
+  field: string,
+  setRows: (rows: T[]) => void,
+  progress?: ProgressCallback,
+): void {
+  askQuietly(endpoint, params, (body) => recordsOf<T>(body?.[field]), setRows, () => setRows([]), progress);
 }
