@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { TimeInput } from './CustomInput';
 import type { DateValue } from './values';
 import type { PickerChangeEvent } from './platform/dateTimePickerTypes';
 import { PlatformDateTimePicker } from './platform/PlatformDateTimePicker';
@@ -28,4 +31,29 @@ export function CustomTimePicker({ isVisible, date, onConfirm, onCancel }: DateT
 export function TimePicker({ isVisible, date, onConfirm, onCancel }: DateTimePickerProps) {
   if (!isVisible) return null;
   return <PlatformDateTimePicker mode="time" is24Hour={false} date={date} onConfirm={onConfirm} onCancel={onCancel} />;
+}
+
+export interface DateFieldProps {
+  date: DateValue;
+  /** A day was picked; a dismissed or cancelled picker keeps the date and calls nothing. */
+  onPick(date: Date): void;
+}
+
+/** A date field: the day as "YYYY-MM-DD" on a button that opens the date picker. */
+export function DateField({ date, onPick }: DateFieldProps) {
+  const [picking, setPicking] = useState(false);
+  return (
+    <>
+      <TimeInput title={dayjs(date).format('YYYY-MM-DD')} onPress={() => setPicking(true)} />
+      <CustomTimePicker
+        isVisible={picking}
+        date={date}
+        onConfirm={(_event, picked) => {
+          setPicking(false);
+          if (picked) onPick(picked);
+        }}
+        onCancel={() => setPicking(false)}
+      />
+    </>
+  );
 }

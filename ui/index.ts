@@ -17,7 +17,14 @@ export { openEmail, openLink, openPhone } from './links';
 export { PhotoViewer, type PhotoViewerProps } from './PhotoViewer';
 export type { DateValue, Id } from './values';
 export { CustomStatusBar } from './CustomStatusBar';
-export { CustomTimePicker, TimePicker, type DateTimePickerProps, type PickerChangeEvent } from './dateTimePickers';
+export {
+  CustomTimePicker,
+  DateField,
+  TimePicker,
+  type DateFieldProps,
+  type DateTimePickerProps,
+  type PickerChangeEvent,
+} from './dateTimePickers';
 export { dimens } from './dimens';
 export { fontFiles, fonts } from './fonts';
 export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddButton';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Container, CustomTimePicker, P, StatusButton, TimeInput } from '../../ui';
+import { Container, DateField, P, StatusButton } from '../../ui';
 import { appUtils } from '../utils';
 
 const local = StyleSheet.create({
@@ -15,20 +15,10 @@ export interface HistoryDateTabProps {
 /** A hub's History tab: a date, now until the user picks a day, and "Get History". */
 export function HistoryDateTab({ onGetHistory }: HistoryDateTabProps) {
   const [date, setDate] = useState(() => appUtils.getCurrentTimeStampDate());
-  const [picking, setPicking] = useState(false);
   return (
     <Container>
       <P title="Date" />
-      <TimeInput title={appUtils.formatDate(date)} onPress={() => setPicking(true)} />
-      <CustomTimePicker
-        isVisible={picking}
-        date={date}
-        onConfirm={(_event, picked) => {
-          setPicking(false);
-          if (picked) setDate(picked);
-        }}
-        onCancel={() => setPicking(false)}
-      />
+      <DateField date={date} onPick={setDate} />
       <View style={local.button}>
         <StatusButton data="Get History" onPress={() => onGetHistory(date)} />
       </View>

@@ -3,14 +3,13 @@ import {
   ClassPicker,
   Container,
   CustomInput,
-  CustomTimePicker,
+  DateField,
   FullScreenSpinner,
   Label,
   PrimaryButton,
   ScreenFrame,
   ScrollLayout,
   SourcePicker,
-  TimeInput,
   useAppSkin,
   useBanner,
   type PickerValue,
@@ -24,7 +23,6 @@ import type { Id } from '../../ui/values';
 import { recordsOf } from '../records';
 import { useSafeState } from '../useMounted';
 import { useSubmitGuard } from '../useSubmitGuard';
-import { appUtils } from '../utils';
 import { noonOf } from './enquiryDate';
 import { useStackNavigation } from '../navigation/types';
 
@@ -47,7 +45,6 @@ export function GuestEnquiryScreen() {
   const [father_name, setFatherName] = useState<string>();
   const [father_mobile, setFatherMobile] = useState<string>();
   const [dob, setDob] = useState<Date>(() => new Date());
-  const [pickerOpen, setPickerOpen] = useState(false);
   const sending = useSubmitGuard();
 
   const { getClassList } = classes;
@@ -125,16 +122,7 @@ export function GuestEnquiryScreen() {
             returnKeyType="go"
           />
           <Label title="Date of Birth" />
-          <TimeInput title={appUtils.formatDate(dob)} onPress={() => setPickerOpen(true)} />
-          <CustomTimePicker
-            isVisible={pickerOpen}
-            date={dob}
-            onConfirm={(_event, picked) => {
-              if (picked) setDob(noonOf(picked));
-              setPickerOpen(false);
-            }}
-            onCancel={() => setPickerOpen(false)}
-          />
+          <DateField date={dob} onPick={(picked) => setDob(noonOf(picked))} />
           <PrimaryButton buttonText="Send Enquiry" app_skin={app_skin} isProgress={sending.busy} callback={sendOtp} />
         </Container>
         {sending.busy ? <FullScreenSpinner /> : null}

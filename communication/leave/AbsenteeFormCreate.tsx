@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import {
   colors,
   CustomInput,
-  CustomTimePicker,
+  DateField,
   Label,
   PrimaryButton,
   ScreenFrame,
@@ -12,10 +12,8 @@ import {
   StyledText,
   TextBox,
   TextButton,
-  TimeInput,
   useAppSkin,
   useBanner,
-  type PickerChangeEvent,
 } from '../../ui';
 import { useAttachmentUpload } from '../../app/attachments';
 import { Functions, onReply } from '../../app/api';
@@ -49,8 +47,6 @@ const local = StyleSheet.create({
   uploadingText: { marginVertical: 10 },
 });
 
-type PickerName = 'start' | 'end';
-
 /** A leave application: the days, the reason, the name where the form asks it, a file. */
 export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }) {
   const member = LEAVE_FORMS[memberName];
@@ -66,12 +62,6 @@ export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }
   const [end, setEnd] = useState(opened);
   const [name, setName] = useState('');
   const [reason, setReason] = useState('');
-  const [picker, setPicker] = useState<PickerName | null>(null);
-
-  const picked = (set: (date: Date) => void) => (_event: PickerChangeEvent, date?: Date) => {
-    setPicker(null);
-    if (date) set(date);
-  };
 
   const submit = () =>
     guard.run((release) =>
@@ -97,11 +87,9 @@ export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }
       <View style={local.area}>
         <ScrollLayout padding keyboardShouldPersistTaps="handled">
           <Label title="Start Date" />
-          <TimeInput title={appUtils.formatDate(start)} onPress={() => setPicker('start')} />
-          <CustomTimePicker date={start} isVisible={picker === 'start'} onConfirm={picked(setStart)} onCancel={() => setPicker(null)} />
+          <DateField date={start} onPick={setStart} />
           <Label title="End Date" />
-          <TimeInput title={appUtils.formatDate(end)} onPress={() => setPicker('end')} />
-          <CustomTimePicker date={end} isVisible={picker === 'end'} onConfirm={picked(setEnd)} onCancel={() => setPicker(null)} />
+          <DateField date={end} onPick={setEnd} />
           {member.nameField ? <CustomInput title="Enter your name" value={name} onChangeText={setName} /> : null}
           <TextBox value={reason} onChangeText={setReason} placeholder="Type reason" />
           {attachment ? (
