@@ -1,7 +1,6 @@
-import { accountParams, Functions, type ProgressCallback } from './api';
+import { accountParams, Functions, type ProgressCallback, recordsInto } from './api';
 import { CONST } from './CONST';
-import { isSuccess } from './messages';
-import { recordsOf, type UserData } from './records';
+import { type UserData } from './records';
 import { appUtils } from './utils';
 
 /**
@@ -45,8 +44,7 @@ export function getLeaveForms(userData: UserData, setLeaves: (forms: LeaveForm[]
     'get',
     accountParams(userData, ['user_type', 'authentication_key']),
     CONST.API_ENDPOINT_GET_STUDENT_LEAVES,
-    (_status, body) => setLeaves(isSuccess(body) ? recordsOf<LeaveForm>(body.data) : []),
-    () => setLeaves([]),
+    ...recordsInto<LeaveForm>('data', setLeaves),
     progress,
   );
 }

@@ -1,9 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { accountParams, Functions } from '../api';
+import { accountParams, Functions, recordsInto } from '../api';
 import { CONST } from '../CONST';
 import type { Id } from '../../ui/values';
-import { isSuccess } from '../messages';
-import { recordsOf } from '../records';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
 import type { StudentItem } from './studentItem';
@@ -50,8 +48,7 @@ export function useClassRoster(): ClassRosterState {
         ...accountParams(account.current, ['authentication_key']),
       },
       CONST.API_ENDPOINT_GET_STUDENT_LIST,
-      (_status, body) => apply(isSuccess(body) ? recordsOf<StudentItem>(body.stud_data) : []),
-      () => apply([]),
+      ...recordsInto<StudentItem>('stud_data', apply),
       (visible) => {
         if (isLatest()) setProgress(visible);
       },

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
-import { accountParams, Functions, onReply, type ReplyBody } from '../api';
-import { recordsOf } from '../records';
+import { accountParams, Functions, quietly, type ReplyBody } from '../api';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
+import { recordsOf } from '../records';
 
 const local = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
@@ -68,10 +68,7 @@ export function CountStatsTab<Row extends object>({ member, onLink }: CountStats
         'get',
         accountParams(userData, ['user_type', 'authentication_key']),
         endpoint,
-        ...onReply({
-          show: () => undefined,
-          failure: 'silent',
-          refusal: 'silent',
+        ...quietly({
           onSuccess: (body) => {
             setRows(recordsOf<Row>(body?.data));
             setCounts([countText(body, lines[0].field), countText(body, lines[1].field)]);

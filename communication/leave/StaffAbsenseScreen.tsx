@@ -1,11 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams, Functions } from '../../app/api';
+import { accountParams, Functions, recordsInto } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
 import { useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 
@@ -31,8 +29,7 @@ export function StaffAbsenseScreen() {
       'get',
       accountParams(userData, ['user_type', 'authentication_key']),
       CONST.API_ENDPOINT_GET_ABSENTEE_FORMS,
-      (_status, body) => setRows(isSuccess(body) ? recordsOf<StaffLeaveRow>(body.staff_data) : []),
-      () => setRows([]),
+      ...recordsInto<StaffLeaveRow>('staff_data', setRows),
       setProgress,
     );
   }, [userData, setRows, setProgress]);

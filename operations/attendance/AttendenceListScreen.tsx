@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, Content, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
-import { accountParams, Functions } from '../../app/api';
+import { accountParams, Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
 import { REPORT_COLORS, reportLook, type ReportLook } from './attendanceRequests';
+import { recordsOf } from '../../app/records';
 
 type ReportRow = { student_name?: string; status?: string };
 
@@ -48,10 +47,7 @@ export function AttendenceListScreen() {
         ...accountParams(userData, ['authentication_key']),
       },
       CONST.API_ENDPOINT_GET_ATTENDENCE_ADMIN,
-      (_status, body) => {
-        if (isSuccess(body)) setStudents(recordsOf<ReportRow>(body.stud_data));
-      },
-      () => undefined,
+      ...quietly({ onSuccess: (body) => setStudents(recordsOf<ReportRow>(body.stud_data)) }),
     );
     // Loaded once; another day or class is another search.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { accountParams, Functions } from '../../app/api';
+import { accountParams, Functions, recordsInto } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
 import { useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { colors, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
 import { CallLink } from './CallLink';
 import { shown } from './daycareRecords';
 import { childRowStyles } from './childRowStyles';
+import { recordsOf } from '../../app/records';
 
 interface CategoryGroup {
   category_name?: string;
@@ -37,8 +36,7 @@ export function DayCareStudents() {
       'get',
       accountParams(userData, ['user_type', 'authentication_key']),
       CONST.API_ENDPOINT_DAYCARE_STUDENTS,
-      (_status, body) => setGroups(isSuccess(body) ? recordsOf<CategoryGroup>(body.daycare_data) : []),
-      () => setGroups([]),
+      ...recordsInto<CategoryGroup>('daycare_data', setGroups),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

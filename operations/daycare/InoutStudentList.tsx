@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { accountParams, Functions, onReply } from '../../app/api';
+import { accountParams, Functions, onReply, recordsInto } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useMounted, useSafeState } from '../../app/useMounted';
 import { colors, ScreenFrame, showAlert, StyledText, useAppSkin } from '../../ui';
@@ -68,8 +66,7 @@ export function InoutStudentList() {
           ...accountParams(userData, ['authentication_key']),
         },
         CONST.API_ENDPOINT_SUBMIT_STUDENT_LIST_DAYCARE,
-        (_status, body) => setRows(isSuccess(body) ? recordsOf<RegisterRow>(body.data) : []),
-        () => setRows([]),
+        ...recordsInto<RegisterRow>('data', setRows),
         () => done?.(),
       );
     },

@@ -1,4 +1,4 @@
-import { Functions, onReply, type ProgressCallback, type RequestParams } from '../../app/api';
+import { Functions, type ProgressCallback, quietly, type RequestParams } from '../../app/api';
 
 /**
  * One "get" whose refusal and failure show nothing: `read` takes what the screen needs from a
@@ -16,10 +16,7 @@ export function askQuietly<T>(
     'get',
     params,
     endpoint,
-    ...onReply({
-      show: () => undefined,
-      failure: 'silent',
-      refusal: 'silent',
+    ...quietly({
       onSuccess: (body) => {
         const data = read(body);
         if (data === null) return false;

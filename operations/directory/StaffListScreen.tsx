@@ -1,12 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams, Functions } from '../../app/api';
+import { accountParams, Functions, recordsInto } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess } from '../../app/messages';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { fullName, type StaffItem } from './profileRows';
@@ -36,8 +34,7 @@ export function StaffListScreen() {
       'get',
       accountParams(userData, ['user_type', 'authentication_key']),
       CONST.API_ENDPOINT_GET_STAFF_LIST,
-      (_status, body) => setStaff(isSuccess(body) ? recordsOf<StaffItem>(body.staff_data) : []),
-      () => setStaff([]),
+      ...recordsInto<StaffItem>('staff_data', setStaff),
       setProgress,
     );
   }, [userData, setStaff, setProgress]);
