@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { colors, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { colors, extraStyles, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { accountParams, Functions, quietly, type ReplyBody } from '../api';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
@@ -11,12 +11,6 @@ const local = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   card: { margin: 10, padding: 15, borderRadius: 15, gap: 6 },
   link: { alignItems: 'center', marginTop: 6 },
-  row: {
-    backgroundColor: colors.primaryBackgroundColor,
-    padding: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.rule,
-  },
 });
 
 /** One count line: its label, and the reply field whose value follows it as received. */
@@ -109,7 +103,7 @@ export function CountStatsTab<Row extends object>({ member, onLink }: CountStats
         </View>
         <HSaperatorDashed />
         {rows.map((row, i) => (
-          <View key={i} style={local.row}>
+          <View key={i} style={extraStyles.countRow}>
             {member.row(row)}
           </View>
         ))}
