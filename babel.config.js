@@ -1,18 +1,5 @@
-/** Under jest, `import()` becomes a deferred `require`: jest runs CommonJS, without VM modules. */
-function dynamicImportAsRequire({ types: t }) {
-  return {
-    visitor: {
-      CallExpression(path) {
-        if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
-        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
-      },
-    },
-  };
-}
-
 module.exports = function (api) {
+  // Jest runs CommonJS without VM modules: there `import()` of a feature becomes a deferred require.
   const underJest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  return { presets: ['babel-preset-expo'], plugins: underJest ? ['dynamic-import-node'] : [] };
 };

@@ -1,6 +1,6 @@
-import { accountParams, getRecordsQuietly, type ProgressCallback } from './api';
+import { accountParams, Functions, type ProgressCallback, recordsInto } from './api';
 import { CONST } from './CONST';
-import type { UserData } from './records';
+import { type UserData } from './records';
 import { appUtils } from './utils';
 
 /**
@@ -40,5 +40,11 @@ export function leaveFormSubmittedLine(form: LeaveForm): string {
  * is refused or fails; nothing is shown either way.
  */
 export function getLeaveForms(userData: UserData, setLeaves: (forms: LeaveForm[]) => void, progress?: ProgressCallback): void {
-  getRecordsQuietly(CONST.API_ENDPOINT_GET_STUDENT_LEAVES, accountParams(userData, ['user_type', 'authentication_key']), 'data', setLeaves, progress);
+  Functions.handleAPI(
+    'get',
+    accountParams(userData, ['user_type', 'authentication_key']),
+    CONST.API_ENDPOINT_GET_STUDENT_LEAVES,
+    ...recordsInto<LeaveForm>('data', setLeaves),
+    progress,
+  );
 }

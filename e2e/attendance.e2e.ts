@@ -102,4 +102,32 @@ test('the staff directory opens a staff member\'s profile', async (t) => {
   await visible(page, '| Day-care Supervisor').waitFor();
   await visible(page, 'salary').waitFor();
   await visible(page, '| 38000').waitFor();
+
+  // On a narrow phone the address is longer than its half: the bar stays on its first line and
+  // the address wraps within the right half, every letter on the screen.
+  await page.setViewportSize({ width: 400, height: 860 });
+  const email = page.getByRole('link', { name: 'Email', exact: true });
+  await email.waitFor();
+  const drawn = await email.evaluate((half) => {
+    const letters: { ch: string; top: number; left: number; right: number }[] = [];
+    const walker = document.createTreeWalker(half, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (text[i] === ' ') continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        letters.push({ ch: text[i], top: box.top, left: box.left, right: box.right });
+      }
+    }
+    return { letters, halfLeft: half.getBoundingClientRect().left, width: window.innerWidth };
+  });
+  const [bar, first] = drawn.letters;
+  assert.equal(drawn.letters.map((l) => l.ch).join(''), '|asha.penrose@quenby.example');
+  assert.ok(Math.abs(bar.top - first.top) < 2, `the bar is on the first line of the address: ${JSON.stringify([bar, first])}`);
+  assert.ok(drawn.halfLeft >= 190, `the value's half starts at the middle, not at ${drawn.halfLeft}`);
+  for (const l of drawn.letters) assert.ok(l.left >= drawn.halfLeft && l.right <= drawn.width, `"${l.ch}" at ${l.left}-${l.right} is within the half`);
+  assert.ok(new Set(drawn.letters.map((l) => Math.round(l.top))).size > 1, 'a long address wraps');
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { ActionBar } from './ActionBar';
 import { CustomStatusBar } from './CustomStatusBar';
 import { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
@@ -14,8 +14,8 @@ export interface Banner {
 /** The banner of one screen; hand it to `ScreenFrame` and its `showError` to the replies. */
 export function useBanner(): Banner {
   const ref = useRef<DropdownBannerHandle>(null);
-  const showError = useCallback((text: string) => ref.current?.showError(text), []);
-  return { ref, showError };
+  // One object for the screen's life, so it can stand in a hook's dependencies.
+  return useMemo(() => ({ ref, showError: (text: string) => ref.current?.showError(text) }), []);
 }
 
 export interface ScreenFrameProps {

@@ -89,6 +89,18 @@ export const styles = StyleSheet.create({
 
 export const extraStyles = StyleSheet.create({
   scrollLayout: { padding: 10 },
+  /** A row of a plain list: on white, its parts side by side, a thin rule at its foot. */
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primaryBackgroundColor,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+  },
+  /** A row of the count lists (who is in, who is out): on white, the grey rule at its foot. */
+  countRow: { backgroundColor: colors.primaryBackgroundColor, padding: 12, borderBottomWidth: 1, borderBottomColor: colors.rule },
   screenInfoLayout: { marginTop: 10, marginBottom: 10 },
   customListItemLarge: {
     backgroundColor: colors.primaryBackgroundColor,

@@ -1,4 +1,5 @@
 import { failureText, isSuccess, refusalText } from '../messages';
+import { recordsOf } from '../records';
 import type { FailureCallback, ReplyBody, SuccessCallback } from './Functions';
 
 /**
@@ -56,4 +57,21 @@ export function onReply(rules: ReplyRules): [SuccessCallback, FailureCallback] {
     if (rules.onSuccess(body, status) === false) failed(null, null);
   };
   return [succeeded, failed];
+}
+
+/** The callbacks of a request whose refusal and failure show nothing (background loads). */
+export function quietly(rules: Pick<ReplyRules, 'onSuccess' | 'onRefusal' | 'onFailure'>): [SuccessCallback, FailureCallback] {
+  return onReply({ show: () => undefined, failure: 'silent', refusal: 'silent', ...rules });
+}
+
+/**
+ * A list loaded without messages: the records under `field` of a "success" reply, and no rows
+ * after a refusal or a failure.
+ */
+export function recordsInto<Row>(field: string, set: (rows: Row[]) => void): [SuccessCallback, FailureCallback] {
+  return quietly({
+    onSuccess: (body) => set(recordsOf<Row>((body as Record<string, unknown> | null)?.[field])),
+    onRefusal: () => set([]),
+    onFailure: () => set([]),
+  });
 }

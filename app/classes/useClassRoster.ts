@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { accountParams, getRecordsQuietly } from '../api';
+import { accountParams, Functions, recordsInto } from '../api';
 import { CONST } from '../CONST';
 import type { Id } from '../../ui/values';
 import { useScreenStore } from '../store';
@@ -39,16 +39,16 @@ export function useClassRoster(): ClassRosterState {
     const apply = (rows: StudentItem[]) => {
       if (isLatest()) setStudents(rows);
     };
-    getRecordsQuietly(
-      CONST.API_ENDPOINT_GET_STUDENT_LIST,
+    Functions.handleAPI(
+      'get',
       {
         ...accountParams(account.current, ['user_type']),
         class_id: current.class_id,
         section_id: current.section_id,
         ...accountParams(account.current, ['authentication_key']),
       },
-      'stud_data',
-      apply,
+      CONST.API_ENDPOINT_GET_STUDENT_LIST,
+      ...recordsInto<StudentItem>('stud_data', apply),
       (visible) => {
         if (isLatest()) setProgress(visible);
       },

@@ -1,22 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { colors, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
-import { accountParams, askQuietly, type ReplyBody } from '../api';
-import { recordsOf } from '../records';
+import { colors, extraStyles, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { accountParams, Functions, quietly, type ReplyBody } from '../api';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
+import { recordsOf } from '../records';
 
 const local = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   card: { margin: 10, padding: 15, borderRadius: 15, gap: 6 },
   link: { alignItems: 'center', marginTop: 6 },
-  row: {
-    backgroundColor: colors.primaryBackgroundColor,
-    padding: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.rule,
-  },
 });
 
 /** One count line: its label, and the reply field whose value follows it as received. */
@@ -64,15 +58,18 @@ export function CountStatsTab<Row extends object>({ member, onLink }: CountStats
   // No guard against overlap: each reply is applied as it comes, so the later one wins.
   const load = useCallback(
     (onDone?: () => void) => {
-      askQuietly(
-        endpoint,
+      Functions.handleAPI(
+        'get',
         accountParams(userData, ['user_type', 'authentication_key']),
-        (body: ReplyBody) => body,
-        (body) => {
-          setRows(recordsOf<Row>(body?.data));
-          setCounts([countText(body, lines[0].field), countText(body, lines[1].field)]);
-        },
-        () => setRows([]),
+        endpoint,
+        ...quietly({
+          onSuccess: (body) => {
+            setRows(recordsOf<Row>(body?.data));
+            setCounts([countText(body, lines[0].field), countText(body, lines[1].field)]);
+          },
+          onRefusal: () => setRows([]),
+          onFailure: () => setRows([]),
+        }),
         (visible) => {
           if (!visible) onDone?.();
         },
@@ -106,7 +103,7 @@ export function CountStatsTab<Row extends object>({ member, onLink }: CountStats
         </View>
         <HSaperatorDashed />
         {rows.map((row, i) => (
-          <View key={i} style={local.row}>
+          <View key={i} style={extraStyles.countRow}>
             {member.row(row)}
           </View>
         ))}

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { colors, ScreenFrame, StyledText, useAppSkin } from '../../ui';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
 import { accountParams, type RequestParams } from '../api';
 import { usePagedList } from '../paging';
 import { useScreenStore } from '../store';
@@ -83,6 +83,9 @@ export function InOutHistoryCard({ row }: { row: InOutHistoryRow }) {
     </View>
   );
 }
+
+// One renderItem for the list's life, so an appended page draws only its own cards.
+const renderCard: ListRenderItem<InOutHistoryRow> = ({ item }) => <InOutHistoryCard row={item} />;
 
 function SortSwitch({ sort, onSort }: { sort: SortKey; onSort(key: SortKey): void }) {
   const app_skin = useAppSkin();
@@ -174,15 +177,15 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false, 
 
   return (
     <ScreenFrame title={title} onBack={onBack} keyboard>
-      <FlatList
+      <LongList
         testID="in-out-history"
         style={local.list}
         data={rows}
         onEndReached={onListEnd}
         onEndReachedThreshold={0.2}
+        rowsPerBatch={HISTORY_PAGE_SIZE}
         ListHeaderComponent={<SortSwitch sort={sort} onSort={onSort} />}
-        keyExtractor={(_row, i) => String(i)}
-        renderItem={({ item }) => <InOutHistoryCard row={item} />}
+        renderItem={renderCard}
       />
       {refreshing ? (
         <View style={local.veil} testID="in-out-history-busy">

@@ -175,6 +175,7 @@ describe('holding the end-of-list events after a page that emptied the list', ()
   it.each([
     ['a failure that keeps the page', { onFailure: 'keepPage' }, 'offline', 3],
     ['a refusal that empties the rows', { onRefused: 'empty' }, reply.refused('Not now', { next_page: 4 }), 4],
+    ['a refusal shown that empties the rows', { onRefused: 'emptyWithMessage', showMessage: () => {} }, reply.refused('Not now'), 3],
   ] as const)('%s: end events wait, and the next drag asks for the page', async (_case, options, bad, retried) => {
     // Page 3 goes wrong once.
     let wrong = true;
@@ -220,11 +221,12 @@ describe('a refused page 2', () => {
   const refused = (page: number) => (page === 2 ? reply.refused('Not now', { data: rowsOf(2), next_page: 3 }) : undefined);
 
   it.each([
-    ['accept (no status test) takes its rows and next_page', 'accept', ['p1a', 'p1b', 'p2a', 'p2b'], [1, 2, 3]],
-    ['stop keeps the rows and ends the list', 'stop', ['p1a', 'p1b'], [1, 2]],
-    ['empty empties the rows and still follows next_page', 'empty', [], [1, 2, 3]],
-    ['message keeps rows and page, so the same page is asked again', 'message', ['p1a', 'p1b'], [1, 2, 2]],
-  ] as const)('%s', async (_case, onRefused, rows, pages) => {
+    ['accept (no status test) takes its rows and next_page', 'accept', ['p1a', 'p1b', 'p2a', 'p2b'], [1, 2, 3], 0],
+    ['stop keeps the rows and ends the list', 'stop', ['p1a', 'p1b'], [1, 2], 0],
+    ['empty empties the rows and still follows next_page', 'empty', [], [1, 2, 3], 0],
+    ['message keeps rows and page, so the same page is asked again', 'message', ['p1a', 'p1b'], [1, 2, 2], 2],
+    ['emptyWithMessage empties the rows, shows the message and keeps the page', 'emptyWithMessage', [], [1, 2, 2], 2],
+  ] as const)('%s', async (_case, onRefused, rows, pages, messages) => {
     const showMessage = jest.fn();
     const server = pagedServer(5, refused);
     const hook = await mount({ onRefused, showMessage });
@@ -232,7 +234,33 @@ describe('a refused page 2', () => {
     expect(ids(hook.result.current.rows)).toEqual(rows);
     await endReached(hook);
     expect(pagesSent(server)).toEqual(pages);
-    expect(showMessage.mock.calls).toEqual(onRefused === 'message' ? [['Not now'], ['Not now']] : []);
+    expect(showMessage.mock.calls).toEqual(Array.from({ length: messages }, () => ['Not now']));
+  });
+});
+
+describe('what a reply carries beside its rows', () => {
+  // Each page's reply carries a total of its own: "t1", "t2", ...
+  const withTotal = (page: number) => reply.success({ data: rowsOf(page), next_page: page + 1, total: `t${page}` });
+
+  it.each([
+    ['each accepted page hands it on, in order', (page: number) => withTotal(page), false, ['t1', 't2']],
+    ['a refused page does not', (page: number) => (page === 2 ? reply.refused('No', { total: 't2' }) : withTotal(page)), false, ['t1']],
+    ['a failed page does not', (page: number) => (page === 2 ? 'offline' : withTotal(page)), false, ['t1']],
+    ['an answer to a page asked for before a pull does not', (page: number) => withTotal(page), true, ['t1', 't1']],
+  ] as const)('%s', async (_case, answer, pullMeanwhile, totals) => {
+    const onPage = jest.fn();
+    let held = pullMeanwhile;
+    const server = pagedServer(5, (page) => (page === 2 && held ? 'pending' : (answer(page) as FakeAnswer)));
+    const hook = await mount({ onRefused: 'stop', onPage, refreshingBy: 'refresh' });
+    await endReached(hook);
+    if (pullMeanwhile) {
+      act(() => hook.result.current.onRefresh());
+      await settle();
+      held = false;
+      server.release();
+      await settle();
+    }
+    expect(onPage.mock.calls.map(([body]) => body.total)).toEqual(totals);
   });
 });
 

@@ -10,10 +10,11 @@ import { showAlert } from '../../ui';
  * - "accept": no status test, every reply's rows are taken;
  * - "stop": the rows stay and `page` becomes 0 (server numbering: the list ends; local: it restarts);
  * - "empty": the rows are emptied and `page` still follows `next_page`;
- * - "message": the reply's `message` is shown; rows and `page` stay.
+ * - "message": the reply's `message` is shown; rows and `page` stay;
+ * - "emptyWithMessage": the rows are emptied and the `message` is shown; `page` stays.
  * A locally numbered list goes back to page 0 on any refusal.
  */
-export type RefusedMode = 'accept' | 'stop' | 'empty' | 'message';
+export type RefusedMode = 'accept' | 'stop' | 'empty' | 'message' | 'emptyWithMessage';
 
 /**
  * What a request without a reply does. The rows are always emptied; then `page`
@@ -49,7 +50,7 @@ export interface PagedListOptions {
   pullToRefresh?: boolean;
   /**
    * After a page that emptied the list while paging goes on (a failure that keeps the page, a
-   * refusal that empties the rows), end-of-list events wait for the user: the next drag asks
+   * refusal that empties the rows, with or without its message), end-of-list events wait for the user: the next drag asks
    * again, as a pull does. Without it an emptied list would ask at once, again and again.
    */
   holdAfterFailure?: boolean;
@@ -57,7 +58,12 @@ export interface PagedListOptions {
   loadOnMount?: boolean;
   /** The screen's progress flag: true when a request goes out, false when it ended. */
   onProgress?: (visible: boolean) => void;
-  /** How "message" shows a refusal; a plain alert by default. */
+  /**
+   * Runs with each accepted reply of the current list (not one dropped after a pull), for what
+   * the reply carries beside its rows, such as a total.
+   */
+  onPage?: (body: ReplyBody) => void;
+  /** How "message" and "emptyWithMessage" show a refusal; a plain alert by default. */
   showMessage?: (text: string) => void;
   /** End-of-list threshold in visible lengths; 0.2 by default. */
   threshold?: number;
@@ -153,13 +159,15 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
         const got = rowsOf<Row>(body, o.rowsKey ?? 'data');
         setRows((shown) => (sent === first ? got : [...shown, ...got]));
         pageRef.current = isLocal ? sent + 1 : nextPageOf(body);
+        o.onPage?.(body);
         return;
       }
-      if (refused === 'empty') setRows([]);
-      if (refused === 'message') (o.showMessage ?? showAlert)(refusalText(body));
+      const empties = refused === 'empty' || refused === 'emptyWithMessage';
+      if (empties) setRows([]);
+      if (refused === 'message' || refused === 'emptyWithMessage') (o.showMessage ?? showAlert)(refusalText(body));
       if (isLocal || refused === 'stop') pageRef.current = 0;
       else if (refused === 'empty') pageRef.current = nextPageOf(body);
-      if (refused === 'empty' && o.holdAfterFailure) holdRef.current = true;
+      if (empties && o.holdAfterFailure) holdRef.current = true;
     };
     const onNoReply = () => {
       if (stale()) return;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { getRecordsQuietly, type RequestParams } from '../api';
+import { Functions, recordsInto, type RequestParams } from '../api';
 import { useSafeState } from '../useMounted';
 
 export interface RecordList<T> {
@@ -20,7 +20,7 @@ export function useRecordList<T>(endpoint: string, params: () => RequestParams, 
   const [loading, setLoading] = useSafeState(false);
   const reload = useCallback(() => {
     setLoading(true);
-    getRecordsQuietly(endpoint, params(), field, setRows, setLoading);
+    Functions.handleAPI('get', params(), endpoint, ...recordsInto<T>(field, setRows), setLoading);
   }, [endpoint, params, field, setRows, setLoading]);
 
   useEffect(() => {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, Content, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
-import { accountParams, getRecordsQuietly } from '../../app/api';
+import { accountParams, Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { fromDateParam } from '../../app/navigation/dateParam';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
 import { REPORT_COLORS, reportLook, type ReportLook } from './attendanceRequests';
+import { recordsOf } from '../../app/records';
 
 type ReportRow = { student_name?: string; status?: string };
 
@@ -33,12 +33,12 @@ export function AttendenceListScreen() {
   const navigation = useStackNavigation();
   const params = useRouteParams('AttendenceListScreen');
   const { userData } = useScreenStore();
-  const [date] = useState(() => appUtils.formatDate(fromDateParam(params.date)));
+  const [date] = useState(() => appUtils.formatDate(params.date));
   const [student_list, setStudents] = useSafeState<ReportRow[]>([]);
 
   useEffect(() => {
-    getRecordsQuietly(
-      CONST.API_ENDPOINT_GET_ATTENDENCE_ADMIN,
+    Functions.handleAPI(
+      'get',
       {
         ...accountParams(userData, ['user_type']),
         class_id: params.class_id,
@@ -46,8 +46,8 @@ export function AttendenceListScreen() {
         date,
         ...accountParams(userData, ['authentication_key']),
       },
-      'stud_data',
-      setStudents,
+      CONST.API_ENDPOINT_GET_ATTENDENCE_ADMIN,
+      ...quietly({ onSuccess: (body) => setStudents(recordsOf<ReportRow>(body.stud_data)) }),
     );
     // Loaded once; another day or class is another search.
     // eslint-disable-next-line react-hooks/exhaustive-deps

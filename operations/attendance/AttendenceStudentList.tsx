@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, Content, H2Green, H2Red, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText, useAppSkin } from '../../ui';
+import { Content, extraStyles, H2Green, H2Red, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText, useAppSkin } from '../../ui';
 import { accountParams, Functions, onReply } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
@@ -9,15 +9,6 @@ import { useSubmitGuard } from '../../app/useSubmitGuard';
 import { markAttendence, marksOf, submissionFields, type AttendenceMark } from './attendanceRequests';
 
 const local = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primaryBackgroundColor,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderColor,
-  },
   name: { flex: 1, marginRight: 10 },
   button: { padding: 10 },
 });
@@ -26,7 +17,7 @@ function MarkRow({ mark, onMark }: { mark: AttendenceMark; onMark: (present: boo
   const absent = mark.status === 'absent';
   const action = absent ? 'Mark Present' : 'Mark Absent';
   return (
-    <View style={local.row}>
+    <View style={extraStyles.listRow}>
       <View style={local.name}>
         <StyledText title={mark.name} lines={2} />
       </View>

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { accountParams, getRecordsQuietly } from '../../app/api';
+import { accountParams, Functions, recordsInto } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useStackNavigation } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { colors, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
 import { CallLink } from './CallLink';
 import { shown } from './daycareRecords';
 import { childRowStyles } from './childRowStyles';
+import { recordsOf } from '../../app/records';
 
 interface CategoryGroup {
   category_name?: string;
@@ -32,7 +32,12 @@ export function DayCareStudents() {
   const [groups, setGroups] = useSafeState<CategoryGroup[]>([]);
 
   useEffect(() => {
-    getRecordsQuietly(CONST.API_ENDPOINT_DAYCARE_STUDENTS, accountParams(userData, ['user_type', 'authentication_key']), 'daycare_data', setGroups);
+    Functions.handleAPI(
+      'get',
+      accountParams(userData, ['user_type', 'authentication_key']),
+      CONST.API_ENDPOINT_DAYCARE_STUDENTS,
+      ...recordsInto<CategoryGroup>('daycare_data', setGroups),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

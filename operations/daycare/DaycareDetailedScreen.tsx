@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { accountParams, Functions } from '../../app/api';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { isSuccess, refusalText } from '../../app/messages';
 import { openRoute } from '../../app/navigation/openRoute';
+import { usePagedList } from '../../app/paging';
 import { useStackNavigation } from '../../app/navigation/types';
 import { isRecord, recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
@@ -13,6 +14,7 @@ import {
   colors,
   CustomTimePicker,
   HSaperatorDashed,
+  LongList,
   P,
   PrimaryButton,
   ScreenFrame,
@@ -21,7 +23,7 @@ import {
   TimeInput,
   useAppSkin,
 } from '../../ui';
-import { nextPageOf, requestCategories, shown, type DaycareCategory } from './daycareRecords';
+import { requestCategories, shown, type DaycareCategory } from './daycareRecords';
 
 interface DaycareTiming {
   start_time?: string;
@@ -68,6 +70,22 @@ type PickerShown = 'start' | 'end' | null;
 /** "h:mm A" of a server "hh:mm:ss"; nothing for a missing time. */
 const timeText = (time: unknown) => (typeof time === 'string' ? appUtils.formatZ(time) : '');
 
+function renderVisit({ item }: { item: DaycareVisit }) {
+  return (
+    <View style={local.visit}>
+      <View>
+        <StyledText title={'In Time: ' + shown(item.in_time)} />
+        <StyledText title={'Date: ' + shown(item.in_date)} />
+        <StyledText title={'Total Time Spent: ' + shown(item.duration) + ' Hours'} />
+      </View>
+      <View>
+        <StyledText title={'Out Time: ' + shown(item.out_time)} />
+        <StyledText title={'Status: ' + shown(item.status)} />
+      </View>
+    </View>
+  );
+}
+
 /** The parent's day care: opening hours and packs, and the child's visits between two dates. */
 export function DaycareDetailedScreen() {
   const navigation = useStackNavigation();
@@ -82,16 +100,31 @@ export function DaycareDetailedScreen() {
   const [startDate, setStartDate] = useSafeState<Date>(() => appUtils.getCurrentTimeStampDate());
   const [endDate, setEndDate] = useSafeState<Date>(() => appUtils.getCurrentTimeStampDate());
   const [picker, setPicker] = useSafeState<PickerShown>(null);
-  const [visits, setVisits] = useSafeState<DaycareVisit[]>([]);
   const [extraHours, setExtraHours] = useSafeState<unknown>(0);
   const [answered, setAnswered] = useSafeState(false);
-  const [progress, setProgress] = useSafeState(false);
-  const nextPage = useRef(1);
-  const refreshing = useRef(false);
-  // A new search makes the answers to earlier ones stale.
-  const search = useRef(0);
-  const dates = useRef({ startDate, endDate });
-  dates.current = { startDate, endDate };
+
+  // A search (the button or a pull) starts again at page 1 and drops the answers to earlier
+  // ones; the server reads user_type, the dates, page and the key, and chooses the page size.
+  const history = usePagedList<DaycareVisit>({
+    endpoint: CONST.API_ENDPOINT_GET_STUDENT_INOUT,
+    params: () => ({
+      ...accountParams(userData, ['user_type']),
+      start_date: appUtils.formatDate(startDate),
+      end_date: appUtils.formatDate(endDate),
+    }),
+    paramsAfterPage: () => accountParams(userData, ['authentication_key']),
+    limit: null,
+    loadOnMount: false,
+    onRefused: 'emptyWithMessage',
+    holdAfterFailure: true,
+    onPage: (body) => setExtraHours(body.extra_hours),
+    // A request that ended, answered or not: from now on the screen says what it found.
+    onProgress: (visible) => {
+      if (!visible) setAnswered(true);
+    },
+  });
+  const visits = history.rows;
+  const progress = history.refreshing;
 
   useEffect(() => {
     requestCategories(
@@ -113,60 +146,6 @@ export function DaycareDetailedScreen() {
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const loadPage = useCallback(() => {
-    if (nextPage.current === 0) return;
-    const sent = nextPage.current;
-    const ownSearch = search.current;
-    const stale = () => ownSearch !== search.current;
-    refreshing.current = true;
-    setProgress(true);
-    Functions.handleAPI(
-      'get',
-      {
-        ...accountParams(userData, ['user_type']),
-        start_date: appUtils.formatDate(dates.current.startDate),
-        end_date: appUtils.formatDate(dates.current.endDate),
-        page: sent,
-        ...accountParams(userData, ['authentication_key']),
-      },
-      CONST.API_ENDPOINT_GET_STUDENT_INOUT,
-      (_status, body) => {
-        if (stale()) return;
-        refreshing.current = false;
-        setAnswered(true);
-        if (isSuccess(body)) {
-          const got = recordsOf<DaycareVisit>(body.data);
-          setVisits((earlier) => (sent === 1 ? got : [...earlier, ...got]));
-          setExtraHours(body.extra_hours);
-          nextPage.current = nextPageOf(body);
-        } else {
-          setVisits([]);
-          showAlert(refusalText(body));
-        }
-      },
-      () => {
-        if (stale()) return;
-        refreshing.current = false;
-        setAnswered(true);
-        setVisits([]);
-        nextPage.current = 0;
-      },
-      (visible) => {
-        if (!stale()) setProgress(visible);
-      },
-    );
-  }, [userData, setAnswered, setExtraHours, setProgress, setVisits]);
-
-  const startSearch = useCallback(() => {
-    search.current += 1;
-    nextPage.current = 1;
-    loadPage();
-  }, [loadPage]);
-
-  const onEndReached = () => {
-    if (!refreshing.current) loadPage();
-  };
 
   const picked = (date?: Date) => {
     if (date) (picker === 'start' ? setStartDate : setEndDate)(date);
@@ -197,7 +176,7 @@ export function DaycareDetailedScreen() {
       <TimeInput title={appUtils.formatDate(startDate)} onPress={() => setPicker('start')} />
       <P title="End Date" />
       <TimeInput title={appUtils.formatDate(endDate)} onPress={() => setPicker('end')} />
-      <PrimaryButton buttonText="Search" app_skin={app_skin} callback={startSearch} />
+      <PrimaryButton buttonText="Search" app_skin={app_skin} callback={history.onRefresh} />
     </View>
   ) : null;
 
@@ -222,34 +201,20 @@ export function DaycareDetailedScreen() {
 
   return (
     <ScreenFrame title="Daycare" onBack={() => navigation.goBack()}>
-      <FlatList
+      <LongList
         testID="daycare-visits"
         style={local.list}
+        {...history.listProps}
         data={progress ? [] : visits}
-        keyExtractor={(_visit, i) => String(i)}
         refreshing={false}
-        onRefresh={startSearch}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
+        onRefresh={history.onRefresh}
         ListHeaderComponent={
           <>
             {header}
             {below}
           </>
         }
-        renderItem={({ item }) => (
-          <View style={local.visit}>
-            <View>
-              <StyledText title={'In Time: ' + shown(item.in_time)} />
-              <StyledText title={'Date: ' + shown(item.in_date)} />
-              <StyledText title={'Total Time Spent: ' + shown(item.duration) + ' Hours'} />
-            </View>
-            <View>
-              <StyledText title={'Out Time: ' + shown(item.out_time)} />
-              <StyledText title={'Status: ' + shown(item.status)} />
-            </View>
-          </View>
-        )}
+        renderItem={renderVisit}
       />
       <CustomTimePicker
         isVisible={picker !== null}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { accountParams, Functions, getRecordsQuietly, onReply } from '../../app/api';
+import { accountParams, Functions, onReply, recordsInto } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
@@ -57,16 +57,16 @@ export function InoutStudentList() {
 
   const load = useCallback(
     (done?: () => void) => {
-      getRecordsQuietly(
-        CONST.API_ENDPOINT_SUBMIT_STUDENT_LIST_DAYCARE,
+      Functions.handleAPI(
+        'get',
         {
           ...accountParams(userData, ['user_type']),
           category_id,
           mark: action_type,
           ...accountParams(userData, ['authentication_key']),
         },
-        'data',
-        setRows,
+        CONST.API_ENDPOINT_SUBMIT_STUDENT_LIST_DAYCARE,
+        ...recordsInto<RegisterRow>('data', setRows),
         () => done?.(),
       );
     },

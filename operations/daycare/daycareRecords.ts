@@ -28,12 +28,6 @@ export function registerCategories(body: ReplyBody): DaycareCategory[] | undefin
   return [AllCategoryEntry, ...recordsOf<DaycareCategory>(list)];
 }
 
-/** A `next_page` that is missing or not a page number ends the list. */
-export function nextPageOf(body: ReplyBody): number {
-  const next = Number(body?.next_page);
-  return Number.isInteger(next) && next > 0 ? next : 0;
-}
-
 /** A reply value shown as text; null and absent values show nothing. */
 export const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams, askQuietly } from '../../app/api';
+import { accountParams } from '../../app/api';
 import { useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
+import { askQuietly } from './askQuietly';
 import { DownloadControl, EntryChild, EntryDetails, GroupHeader } from './diaryParts';
 import { activityDetailOf, documentOf, groupHeader, type DiaryActivityDetail } from './diaryRequests';
 

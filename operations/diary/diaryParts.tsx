@@ -1,21 +1,12 @@
 /** Pieces the diary's lists and entry views share. */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, LongList, P, StyledText, useAppSkin } from '../../ui';
+import { AppIcon, colors, extraStyles, LongList, P, StyledText, useAppSkin } from '../../ui';
 import type { PagedList } from '../../app/paging';
 import { entryLines, messageLine, postedTime, textOf, type DiaryEntryFields } from './diaryRequests';
 
 const local = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primaryBackgroundColor,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderColor,
-  },
   rowTexts: { flex: 1, marginRight: 10 },
   rowRight: { alignItems: 'flex-end' },
   timeBox: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginBottom: 4 },
@@ -41,7 +32,7 @@ export interface DiaryEntryRowProps {
 export function DiaryEntryRow({ title, addedBy, createdAt, addedOn, onPress }: DiaryEntryRowProps) {
   const app_skin = useAppSkin();
   return (
-    <Pressable style={local.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+    <Pressable style={extraStyles.listRow} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
       <View style={local.rowTexts}>
         <StyledText title={title} size={20} lines={1} />
         <StyledText title={`Added By: ${textOf(addedBy)}`} size={10} color={colors.paleTextColor} />

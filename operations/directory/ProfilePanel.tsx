@@ -5,21 +5,37 @@ import { openLink } from '../../ui/links';
 /** One label and value of a profile; `link` makes the value's half a touch area. */
 export interface ProfileRow {
   label: string;
-  /** Already written as shown, "| " and all. */
+  /** The value as shown after the bar. */
   value: string;
   link?: string;
 }
+
+const BAR = '| ';
 
 const local = StyleSheet.create({
   panel: { backgroundColor: colors.primaryBackgroundColor, paddingVertical: 20 },
   photo: { width: 200, height: 200, borderRadius: 50, alignSelf: 'center', marginBottom: 20, backgroundColor: colors.secondaryBackgroundColor },
   row: { flexDirection: 'row', paddingVertical: 5 },
   half: { flex: 1, paddingHorizontal: 10 },
+  // The bar stays on the value's first line; a value too long for what is left wraps beside it.
+  valueHalf: { flex: 1, paddingHorizontal: 10, flexDirection: 'row' },
+  value: { flex: 1 },
 });
 
-/** "| " and the value as received; a missing value is left blank. */
-export function barred(value: unknown): string {
-  return '| ' + (value === null || value === undefined ? '' : String(value));
+/** The value as received; a missing one is left blank. */
+export function shownValue(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function BarredValue({ value }: { value: string }) {
+  return (
+    <>
+      <P title={BAR} noPadding />
+      <View style={local.value}>
+        <P title={value} noPadding />
+      </View>
+    </>
+  );
 }
 
 /** The photo and the label/value rows of a read-only profile, each row split in two halves. */
@@ -32,17 +48,17 @@ export function ProfilePanel({ image, rows }: { image?: unknown; rows: readonly 
         <View style={local.photo} />
       )}
       {rows.map(({ label, value, link }) => (
-        <View key={label} style={local.row}>
+        <View key={label} style={local.row} testID="profile-row">
           <View style={local.half}>
             <P title={label} noPadding />
           </View>
           {link === undefined ? (
-            <View style={local.half}>
-              <P title={value} noPadding />
+            <View style={local.valueHalf}>
+              <BarredValue value={value} />
             </View>
           ) : (
-            <Pressable style={local.half} onPress={() => openLink(link)} accessibilityRole="link" accessibilityLabel={label}>
-              <P title={value} noPadding />
+            <Pressable style={local.valueHalf} onPress={() => openLink(link)} accessibilityRole="link" accessibilityLabel={label}>
+              <BarredValue value={value} />
             </Pressable>
           )}
         </View>

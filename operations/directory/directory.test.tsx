@@ -4,7 +4,7 @@ import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../..
 import { fakeTimersInEachTest, settle } from '../../test/settle';
 import { renderStackAt as renderStack } from '../../test/signedInStack';
 import { screens } from '.';
-import { staffRows, studentRows } from './profileRows';
+import { studentRows } from './profileRows';
 
 const renderStackAt = (route: string, params?: object) => renderStack(route, { screens, params });
 
@@ -68,6 +68,12 @@ describe('StudentListScreen', () => {
   });
 });
 
+/** The drawn row of `label`: the label, then the bar and the value. */
+function expectDrawnRow(label: string, barAndValue: string) {
+  const row = screen.getAllByTestId('profile-row').find((r) => within(r).queryByText(label));
+  expect(row).toHaveTextContent(label + barAndValue, { normalizer: (text) => text });
+}
+
 describe('profiles', () => {
   it('a student profile shows eleven rows; null fallback rows read "|  " and have no link', async () => {
     await renderStackAt('StudentProfileScreen', {
@@ -84,23 +90,24 @@ describe('profiles', () => {
     });
     expect(screen.getByText('Student Id: #57')).toBeTruthy();
     expect(studentRows({ student_id: 57, sex: null, father_email: null, father_phone: '' }).map((r) => [r.label, r.value, r.link])).toEqual([
-      ['Student Name', '| ', undefined],
-      ['Student Gender', '|  ', undefined],
-      ['Student Contact', '| ', undefined],
-      ['Student DOB', '| ', undefined],
-      ['Student Address', '| ', undefined],
-      ['Father Name', '|  ', undefined],
-      ['Father Email', '|  ', undefined],
-      ['Father Mobile', '| ', 'tel:'],
-      ['Father Occupation', '|  ', undefined],
-      ['Mother Name', '|  ', undefined],
-      ['Mother Occupation', '|  ', undefined],
+      ['Student Name', '', undefined],
+      ['Student Gender', ' ', undefined],
+      ['Student Contact', '', undefined],
+      ['Student DOB', '', undefined],
+      ['Student Address', '', undefined],
+      ['Father Name', ' ', undefined],
+      ['Father Email', ' ', undefined],
+      ['Father Mobile', '', 'tel:'],
+      ['Father Occupation', ' ', undefined],
+      ['Mother Name', ' ', undefined],
+      ['Mother Occupation', ' ', undefined],
     ]);
     expect(screen.queryByRole('link', { name: 'Father Email' })).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'Student Contact' }));
     fireEvent.press(screen.getByRole('link', { name: 'Father Mobile' }));
     expect(opened).toEqual(['tel:+91 90000 20302', 'tel:']);
-    expect(screen.getByText('| Amit Wendel')).toBeTruthy();
+    expectDrawnRow('Father Name', '| Amit Wendel');
+    expectDrawnRow('Student Gender', '|  ');
   });
 
   it('an e-mail of a father opens mailto: with it', async () => {
@@ -113,7 +120,8 @@ describe('profiles', () => {
     const member = { name: 'Dev Marlowe', designation_name: 'Class Teacher', email: 'dev@quenby.example', phone: '+91 90000 10002', alternate_number: '', salary: 42000 };
     await renderStackAt('StaffProfileScreen', member);
     expect(within(screen.getByTestId('action-bar')).getByText('Dev Marlowe')).toBeTruthy();
-    expect(staffRows(member).map((r) => [r.label, r.value])).toEqual([
+    const drawn = screen.getAllByTestId('profile-row');
+    const expected = [
       ['Staff Name', '| Dev Marlowe'],
       ['Staff designation', '| Class Teacher'],
       ['Staff Marital status', '| '],
@@ -124,7 +132,12 @@ describe('profiles', () => {
       ['Nationality', '| '],
       ['Permanent address', '| '],
       ['salary', '| 42000'],
-    ]);
+    ];
+    expect(drawn).toHaveLength(expected.length);
+    drawn.forEach((row, i) => expect(row).toHaveTextContent(expected[i].join('')));
+    // The bar is a text of its own, so a long value wraps beside it instead of below it.
+    expect(within(drawn[3]).getByText('| ')).toBeTruthy();
+    expect(within(drawn[3]).getByText('dev@quenby.example')).toBeTruthy();
     for (const label of ['Email', 'Phone', 'Alternate number']) fireEvent.press(screen.getByRole('link', { name: label }));
     expect(opened).toEqual(['mailto:dev@quenby.example', 'tel:+91 90000 10002', 'tel:']);
   });

@@ -1,5 +1,5 @@
 import type { StudentItem } from '../../app/classes';
-import { barred, type ProfileRow } from './ProfilePanel';
+import { shownValue, type ProfileRow } from './ProfilePanel';
 
 /** One staff member of "get_staff_list" (`staff_data`), every field as received. */
 export type StaffItem = {
@@ -21,15 +21,15 @@ export type StaffItem = {
 
 const isMissing = (value: unknown) => value === null || value === undefined;
 
-/** A fallback row: null or missing shows "|  " and has no link; anything else, even "", keeps it. */
+/** A fallback row: null or missing shows a blank after the bar and has no link; anything else, even "", keeps it. */
 function fallbackRow(label: string, value: unknown, scheme?: 'tel:' | 'mailto:'): ProfileRow {
-  if (isMissing(value)) return { label, value: '|  ' };
-  return { label, value: barred(value), link: scheme ? scheme + String(value) : undefined };
+  if (isMissing(value)) return { label, value: ' ' };
+  return { label, value: shownValue(value), link: scheme ? scheme + String(value) : undefined };
 }
 
 /** A row the server always fills; should it not, the value is blank and there is no link. */
 function plainRow(label: string, value: unknown, scheme?: 'tel:' | 'mailto:'): ProfileRow {
-  return { label, value: barred(value), link: scheme && !isMissing(value) ? scheme + String(value) : undefined };
+  return { label, value: shownValue(value), link: scheme && !isMissing(value) ? scheme + String(value) : undefined };
 }
 
 export function studentRows(s: StudentItem): ProfileRow[] {
@@ -48,20 +48,20 @@ export function studentRows(s: StudentItem): ProfileRow[] {
   ];
 }
 
-/** The staff rows: a value the record lacks shows "| " alone; the links open as stored. */
+/** The staff rows: a value the record lacks shows the bar alone; the links open as stored. */
 export function staffRows(s: StaffItem): ProfileRow[] {
-  const link = (scheme: 'tel:' | 'mailto:', value: unknown) => scheme + (isMissing(value) ? '' : String(value));
+  const link = (scheme: 'tel:' | 'mailto:', value: unknown) => scheme + shownValue(value);
   return [
-    { label: 'Staff Name', value: barred(s.name) },
-    { label: 'Staff designation', value: barred(s.designation_name) },
-    { label: 'Staff Marital status', value: barred(s.marital_status) },
-    { label: 'Email', value: barred(s.email), link: link('mailto:', s.email) },
-    { label: 'Gender', value: barred(s.gender) },
-    { label: 'Phone', value: barred(s.phone), link: link('tel:', s.phone) },
-    { label: 'Alternate number', value: barred(s.alternate_number), link: link('tel:', s.alternate_number) },
-    { label: 'Nationality', value: barred(s.nationality) },
-    { label: 'Permanent address', value: barred(s.permanent_address) },
-    { label: 'salary', value: barred(s.salary) },
+    { label: 'Staff Name', value: shownValue(s.name) },
+    { label: 'Staff designation', value: shownValue(s.designation_name) },
+    { label: 'Staff Marital status', value: shownValue(s.marital_status) },
+    { label: 'Email', value: shownValue(s.email), link: link('mailto:', s.email) },
+    { label: 'Gender', value: shownValue(s.gender) },
+    { label: 'Phone', value: shownValue(s.phone), link: link('tel:', s.phone) },
+    { label: 'Alternate number', value: shownValue(s.alternate_number), link: link('tel:', s.alternate_number) },
+    { label: 'Nationality', value: shownValue(s.nationality) },
+    { label: 'Permanent address', value: shownValue(s.permanent_address) },
+    { label: 'salary', value: shownValue(s.salary) },
   ];
 }
 

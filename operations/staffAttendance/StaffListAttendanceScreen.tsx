@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
-import { colors, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { colors, extraStyles, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { Functions, onReply } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useStackNavigation } from '../../app/navigation/types';
@@ -12,12 +12,6 @@ import { fullName, staffListParams, type StaffItem } from './staffRequests';
 const local = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   loading: { height: 500, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
-  row: {
-    backgroundColor: colors.primaryBackgroundColor,
-    padding: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.rule,
-  },
 });
 
 /** Every staff member's name; loads when shown and on each pull. */
@@ -59,7 +53,7 @@ export function StaffListAttendanceScreen() {
             </View>
           ) : (
             staff_list.map((item, i) => (
-              <View key={i} style={local.row}>
+              <View key={i} style={extraStyles.countRow}>
                 <StyledText title={fullName(item)} lines={2} />
               </View>
             ))
