@@ -23,7 +23,7 @@ export interface Opened {
 export interface StackSetup {
   /** The signed-in account; its role picks the stack. The sample staff member by default. */
   userData?: UserData;
-  /** The feature's screens, in place of the lazily loaded ones (jest has no dynamic import). */
+  /** Screens in place of the registered ones: a feature's own, drawn at once, or stand-ins. */
   screens?: Partial<Record<LeafScreenName, AnyScreen>>;
   /** Under the bad-reply harness's crash guard. */
   guarded?: boolean;
