@@ -25,11 +25,6 @@ const LONG_LIST_ONLY = args.includes('--long-list');
 const WEB_DIR = 'dist-bench';
 const ANDROID_DIR = 'dist-bench-android';
 
-function largestFile(dir: string, ext: string): string {
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith(ext)) : [];
-  if (files.length === 0) throw new Error(`no ${ext} file in ${dir}`);
-  return files.map((f) => path.join(dir, f)).sort((a, b) => fs.statSync(b).size - fs.statSync(a).size)[0];
-}
 
 const WEB_JS = path.join(ROOT, WEB_DIR, '_expo/static/js/web');
 
@@ -38,14 +33,17 @@ function jsSize(file: string) {
   return { file: path.relative(ROOT, file), bytes: bytes.length, gzipBytes: zlib.gzipSync(bytes, { level: 9 }).length };
 }
 
-/** The main web JavaScript, and apart from it each chunk that the app loads on demand. */
+/** The scripts the web page starts with (index.html's), and apart from them each chunk loaded on demand. */
 function webBundle() {
-  const main = largestFile(WEB_JS, '.js');
+  const html = fs.readFileSync(path.join(ROOT, WEB_DIR, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+  const start = entries.map((f) => jsSize(path.join(WEB_JS, f)));
   const chunks = fs
     .readdirSync(WEB_JS)
-    .filter((f) => f.endsWith('.js') && path.join(WEB_JS, f) !== main)
+    .filter((f) => f.endsWith('.js') && !entries.includes(f))
     .map((f) => jsSize(path.join(WEB_JS, f)));
-  return { ...jsSize(main), chunks };
+  const total = (list: { bytes: number; gzipBytes: number }[], key: 'bytes' | 'gzipBytes') => list.reduce((n, c) => n + c[key], 0);
+  return { entries, bytes: total(start, 'bytes'), gzipBytes: total(start, 'gzipBytes'), start, chunks };
 }
 
 function androidBundle() {
@@ -174,16 +172,17 @@ async function main() {
     const row = (name: string, s: ReturnType<typeof summary>) =>
       `${name.padEnd(22)} ${String(s.medianMs).padStart(6)} ${String(s.minMs).padStart(6)} ${String(s.maxMs).padStart(6)}  ${(s.heapBytes / 2 ** 20).toFixed(1).padStart(6)}  ${Object.entries(s.requestsBefore).map(([p, n]) => (n > 1 ? `${p} ×${n}` : p)).join(', ')}`;
     console.log('');
-    console.log(`web main JS ${result.webBundle.bytes} B (${result.webBundle.gzipBytes} B gzip); android bundle ${result.androidBundle.bytes} B`);
+    console.log(
+      `web start JS ${result.webBundle.bytes} B (${result.webBundle.gzipBytes} B gzip) in ${result.webBundle.entries.length} scripts; android bundle ${result.androidBundle.bytes} B`,
+    );
     const chunks = result.webBundle.chunks;
     console.log(
       `web chunks loaded on demand: ${chunks.length}, ${chunks.reduce((n, c) => n + c.bytes, 0)} B (${chunks.reduce((n, c) => n + c.gzipBytes, 0)} B gzip)`,
     );
     // The first screens need only the main JavaScript; a feature chunk among them means a
     // feature's code has crept into the start.
-    const mainFile = path.basename(result.webBundle.file);
     for (const [name, s] of [['dashboard', result.dashboardFirstPhoto], ['admin home', result.adminHomeTiles]] as const) {
-      const extra = s.scriptsBefore.filter((f) => f !== mainFile && chunks.some((c) => path.basename(c.file) === f));
+      const extra = s.scriptsBefore.filter((f) => !result.webBundle.entries.includes(f));
       console.log(`${name}: ${extra.length === 0 ? 'no feature chunk loaded' : `loaded feature chunks ${extra.join(', ')}`}`);
     }
     console.log(`${'first screen'.padEnd(22)} ${'median'.padStart(6)} ${'min'.padStart(6)} ${'max'.padStart(6)}  ${'heap MB'.padStart(6)}  requests before it`);

@@ -1,4 +1,8 @@
-/** The UI kit: every screen draws from here. */
+/**
+ * The UI kit: every screen draws from here. Pieces that only a feature needs and that bring a
+ * large library (the month calendar, the QR code) are imported from their own files, so the
+ * first screens do not carry them: `ui/MonthCalendar`, `ui/QrCode`.
+ */
 export { ActionBar as default, ActionBar, type ActionBarProps } from './ActionBar';
 export { AppIcon, type AppIconProps } from './icons/AppIcon';
 export { iconSet, type IconEntry, type IconName } from './icons/iconSet';
@@ -60,7 +64,6 @@ export {
 } from './pickers';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
-export { QrCode, type QrCodeProps } from './QrCode';
 export { Ripple, type RippleProps } from './Ripple';
 export { StatusButton, type StatusButtonProps } from './StatusButton';
 export { getString, strings } from './strings';
@@ -87,5 +90,4 @@ export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
 export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';
 export { LoadingArea } from './LoadingArea';
-export { MonthCalendar, type CalendarDay, type DayLook, type MonthCalendarProps } from './MonthCalendar';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';

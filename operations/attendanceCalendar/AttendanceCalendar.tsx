@@ -4,14 +4,12 @@ import {
   colors,
   Content,
   FloatingAddButton,
-  MonthCalendar,
   P,
   ScreenFrame,
   ScrollLayout,
   StyledText,
-  type CalendarDay,
-  type DayLook,
 } from '../../ui';
+import { MonthCalendar, type CalendarDay, type DayLook } from '../../ui/MonthCalendar';
 import { Functions } from '../../app/api';
 import { getLeaveForms, leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
 import { isSuccess } from '../../app/messages';

@@ -1,5 +1,6 @@
 import { CONST } from '../../app/CONST';
-import { colors, type DayLook } from '../../ui';
+import { colors } from '../../ui';
+import type { DayLook } from '../../ui/MonthCalendar';
 
 /** A legend row: the swatch's colour and its label. */
 export interface LegendRow {

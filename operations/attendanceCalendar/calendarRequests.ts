@@ -1,7 +1,7 @@
 import { accountFields, accountParams } from '../../app/api';
 import { isRecord, recordsOf, type UserData } from '../../app/records';
 import { appUtils, Utils } from '../../app/utils';
-import type { CalendarDay, DayLook } from '../../ui';
+import type { CalendarDay, DayLook } from '../../ui/MonthCalendar';
 import type { CalendarMember } from './calendarMembers';
 
 /** One day of a month reply; the staff calendar's days also carry their in and out times. */

@@ -2,7 +2,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStackNavigation } from '../../app/navigation/types';
 import { BusBoardingCode } from '../../app/qr';
 import { useScreenStore } from '../../app/store';
-import { Content, QrCode, ScreenFrame } from '../../ui';
+import { Content, ScreenFrame } from '../../ui';
+import { QrCode } from '../../ui/QrCode';
 
 const MARGIN = 10;
 
