@@ -10,9 +10,8 @@ import {
   StyledText,
 } from '../../ui';
 import { MonthCalendar, type CalendarDay, type DayLook } from '../../ui/MonthCalendar';
-import { Functions } from '../../app/api';
+import { Functions, quietly } from '../../app/api';
 import { getLeaveForms, leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
-import { isSuccess } from '../../app/messages';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
@@ -120,14 +119,16 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
         'get',
         monthParams(member, userData, shown),
         member.endpoint,
-        (_status, body) => {
-          if (!isSuccess(body)) return forget();
-          const days = daysOf(member, body);
-          setMarks((earlier) => ({ ...earlier, ...marksOf(member, days) }));
-          setMonthDays((others) => ({ ...others, [key]: days }));
-          if (member.leaveForms) loadLeaveForms();
-        },
-        forget,
+        ...quietly({
+          onSuccess: (body) => {
+            const days = daysOf(member, body);
+            setMarks((earlier) => ({ ...earlier, ...marksOf(member, days) }));
+            setMonthDays((others) => ({ ...others, [key]: days }));
+            if (member.leaveForms) loadLeaveForms();
+          },
+          onRefusal: forget,
+          onFailure: forget,
+        }),
         begin(),
       );
     },

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { accountParams } from '../../app/api';
+import { accountParams, onReply } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { isSuccess, refusalText } from '../../app/messages';
 import { openRoute } from '../../app/navigation/openRoute';
 import { usePagedList } from '../../app/paging';
 import { useStackNavigation } from '../../app/navigation/types';
@@ -127,22 +126,23 @@ export function DaycareDetailedScreen() {
   const progress = history.refreshing;
 
   useEffect(() => {
+    const none = () => {
+      setCategories([]);
+      setLoadingCategories(false);
+    };
     requestCategories(
       userData,
-      (_status, body) => {
-        setLoadingCategories(false);
-        if (isSuccess(body)) {
+      ...onReply({
+        show: showAlert,
+        failure: 'silent',
+        onSuccess: (body) => {
+          setLoadingCategories(false);
           setCategories(recordsOf<DaycareCategory>(body.daycare_data));
           setTiming(isRecord(body.daycare_timing) ? (body.daycare_timing as DaycareTiming) : null);
-        } else {
-          setCategories([]);
-          showAlert(refusalText(body));
-        }
-      },
-      () => {
-        setCategories([]);
-        setLoadingCategories(false);
-      },
+        },
+        onRefusal: none,
+        onFailure: none,
+      }),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
