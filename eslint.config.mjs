@@ -4,7 +4,7 @@ import reactNative from 'eslint-plugin-react-native';
 import layers from './lint/layers.mjs';
 
 // The app's own source: everything that ships, tests aside.
-const SOURCE = ['app/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}', 'operations/**/*.{ts,tsx}', 'learning/**/*.{ts,tsx}', 'communication/**/*.{ts,tsx}'];
+const SOURCE = ['root/**/*.{ts,tsx}', 'config/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}', 'operations/**/*.{ts,tsx}', 'learning/**/*.{ts,tsx}', 'communication/**/*.{ts,tsx}'];
 const TESTS = ['**/*.test.{ts,tsx}'];
 
 export default tseslint.config(
@@ -22,7 +22,7 @@ export default tseslint.config(
   },
   {
     // Screens draw text, fields and buttons with the kit, so the school colour and fonts stay consistent.
-    files: ['app/**/*.{ts,tsx}', 'operations/**/*.{ts,tsx}', 'learning/**/*.{ts,tsx}', 'communication/**/*.{ts,tsx}'],
+    files: ['root/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'operations/**/*.{ts,tsx}', 'learning/**/*.{ts,tsx}', 'communication/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
       'no-restricted-imports': [

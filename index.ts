@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { Main } from './app/root/App';
-import { Constants } from './app/Constants';
+import { Main } from './root/App';
+import { Constants } from './config/Constants';
 import { startRemoteLogging } from './app/platform/remoteLogging';
 import { registerBackgroundHandler } from './app/push';
 import { store } from './app/store';

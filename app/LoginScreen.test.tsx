@@ -7,10 +7,10 @@ import { reply, type FakeRoute, type FakeServer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderApp';
 import { fakeTimersInEachTest } from '../test/settle';
 import { openRoute } from './navigation/openRoute';
-import { ScreenOverrides } from './root/screens';
+import { ScreenOverrides } from '../root/screens';
 import { fetchPushToken } from './push';
 import { resetPushTokenForTests } from './push/token';
-import { AppNavigator } from './root/SplashScreen';
+import { AppNavigator } from '../root/SplashScreen';
 import { readStoredAccounts, type AccountMap } from './store';
 
 jest.mock('./push', () => ({ fetchPushToken: jest.fn(async () => null), registerBackgroundHandler: jest.fn() }));

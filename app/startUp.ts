@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { accountParams, Functions, type ReplyBody } from './api';
 import { CONST } from './CONST';
-import { Constants } from './Constants';
+import { Constants } from '../config/Constants';
 import { isRecord, type AppData, type UserData } from './records';
 import { accountEntries, readStoredAccounts, type AccountActionProps, type AccountMap } from './store';
 import { lightenColor } from './utils';

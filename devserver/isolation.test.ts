@@ -25,7 +25,7 @@ it('the app imports nothing from the local school server or the browser tests', 
 });
 
 it.each([
-  ["import { startDevServer } from '../devserver/server';", true],
+  ["import { startDevServer } from './server';", true],
   ["const d = require('../../devserver/data');", true],
   ["await import('../e2e/harness');", true],
   ["import { ENDPOINTS } from './CONST';", false],

@@ -1,8 +1,9 @@
 /*
- * Import rules that keep the layers one-way:
+ * Import rules that keep the layers one-way: entry -> root assembly (root/) -> features ->
+ * app core (app/) -> kit (ui/) -> build record (config/).
  *   - native-only packages only inside platform modules (which have web twins);
- *   - a feature folder never imports another feature, nor the app's root assembly;
- *   - the kit (ui/) never imports app/, except the build record that start-up updates;
+ *   - a feature folder never imports another feature;
+ *   - nothing imports a layer above its own;
  *   - the request module only through the API client.
  * Paths are judged relative to the project root, so a probe file linted under any name is
  * judged as if it lived there.
@@ -37,7 +38,16 @@ export const NATIVE_ONLY = [
 /** Where native-only packages may be imported: platform folders and the modules with web twins. */
 const NATIVE_HOMES = [/(^|\/)platform\//, /^app\/push\//, /^app\/store\/sessionKeys(\.web)?\.ts$/];
 const FEATURE = /^(operations|learning|communication)\/([^/]+)\//;
-const KIT_MAY_IMPORT = new Set(['app/Constants']);
+
+/** The layers from the top; a file may import its own layer and those below it. */
+const LAYERS = [
+  ['root', /^root\//],
+  ['feature', FEATURE],
+  ['core', /^app\//],
+  ['kit', /^ui\//],
+  ['config', /^config\//],
+];
+const layerOf = (file) => LAYERS.findIndex(([, pattern]) => pattern.test(file));
 
 const withoutExtension = (file) => file.replace(/\.(web\.)?(ts|tsx|js|jsx|mjs)$/, '').replace(/\/index$/, '');
 
@@ -53,8 +63,7 @@ const importsRule = {
     messages: {
       native: '"{{name}}" is native-only: import it only in a platform module with a web twin (a platform/ folder).',
       feature: 'A feature does not import another feature ("{{target}}"): move what both need into the core or the kit.',
-      root: 'A feature does not import the app\'s root assembly ("{{target}}").',
-      kit: 'The kit (ui/) does not import app/ ("{{target}}"); only the build record (app/Constants) is allowed.',
+      upward: 'The {{layer}} layer does not import the {{above}} layer above it ("{{target}}"); layers point one way: root/, features, app/, ui/, config/.',
       request: 'Send requests through the API client (app/api), not the request module.',
     },
   },
@@ -62,7 +71,7 @@ const importsRule = {
     const root = context.cwd;
     const file = path.relative(root, context.filename).split(path.sep).join('/');
     const ownFeature = FEATURE.exec(file)?.slice(1, 3).join('/');
-    const inKit = file.startsWith('ui/');
+    const ownLayer = layerOf(file);
     const inApi = file.startsWith('app/api/');
     const nativeHome = NATIVE_HOMES.some((home) => home.test(file));
 
@@ -79,11 +88,10 @@ const importsRule = {
       if (ownFeature && targetFeature && targetFeature !== ownFeature) {
         context.report({ node, messageId: 'feature', data: { target } });
       }
-      if (ownFeature && (target === 'app/root' || target.startsWith('app/root/'))) {
-        context.report({ node, messageId: 'root', data: { target } });
-      }
-      if (inKit && target.startsWith('app/') && !KIT_MAY_IMPORT.has(target)) {
-        context.report({ node, messageId: 'kit', data: { target } });
+      const targetLayer = layerOf(`${target}/`);
+      if (ownLayer >= 0 && targetLayer >= 0 && targetLayer < ownLayer) {
+        const data = { layer: LAYERS[ownLayer][0], above: LAYERS[targetLayer][0], target };
+        context.report({ node, messageId: 'upward', data });
       }
       if (!inApi && target === 'app/api/request') context.report({ node, messageId: 'request' });
     }

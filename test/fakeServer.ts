@@ -2,7 +2,7 @@
  * A stand-in school server for screen tests: answers each endpoint with a fixed reply (or a
  * function of the request) and records every request the app sent, decoded.
  */
-import { Constants } from '../app/Constants';
+import { Constants } from '../config/Constants';
 import { replaceFetch } from './fakeFetch';
 
 export interface SeenRequest {

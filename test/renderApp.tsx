@@ -10,7 +10,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { TopTabHost, type RootNavigation, type TopTab } from '../app/navigation/TopTabHost';
-import { LoggedOut } from '../app/root/navigators';
+import { LoggedOut } from '../root/navigators';
 import type { AppData } from '../app/records';
 import { makeStore, type AccountMap, type AppStore, type RootState } from '../app/store';
 import { APP_DATA, SKIN, signedInState } from './accounts';

@@ -8,13 +8,13 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Constants } from '../app/Constants';
-import { LoggedOut } from '../app/root/navigators';
+import { Constants } from '../config/Constants';
+import { LoggedOut } from '../root/navigators';
 import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from '../app/profile/ChangeFieldScreen';
 import { Profile } from '../app/profile/Profile';
 import { resetPushTokenForTests } from '../app/push/token';
 import type { AppData, UserData } from '../app/records';
-import { AppNavigator, SplashScreen } from '../app/root/SplashScreen';
+import { AppNavigator, SplashScreen } from '../root/SplashScreen';
 import type { AccountMap } from '../app/store';
 import { accountsOf, ADMIN, PARENT, STAFF } from './accounts';
 import { BARE, checkRows, renderGuarded, settle, signedInState, type BadReplyRow } from './badReplies';

@@ -3,9 +3,9 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { AppData, UserData } from '../app/records';
-import type { AnyScreen } from '../app/root/lazyFeature';
-import { AdminNavigator, ParentNavigator, StaffNavigator } from '../app/root/navigators';
-import { ScreenOverrides, type LeafScreenName } from '../app/root/screens';
+import type { AnyScreen } from '../root/lazyFeature';
+import { AdminNavigator, ParentNavigator, StaffNavigator } from '../root/navigators';
+import { ScreenOverrides, type LeafScreenName } from '../root/screens';
 import { renderGuarded } from './badReplies';
 import { accountsOf, SAMPLE_APP_DATA, signedInState, STAFF } from './accounts';
 import { renderWithStore } from './renderApp';

@@ -1,7 +1,7 @@
 import ExpoConstants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, View } from 'react-native';
-import { Constants } from '../app/Constants';
+import { Constants } from '../config/Constants';
 
 /**
  * iOS draws the app under its status bar, so we paint a strip of the bar's height in the

@@ -1,5 +1,5 @@
 import { ActivityIndicator, View } from 'react-native';
-import { Constants } from '../app/Constants';
+import { Constants } from '../config/Constants';
 import { styles } from './styles';
 
 /** Stands in for a screen while it waits; the colour is read at each draw so it follows start-up's swap. */

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Constants } from '../app/Constants';
+import { Constants } from '../config/Constants';
 import { colors } from './colors';
 
 const local = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
-import { Constants } from '../app/Constants';
+import { Constants } from '../config/Constants';
 import { colors } from './colors';
 import { dimens } from './dimens';
 import { fonts } from './fonts';

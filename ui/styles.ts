@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Constants } from '../app/Constants';
+import { Constants } from '../config/Constants';
 import { colors } from './colors';
 import { dimens } from './dimens';
 import { fonts } from './fonts';

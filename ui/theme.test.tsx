@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Constants } from '../app/Constants';
+import { Constants } from '../config/Constants';
 import { CustomStatusBar } from './CustomStatusBar';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { AppIcon } from './icons/AppIcon';

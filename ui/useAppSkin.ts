@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { Constants } from '../app/Constants';
+import { Constants } from '../config/Constants';
 
 /** The part of the store the kit reads. */
 export interface SkinStoreState {

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { Constants } from '../Constants';
+import { Constants } from '../../config/Constants';
 
 /** "get" sends the parameters as a query, "POST" as a form-encoded body. */
 export type ApiMethod = 'get' | 'POST';

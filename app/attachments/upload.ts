@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { showAlert } from '../../ui';
 import { CONST } from '../CONST';
-import { Constants } from '../Constants';
+import { Constants } from '../../config/Constants';
 import { failureText, isSuccess, refusalText } from '../messages';
 import { appendFilePart, pickDocumentFile, pickLibraryPicture, type PickedFile } from '../platform/filePickers';
 import { isRecord, type AppData } from '../records';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Container, CustomMapView, extraStyles, HSaperatorDashed, P, ScreenFrame, ScrollLayout, TextLargeBold } from '../../ui';
-import { Constants } from '../Constants';
+import { Constants } from '../../config/Constants';
 import { openEmail, openLink, openPhone } from '../../ui/links';
 import { useScreenStore } from '../store';
 import { locationOf, SOCIAL_ICONS, socialLinksOf } from './socialLinks';

@@ -1,5 +1,5 @@
 import type { GridTile } from '../../ui';
-import { isCorvellaEdition } from '../Constants';
+import { isCorvellaEdition } from '../../config/Constants';
 import { GridHome } from './GridHome';
 import { hasBadge } from './moduleTiles';
 import { adminTiles } from './tiles';

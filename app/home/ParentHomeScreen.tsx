@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { ParentActionBar, ScreenFrame, ScrollLayout, TileCard } from '../../ui';
-import { isCorvellaEdition } from '../Constants';
+import { isCorvellaEdition } from '../../config/Constants';
 import { openRoute } from '../navigation/openRoute';
 import { useScreenStore } from '../store';
 import { hasBadge } from './moduleTiles';

@@ -1,5 +1,5 @@
 import type { GridTile } from '../../ui';
-import { isCorvellaEdition } from '../Constants';
+import { isCorvellaEdition } from '../../config/Constants';
 import { openRoute } from '../navigation/openRoute';
 import { useScreenStore } from '../store';
 import { GridHome } from './GridHome';

@@ -7,9 +7,9 @@ import { ADMIN, PARENT, STAFF } from '../../test/accounts';
 import { renderWithStore } from '../../test/renderApp';
 import { settle, fakeTimersInEachTest } from '../../test/settle';
 import { renderRoleStack } from '../../test/signedInStack';
-import { Constants } from '../Constants';
+import { Constants } from '../../config/Constants';
 import type { NotificationCount, UserData } from '../records';
-import { AppNavigator, SplashScreen } from '../root/SplashScreen';
+import { AppNavigator, SplashScreen } from '../../root/SplashScreen';
 import { createAccountWriter } from '../store/accountStorage';
 import { updateUserData, type AccountMap } from '../store';
 

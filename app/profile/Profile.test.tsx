@@ -5,11 +5,11 @@ import { installFakeServer, reply, type FakeAnswer } from '../../test/fakeServer
 import { accountsOf, ADMIN, PARENT, signedInState, SKIN } from '../../test/accounts';
 import { renderWithStore } from '../../test/renderApp';
 import { fakeTimersInEachTest } from '../../test/settle';
-import { Constants } from '../Constants';
+import { Constants } from '../../config/Constants';
 import { fetchPushToken } from '../push/index';
 import { resetPushTokenForTests } from '../push/token';
 import type { UserData } from '../records';
-import { AppNavigator } from '../root/SplashScreen';
+import { AppNavigator } from '../../root/SplashScreen';
 import type { AccountMap } from '../store';
 
 jest.mock('../push/index', () => ({ ...jest.requireActual('../push/index'), fetchPushToken: jest.fn(async () => null) }));

@@ -13,7 +13,7 @@ import {
 } from '../../ui';
 import { accountParams, Functions, onReply } from '../api';
 import { CONST } from '../CONST';
-import { Constants, isCorvellaEdition } from '../Constants';
+import { Constants, isCorvellaEdition } from '../../config/Constants';
 import { openRoute } from '../navigation/openRoute';
 import { deviceId, requestPushToken } from '../push/token';
 import { accountEntries, useAccountActions, useAccountsNow, useScreenStore, type AccountEntry } from '../store';

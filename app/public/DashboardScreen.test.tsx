@@ -3,7 +3,7 @@ import * as MediaLibrary from 'expo-media-library';
 import { FlatList, Image, StyleSheet } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { installFakeServer, reply, type FakeAnswer } from '../../test/fakeServer';
-import { Constants } from '../Constants';
+import { Constants } from '../../config/Constants';
 import { APP_DATA } from '../../test/accounts';
 import { renderLoggedOut } from '../../test/renderApp';
 import { settle, fakeTimersInEachTest } from '../../test/settle';

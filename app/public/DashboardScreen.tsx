@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors, IconCard, LongList, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { CONST } from '../CONST';
-import { Constants } from '../Constants';
+import { Constants } from '../../config/Constants';
 import { openRoute } from '../navigation/openRoute';
 import { usePagedList } from '../paging';
 import { askPhotoLibraryPermission } from '../platform/photoLibrary';

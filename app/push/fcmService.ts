@@ -14,7 +14,7 @@ import {
   setAutoInitEnabled,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import { Constants } from '../Constants';
+import { Constants } from '../../config/Constants';
 import type { PushCallback, PushPayload } from './payload';
 
 export type TokenCallback = (token: string) => void;

@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { installFakeLocalNotifications, installFakeMessaging, pushMessage } from '../../test/fakePush';
 import { settle } from '../../test/settle';
-import { Constants } from '../Constants';
+import { Constants } from '../../config/Constants';
 import * as nativePush from './index';
 import * as webPush from './index.web';
 import { fcmService, fetchPushToken, localNotificationService, moduleTypeOf, setUpPushHandling } from './index';

@@ -17,7 +17,7 @@ import {
 } from '../../ui';
 import { useAttachmentUpload } from '../../app/attachments';
 import { Functions, onReply } from '../../app/api';
-import { Constants } from '../../app/Constants';
+import { Constants } from '../../config/Constants';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useMounted } from '../../app/useMounted';

@@ -4,7 +4,7 @@
  * how one route name shows another screen in another stack ("EnquiryScreen").
  */
 import type { ScreenName } from './screens';
-import type { RouteName } from '../navigation/params';
+import type { RouteName } from '../app/navigation/params';
 
 export type RouteTable<Names extends RouteName = RouteName> = readonly (readonly [Names, ScreenName])[];
 

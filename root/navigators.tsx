@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppIcon } from '../../ui';
-import { Constants } from '../Constants';
-import type { UserData } from '../records';
-import type { AccountMap } from '../store';
-import type { ParamListOf, RouteName } from '../navigation/params';
+import { AppIcon } from '../ui';
+import { Constants } from '../config/Constants';
+import type { UserData } from '../app/records';
+import type { AccountMap } from '../app/store';
+import type { ParamListOf, RouteName } from '../app/navigation/params';
 import {
   ADMIN_ROUTES,
   LOGGED_OUT_ROUTES,

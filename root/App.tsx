@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import * as Font from 'expo-font';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { AlertHost, fontFiles } from '../../ui';
+import { AlertHost, fontFiles } from '../ui';
 import { SplashScreen } from './SplashScreen';
-import { store } from '../store';
+import { store } from '../app/store';
 
 function _loadFontsAsync(): Promise<unknown> {
   // Without the font files the app still runs, in the platform's own font.

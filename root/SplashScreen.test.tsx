@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { installFakeServer, reply } from '../../test/fakeServer';
-import { accountsOf, ADMIN, PARENT } from '../../test/accounts';
-import { renderWithStore } from '../../test/renderApp';
-import { fakeTimersInEachTest } from '../../test/settle';
+import { installFakeServer, reply } from '../test/fakeServer';
+import { accountsOf, ADMIN, PARENT } from '../test/accounts';
+import { renderWithStore } from '../test/renderApp';
+import { fakeTimersInEachTest } from '../test/settle';
 import { Main } from './App';
-import { Constants } from '../Constants';
+import { Constants } from '../config/Constants';
 import { SplashScreen } from './SplashScreen';
-import type { AccountMap } from '../store';
-import { createAccountWriter } from '../store/accountStorage';
+import type { AccountMap } from '../app/store';
+import { createAccountWriter } from '../app/store/accountStorage';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
 const loadFonts = jest.mocked(Font.loadAsync);

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { FullScreenSpinner } from '../../ui';
+import { FullScreenSpinner } from '../ui';
 import { getRootNavigator } from './navigators';
-import { startUp } from '../startUp';
-import { useAccountActions, useScreenStore } from '../store';
-import { useAppSelector } from '../store/hooks';
+import { startUp } from '../app/startUp';
+import { useAccountActions, useScreenStore } from '../app/store';
+import { useAppSelector } from '../app/store/hooks';
 
 /** Shows the current account's area, built anew after every sign-in, sign-out and switch. */
 export function AppNavigator() {

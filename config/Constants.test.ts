@@ -1,6 +1,6 @@
 import ExpoConstants from 'expo-constants';
 import { buildConfig } from '../app.config';
-import { Constants, isEditionPackage } from './Constants';
+import { Constants, isEditionPackage } from '../config/Constants';
 
 describe('edition switch', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('the build record on the web', () => {
     // The record is read once at launch, so launch a fresh copy of the module over this manifest.
     jest.replaceProperty(ExpoConstants, 'expoConfig', manifest as typeof ExpoConstants.expoConfig);
     jest.isolateModules(() => {
-      const web = require('./Constants') as typeof import('./Constants');
+      const web = require('../config/Constants') as typeof import('../config/Constants');
       seen = { android: web.Constants.android.package, ios: web.Constants.ios.bundleIdentifier, corvella: web.isCorvellaEdition() };
     });
     jest.restoreAllMocks();

@@ -8,17 +8,17 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, View } from 'react-native';
-import { accountsOf, ADMIN, PARENT, signedInState } from '../../test/accounts';
-import { replaceFetch } from '../../test/fakeFetch';
-import { renderTabHost, renderWithStore } from '../../test/renderApp';
-import { fakeTimersInEachTest, settle } from '../../test/settle';
+import { accountsOf, ADMIN, PARENT, signedInState } from '../test/accounts';
+import { replaceFetch } from '../test/fakeFetch';
+import { renderTabHost, renderWithStore } from '../test/renderApp';
+import { fakeTimersInEachTest, settle } from '../test/settle';
 import { AppNavigator } from './SplashScreen';
-import { addUserData, removeUserData, updateUserData } from '../store';
+import { addUserData, removeUserData, updateUserData } from '../app/store';
 import { AdminNavigator, LoggedOut, ParentNavigator, rootRouteFor, StaffNavigator } from './navigators';
-import { openRoute, openTab } from '../navigation/openRoute';
+import { openRoute, openTab } from '../app/navigation/openRoute';
 import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, STAFF_ROUTES } from './routeTables';
 import { SCREENS, ScreenOverrides } from './screens';
-import type { TopTabProps } from '../navigation/TopTabHost';
+import type { TopTabProps } from '../app/navigation/TopTabHost';
 
 fakeTimersInEachTest();
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { Content, ScreenFrame } from '../../ui';
-import { useStackNavigation } from '../navigation/types';
+import { Content, ScreenFrame } from '../ui';
+import { useStackNavigation } from '../app/navigation/types';
 
 /** Stands in for a screen whose feature has not been built yet. */
 export function placeholder(title: string, hasBack = true): ComponentType {

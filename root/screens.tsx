@@ -1,29 +1,29 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { AdminHomeScreen } from '../home/AdminHomeScreen';
-import { ParentHomeScreen } from '../home/ParentHomeScreen';
-import { StaffHomeScreen } from '../home/StaffHomeScreen';
-import { ContactScreen } from '../contact/ContactScreen';
-import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from '../profile/ChangeFieldScreen';
-import { Profile } from '../profile/Profile';
-import { AboutScreen } from '../public/AboutScreen';
-import { DashboardScreen } from '../public/DashboardScreen';
-import { GuestEnquiryScreen } from '../public/GuestEnquiryScreen';
-import { NewsDetailedScreen } from '../public/NewsDetailedScreen';
-import { NewsScreen } from '../public/NewsScreen';
-import { VerifyOtpScreen } from '../public/VerifyOtpScreen';
-import { LoginScreen } from '../LoginScreen';
+import { AdminHomeScreen } from '../app/home/AdminHomeScreen';
+import { ParentHomeScreen } from '../app/home/ParentHomeScreen';
+import { StaffHomeScreen } from '../app/home/StaffHomeScreen';
+import { ContactScreen } from '../app/contact/ContactScreen';
+import { ChangeEmailScreen, ChangeNameScreen, ChangePhoneScreen } from '../app/profile/ChangeFieldScreen';
+import { Profile } from '../app/profile/Profile';
+import { AboutScreen } from '../app/public/AboutScreen';
+import { DashboardScreen } from '../app/public/DashboardScreen';
+import { GuestEnquiryScreen } from '../app/public/GuestEnquiryScreen';
+import { NewsDetailedScreen } from '../app/public/NewsDetailedScreen';
+import { NewsScreen } from '../app/public/NewsScreen';
+import { VerifyOtpScreen } from '../app/public/VerifyOtpScreen';
+import { LoginScreen } from '../app/LoginScreen';
 import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
 
-const attendance = lazyFeature(() => import('../../operations/attendance'));
-const directory = lazyFeature(() => import('../../operations/directory'));
-const bus = lazyFeature(() => import('../../operations/bus'));
-const staffAttendance = lazyFeature(() => import('../../operations/staffAttendance'));
-const daycare = lazyFeature(() => import('../../operations/daycare'));
-const attendanceCalendar = lazyFeature(() => import('../../operations/attendanceCalendar'));
-const leave = lazyFeature(() => import('../../communication/leave'));
-const diary = lazyFeature(() => import('../../operations/diary'));
-const webView = lazyFeature(() => import('../../learning/webView'));
+const attendance = lazyFeature(() => import('../operations/attendance'));
+const directory = lazyFeature(() => import('../operations/directory'));
+const bus = lazyFeature(() => import('../operations/bus'));
+const staffAttendance = lazyFeature(() => import('../operations/staffAttendance'));
+const daycare = lazyFeature(() => import('../operations/daycare'));
+const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCalendar'));
+const leave = lazyFeature(() => import('../communication/leave'));
+const diary = lazyFeature(() => import('../operations/diary'));
+const webView = lazyFeature(() => import('../learning/webView'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map

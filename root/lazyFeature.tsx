@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { Root } from '../../ui';
+import { Root } from '../ui';
 
 // Screens take their own route props; the registry only needs to know they are components.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
