@@ -16,7 +16,6 @@ import { deviceId, requestPushToken } from './push/token';
 import { isRecord, type RoleCode, type UserData } from './records';
 import { useAccountActions, useAccountsNow, useScreenStore } from './store';
 import { useSafeState } from './useMounted';
-import { useStackNavigation } from './navigation/types';
 
 const ROLE_TABS: readonly UnderlineTab<RoleCode>[] = [
   { label: 'Admin', value: 1 },
@@ -36,7 +35,6 @@ function isAccount(userData: unknown): userData is UserData & { user_id: string 
  * new current account makes the root navigator rebuild into that account's area.
  */
 export function LoginScreen() {
-  const navigation = useStackNavigation();
   const accountsNow = useAccountsNow();
   const { appData } = useScreenStore();
   const { addUserData } = useAccountActions();
@@ -77,7 +75,7 @@ export function LoginScreen() {
   };
 
   return (
-    <ScreenFrame title="Login" onBack={() => navigation.goBack()} keyboard banner={banner}>
+    <ScreenFrame title="Login" keyboard banner={banner}>
       <UnderlineTabs tabs={ROLE_TABS} selected={user_type} onSelect={setUserType} />
       <ScrollLayout padding keyboardShouldPersistTaps="handled">
         <CustomInput

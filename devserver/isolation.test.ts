@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const APP_FOLDERS = ['app', 'ui', 'operations', 'learning', 'communication', 'src'];
+const APP_FOLDERS = ['root', 'config', 'app', 'ui', 'operations', 'learning', 'communication', 'src'];
 const IMPORT_OF_TEST_TOOLS = /(?:from\s+|require\(\s*|import\(\s*)['"][^'"]*\b(?:devserver|e2e)\//;
 
 function sources(dir: string): string[] {
@@ -25,7 +25,7 @@ it('the app imports nothing from the local school server or the browser tests', 
 });
 
 it.each([
-  ["import { startDevServer } from './server';", true],
+  ["import { startDevServer } from '../devserver/server';", true],
   ["const d = require('../../devserver/data');", true],
   ["await import('../e2e/harness');", true],
   ["import { ENDPOINTS } from './CONST';", false],

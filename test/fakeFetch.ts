@@ -11,7 +11,9 @@ export type FakeReply = { status: number; body: string } | 'offline' | 'cut';
 export function installFakeFetch(reply: FakeReply = { status: 200, body: '{"status":"success"}' }): SentRequest[] {
   const sent: SentRequest[] = [];
   replaceFetch(async (input, init) => {
-    sent.push({ url: String(input), init: init ?? {} });
+    // The time limit's abort signal is the client's own business, not part of what is sent.
+    const { signal: _signal, ...sentInit } = init ?? {};
+    sent.push({ url: String(input), init: sentInit });
     if (reply === 'offline') throw new TypeError('Network request failed');
     const text =
       reply === 'cut' ? () => Promise.reject(new TypeError('Network request failed')) : () => Promise.resolve(reply.body);

@@ -1,8 +1,11 @@
-import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useContext, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { ActionBar } from './ActionBar';
 import { CustomStatusBar } from './CustomStatusBar';
 import { DropdownBanner, type DropdownBannerHandle } from './DropdownBanner';
-import { KeyboardAvoidingLayout, Root } from './layouts';
+import { KeyboardAvoidingLayout, Root, ScrollLayout, type ScrollLayoutProps } from './layouts';
+import { extraStyles } from './styles';
 
 /** A screen's drop-down banner: the frame draws it, the screen's replies show errors in it. */
 export interface Banner {
@@ -21,23 +24,54 @@ export function useBanner(): Banner {
 export interface ScreenFrameProps {
   /** The title bar's text; no title bar without it (a bar of the screen's own goes in the body). */
   title?: string;
-  /** Shows the back arrow, which calls this. */
-  onBack?: () => void;
-  /** A form: the root keeps the focused field above the keyboard. */
+  /**
+   * The back arrow: by default it steps back in the screen's stack; a function does something
+   * else first; false draws none (the first screen of a tab, a home).
+   */
+  back?: boolean | (() => void);
+  /** A form with text fields: the root keeps the focused field above the keyboard. */
   keyboard?: boolean;
+  /** The body scrolls; an object passes scroll-view settings (a refresh control, taps). */
+  scroll?: boolean | Omit<ScrollLayoutProps, 'children' | 'padding'>;
+  /** The standard inset of 10 around the body. */
+  padding?: boolean;
   /** Drawn last, over everything else. */
   banner?: Banner;
   children?: ReactNode;
 }
 
+/** The stack's back, when the frame sits in a navigator; a lone frame (a test) has none. */
+function useStackBack(): (() => void) | undefined {
+  const navigation = useContext(NavigationContext);
+  return navigation ? () => navigation.goBack() : undefined;
+}
+
 /** The screen skeleton: root, status-bar strip, title bar, body, and the banner last. */
-export function ScreenFrame({ title, onBack, keyboard, banner, children }: ScreenFrameProps) {
+export function ScreenFrame({ title, back = true, keyboard, scroll, padding, banner, children }: ScreenFrameProps) {
+  const stackBack = useStackBack();
   const Frame = keyboard ? KeyboardAvoidingLayout : Root;
+  const onBack = back === false ? undefined : back === true ? stackBack : back;
+  let body = children;
+  if (scroll) {
+    const { style, ...scrollProps } = scroll === true ? { style: undefined } : scroll;
+    body = (
+      <ScrollLayout
+        padding={padding}
+        keyboardShouldPersistTaps={keyboard ? 'handled' : undefined}
+        style={[extraStyles.body, style]}
+        {...scrollProps}
+      >
+        {children}
+      </ScrollLayout>
+    );
+  } else if (padding) {
+    body = <View style={extraStyles.paddedBody}>{children}</View>;
+  }
   return (
     <Frame>
       <CustomStatusBar />
       {title !== undefined ? <ActionBar title={title} hasBack={onBack !== undefined} callback={onBack} /> : null}
-      {children}
+      {body}
       {banner ? <DropdownBanner ref={banner.ref} /> : null}
     </Frame>
   );

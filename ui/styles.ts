@@ -89,6 +89,10 @@ export const styles = StyleSheet.create({
 
 export const extraStyles = StyleSheet.create({
   scrollLayout: { padding: 10 },
+  /** A screen's body under the title bar: the rest of the height, on white. */
+  body: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  /** The same with the standard inset. */
+  paddedBody: { flex: 1, padding: 10, backgroundColor: colors.primaryBackgroundColor },
   /** A row of a plain list: on white, its parts side by side, a thin rule at its foot. */
   listRow: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { PARENT, STAFF } from '../../test/accounts';
 import type { UserData } from '../records';
-import { accountFields, accountParams } from './accountParams';
+import { accountFields, accountParams, withAccount } from './accountParams';
 
 describe('accountParams', () => {
   it('gives the named fields in the order asked, whatever the order of the record', () => {
@@ -28,5 +28,25 @@ describe('accountParams', () => {
     expect(accountFields(PARENT)).toMatchObject({ student_id: 300, class_id: 2, section_id: 3, id: 1030, user_id: 30 });
     const odd = { ...PARENT, student_data: null, staff_data: { staff_id: { nested: 1 } } } as unknown as UserData;
     expect(accountFields(odd)).toMatchObject({ student_id: undefined, class_id: undefined, staff_id: undefined });
+  });
+});
+
+describe('withAccount', () => {
+  it('sends user_type first, the request\'s own fields in their order, the key last', () => {
+    expect(Object.entries(withAccount(STAFF, { class_id: 3, date: '2026-12-27' }))).toEqual([
+      ['user_type', 2],
+      ['class_id', 3],
+      ['date', '2026-12-27'],
+      ['authentication_key', STAFF.authentication_key],
+    ]);
+  });
+
+  it('leaves an unknown role out where asked, keeping the place of the rest', () => {
+    const guest: UserData = { ...STAFF, user_type: 'guest' };
+    expect(withAccount(guest, { page: 1 }, { unknownRole: 'omit' })).toEqual({
+      user_type: undefined,
+      page: 1,
+      authentication_key: STAFF.authentication_key,
+    });
   });
 });

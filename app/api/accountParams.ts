@@ -1,3 +1,4 @@
+import type { RequestParams } from './request';
 import { knownRoleCode, userTypeCode, type RoleCode, type UserData } from '../records';
 
 type IdValue = string | number | undefined;
@@ -56,4 +57,15 @@ export function accountParams<F extends AccountField>(
   const picked = {} as Pick<AccountFields, F>;
   for (const field of fields) picked[field] = all[field];
   return picked;
+}
+
+/**
+ * A request's parameters in the order the school servers read them: `user_type` first, the
+ * request's own fields in their order, `authentication_key` last. Account fields a request
+ * carries among its own (a `student_id`) come from `accountFields`.
+ *   Functions.handleAPI('get', withAccount(userData, { class_id }), endpoint, ...)
+ */
+export function withAccount(userData: UserData, own: RequestParams = {}, options?: AccountParamOptions): RequestParams {
+  const { user_type, authentication_key } = accountFields(userData, options);
+  return { user_type, ...own, authentication_key };
 }

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
-import { installFakeFetch } from '../../test/fakeFetch';
+import { installFakeFetch, replaceFetch } from '../../test/fakeFetch';
 import { CONST } from '../CONST';
-import { request, type ApiMethod, type RequestParams } from './request';
+import { Functions } from './Functions';
+import { onReply } from './replies';
+import { REQUEST_TIME_LIMIT_MS, request, type ApiMethod, type RequestParams } from './request';
 
 const BASE = 'https://school.test/mobile/';
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -57,5 +59,58 @@ describe('request encoding', () => {
     const sent = installFakeFetch();
     await request(method, params, CONST.API_ENDPOINT_LOGIN);
     expect(sent).toEqual([{ url: BASE + 'login' + query, init }]);
+  });
+});
+
+describe('request time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that takes the request and never answers, but lets an abort end it. */
+  function silentServer() {
+    const aborted: boolean[] = [];
+    replaceFetch(
+      (_input, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            aborted.push(true);
+            reject(new Error('aborted'));
+          });
+        }),
+    );
+    return aborted;
+  }
+
+  it('a server that never answers ends as no reply once the limit has passed, and the request is aborted', async () => {
+    const aborted = silentServer();
+    let outcome: unknown = 'pending';
+    void request('get', {}, CONST.API_ENDPOINT_LOGIN).then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ replied: false, ok: false, status: null, body: null });
+    expect(aborted).toEqual([true]);
+  });
+
+  it('a reply whose body never ends counts the same; a fetch that ignores the abort still ends', async () => {
+    replaceFetch(async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as Response);
+    let outcome: unknown = 'pending';
+    void request('POST', { a: 1 }, CONST.API_ENDPOINT_LOGIN).then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(outcome).toEqual({ replied: false, ok: false, status: null, body: null });
+  });
+
+  it('handleAPI reports it as the connection failure and ends the progress', async () => {
+    silentServer();
+    const log: unknown[] = [];
+    Functions.handleAPI(
+      'get',
+      {},
+      CONST.API_ENDPOINT_LOGIN,
+      ...onReply({ show: (text) => log.push(text), onSuccess: () => undefined }),
+      (visible: boolean) => log.push(visible),
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(log).toEqual(['Please check your connection', false]);
   });
 });

@@ -53,8 +53,45 @@ export function encodeParams(params: RequestParams, nullAsEmpty: boolean): strin
   return fields.join('&');
 }
 
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text();
+/** How long a request may take, its whole reply included; a server that never answers then counts as none. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** The same for a file upload, which carries the file. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+/** A reply's status and text, as far as they came. */
+export interface ReplyText {
+  status: number;
+  text: string;
+}
+
+/**
+ * `fetch` and the reply's text within `limitMs`: past it the request is aborted and this
+ * rejects, as a dropped connection does. Only the API client and the upload helpers call it.
+ */
+export async function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<ReplyText> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('time limit'));
+    }, limitMs);
+  });
+  const exchange = (async () => {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, text: await response.text() };
+  })();
+  try {
+    return await Promise.race([exchange, expired]);
+  } finally {
+    clearTimeout(timer);
+    // The loser of the race must not surface as an unhandled rejection.
+    exchange.catch(() => undefined);
+  }
+}
+
+/** A reply body as JSON, else its text. */
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -64,8 +101,8 @@ async function readBody(response: Response): Promise<unknown> {
 
 /**
  * Sends one request to the school server and says how it ended; never rejects. No headers of
- * our own beyond the form content type, and no time-out: a request waits as long as the
- * connection does.
+ * our own beyond the form content type. A request that has not been answered in full within
+ * `REQUEST_TIME_LIMIT_MS` ends as one without a reply.
  */
 export async function request(method: ApiMethod, params: RequestParams, endpoint: string): Promise<ApiOutcome> {
   try {
@@ -82,10 +119,9 @@ export async function request(method: ApiMethod, params: RequestParams, endpoint
       if (query !== '') url += '?' + query;
       init = { method: 'GET' };
     }
-    const response = await fetch(url, init);
-    const body = await readBody(response);
-    const ok = response.status >= 200 && response.status <= 299;
-    return { replied: true, ok, status: response.status, body };
+    const reply = await fetchWithin(url, init, REQUEST_TIME_LIMIT_MS);
+    const ok = reply.status >= 200 && reply.status <= 299;
+    return { replied: true, ok, status: reply.status, body: parseBody(reply.text) };
   } catch {
     // No connection, or it broke before the body was read. The error is dropped: its text may
     // name the address, and a screen only needs to know that no reply came.

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { showAlert } from '../../ui';
+import { fetchWithin, parseBody, UPLOAD_TIME_LIMIT_MS } from '../api';
 import { CONST } from '../CONST';
 import { Constants } from '../../config/Constants';
 import { failureText, isSuccess, refusalText } from '../messages';
@@ -75,15 +76,9 @@ export async function uploadAttachment(file: PickedFile): Promise<UploadOutcome>
     const form = new FormData();
     form.append('upload_param', 'gallery_images');
     await appendFilePart(form, 'files', file, attachmentMimeType(file.name));
-    const response = await fetch(Constants.extra.base_url + CONST.API_ENDPOINT_UPLOAD_IMAGE, { method: 'POST', body: form });
-    const text = await response.text();
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      body = text;
-    }
-    return readUploadReply(response.status, body);
+    const url = Constants.extra.base_url + CONST.API_ENDPOINT_UPLOAD_IMAGE;
+    const reply = await fetchWithin(url, { method: 'POST', body: form }, UPLOAD_TIME_LIMIT_MS);
+    return readUploadReply(reply.status, parseBody(reply.text));
   } catch {
     return { ok: false, message: failureText(null) };
   }

@@ -4,7 +4,6 @@ import { Constants } from '../../config/Constants';
 import { openEmail, openLink, openPhone } from '../../ui/links';
 import { useScreenStore } from '../store';
 import { locationOf, SOCIAL_ICONS, socialLinksOf } from './socialLinks';
-import { useStackNavigation } from '../navigation/types';
 
 const local = StyleSheet.create({
   icons: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -22,13 +21,12 @@ function LinkParagraph({ text, onPress }: { text: string; onPress: () => void })
 
 /** How to reach the school, and the app maker's support line. Reads the app data at every draw. */
 export function ContactScreen() {
-  const navigation = useStackNavigation();
   const { appData } = useScreenStore();
   const { app_phone, app_email, app_address, app_name } = appData;
   const { latitude, longitude } = locationOf(appData.app_location);
   const { supportPhoneShown, supportPhoneDialled, supportEmail } = Constants.extra;
   return (
-    <ScreenFrame title="Contact us" onBack={() => navigation.goBack()} keyboard>
+    <ScreenFrame title="Contact us" keyboard>
       <ScrollLayout>
         <Container>
           <TextLargeBold title="Our support" />

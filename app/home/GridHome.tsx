@@ -5,7 +5,7 @@ import { useScreenStore } from '../store';
 export function GridHome({ tiles }: { tiles: GridTile[] }) {
   const { userData } = useScreenStore();
   return (
-    <ScreenFrame title={`Welcome ${userData.user_name ?? ''}`}>
+    <ScreenFrame title={`Welcome ${userData.user_name ?? ''}`} back={false}>
       <ScrollLayout>
         <TileGrid tiles={tiles} />
       </ScrollLayout>

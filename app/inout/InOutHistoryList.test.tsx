@@ -31,7 +31,6 @@ function open(loadOnOpen = false) {
       endpoint="get_staff_history"
       params={() => ({ date: new Date(Date.UTC(2026, 11, 26, 12)) })}
       loadOnOpen={loadOnOpen}
-      onBack={() => undefined}
     />,
     STATE,
   );

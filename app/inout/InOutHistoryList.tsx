@@ -121,7 +121,6 @@ export interface InOutHistoryListProps {
   params?: () => RequestParams;
   /** Ask for the first page when the screen opens; otherwise the list's end event does. */
   loadOnOpen?: boolean;
-  onBack(): void;
 }
 
 /**
@@ -129,7 +128,7 @@ export interface InOutHistoryListProps {
  * time, 14 cards a page counted from 0. A refused page keeps the cards and starts again at
  * page 0; a failed one empties the table.
  */
-export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false, onBack }: InOutHistoryListProps) {
+export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }: InOutHistoryListProps) {
   const { userData } = useScreenStore();
   const [sort, setSort] = useState<SortKey>('IN');
   // Read at each request, so a toggle's page already carries the new key.
@@ -176,7 +175,7 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false, 
   }, [page, onEndReached]);
 
   return (
-    <ScreenFrame title={title} onBack={onBack} keyboard>
+    <ScreenFrame title={title} keyboard>
       <LongList
         testID="in-out-history"
         style={local.list}

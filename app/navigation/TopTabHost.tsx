@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { colors, ScreenFrame } from '../../ui';
+import { HostStackContext } from './hostStack';
 
 export type RootNavigation = NavigationProp<ParamListBase>;
 
@@ -45,17 +46,19 @@ const TAB_BAR = {
  */
 export function TopTabHost({ title, tabs, navigation, lazy = false }: Props) {
   return (
-    <ScreenFrame title={title} onBack={() => navigation.goBack()}>
+    <ScreenFrame title={title} back={() => navigation.goBack()}>
       <NavigationIndependentTree>
-        <NavigationContainer>
-          <TopTabs.Navigator screenOptions={{ ...TAB_BAR, lazy }}>
-            {tabs.map(({ name, title: label, component: Tab }) => (
-              <TopTabs.Screen key={name} name={name} options={{ title: label }}>
-                {() => <Tab rootNavigation={navigation} />}
-              </TopTabs.Screen>
-            ))}
-          </TopTabs.Navigator>
-        </NavigationContainer>
+        <HostStackContext.Provider value={navigation}>
+          <NavigationContainer>
+            <TopTabs.Navigator screenOptions={{ ...TAB_BAR, lazy }}>
+              {tabs.map(({ name, title: label, component: Tab }) => (
+                <TopTabs.Screen key={name} name={name} options={{ title: label }}>
+                  {() => <Tab rootNavigation={navigation} />}
+                </TopTabs.Screen>
+              ))}
+            </TopTabs.Navigator>
+          </NavigationContainer>
+        </HostStackContext.Provider>
       </NavigationIndependentTree>
     </ScreenFrame>
   );

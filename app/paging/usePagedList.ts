@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Functions, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
-import { isSuccess, refusalText } from '../messages';
-import { recordsOf } from '../records';
+import { useCallback, useMemo, useRef } from 'react';
+import { accountParams, Functions, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
+import { failureText, isSuccess, refusalText } from '../messages';
+import { recordsOf, type UserData } from '../records';
+import { useOnce } from '../useOnce';
 import { useSafeState } from '../useMounted';
 import { showAlert } from '../../ui';
+import { useReloadWhenStale } from './stale';
 
 /**
  * What a reply whose `status` is not "success" does:
@@ -29,6 +31,13 @@ export interface PagedListOptions {
   params?: RequestParams | (() => RequestParams);
   /** Parameters some servers read after `limit` and `page`, in the same forms as `params`. */
   paramsAfterPage?: RequestParams | (() => RequestParams);
+  /**
+   * The signed-in account: `user_type` goes first and `authentication_key` last, after the
+   * page and `paramsAfterPage`. Lists whose server reads the key elsewhere name it in `params`.
+   */
+  account?: UserData;
+  /** `markStale` keys (beside the endpoint itself) after which the list starts again at page 1. */
+  staleOn?: readonly string[];
   method?: ApiMethod;
   /** The reply field holding the rows: "data" (default), "entries" on the news. */
   rowsKey?: string;
@@ -80,6 +89,11 @@ export interface PagedListProps<Row> {
 
 export interface PagedList<Row> {
   rows: Row[];
+  /**
+   * The failure text when the last page got no reply (or an HTTP error), for the kit's
+   * `EmptyState` with "Try again" (`onRefresh`); null once a page is accepted.
+   */
+  failure: string | null;
   /** A request of this list is under way (as raised by `refreshingBy`). */
   refreshing: boolean;
   /** Asks for the current page, unless a server-numbered list has ended (page 0). */
@@ -115,6 +129,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const firstPage = (options.numbering ?? 'server') === 'local' ? 0 : 1;
 
   const [rows, setRows] = useSafeState<Row[]>([]);
+  const [failure, setFailure] = useSafeState<string | null>(null);
   const [refreshing, setRefreshingState] = useSafeState(false);
   const pageRef = useRef(firstPage);
   const refreshingRef = useRef(false);
@@ -143,11 +158,14 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     const sentIn = generation.current;
     const read = (given: PagedListOptions['params']) => (typeof given === 'function' ? given() : (given ?? {}));
     const limit = o.limit === undefined ? 12 : o.limit;
+    const account = o.account;
     const params: RequestParams = {
+      ...(account ? accountParams(account, ['user_type']) : {}),
       ...read(o.params),
       ...(limit === null ? {} : { limit }),
       page: sent,
       ...read(o.paramsAfterPage),
+      ...(account ? accountParams(account, ['authentication_key']) : {}),
     };
     const stale = () => sentIn !== generation.current;
 
@@ -158,6 +176,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       if (refused === 'accept' || isSuccess(body)) {
         const got = rowsOf<Row>(body, o.rowsKey ?? 'data');
         setRows((shown) => (sent === first ? got : [...shown, ...got]));
+        setFailure(null);
         pageRef.current = isLocal ? sent + 1 : nextPageOf(body);
         o.onPage?.(body);
         return;
@@ -169,17 +188,18 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       else if (refused === 'empty') pageRef.current = nextPageOf(body);
       if (empties && o.holdAfterFailure) holdRef.current = true;
     };
-    const onNoReply = () => {
+    const onNoReply = (status: number | null) => {
       if (stale()) return;
       setRefreshing(false);
       setRows([]);
+      setFailure(failureText(status));
       const failure = o.onFailure ?? 'stop';
       if (failure === 'stop') pageRef.current = 0;
       else if (failure === 'skipPage') pageRef.current = sent + 1;
       if (o.holdAfterFailure) holdRef.current = true;
     };
     Functions.handleAPI(o.method ?? 'get', params, o.endpoint, onReply, onNoReply, (visible) => o.onProgress?.(visible));
-  }, [setRefreshing, setRows]);
+  }, [setRefreshing, setRows, setFailure]);
 
   const onRefresh = useCallback(() => {
     generation.current += 1;
@@ -200,12 +220,10 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     onEndReached();
   }, [onEndReached]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || latest.current.loadOnMount === false) return;
-    started.current = true;
-    loadNextPage();
-  }, [loadNextPage]);
+  useOnce(() => {
+    if (latest.current.loadOnMount !== false) loadNextPage();
+  });
+  useReloadWhenStale([options.endpoint, ...(options.staleOn ?? [])], onRefresh);
 
   const page = useCallback(() => pageRef.current, []);
 
@@ -225,5 +243,5 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     [rows, onEndReached, threshold, pull, pulling, onRefresh, hold, onScrollBeginDrag],
   );
 
-  return { rows, refreshing, loadNextPage, onRefresh, onEndReached, page, listProps };
+  return { rows, failure, refreshing, loadNextPage, onRefresh, onEndReached, page, listProps };
 }

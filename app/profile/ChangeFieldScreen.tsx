@@ -109,7 +109,7 @@ export function ChangeFieldScreen({ member }: { member: ChangeField }) {
   };
 
   return (
-    <ScreenFrame title={member.title} onBack={() => navigation.goBack()} keyboard banner={banner}>
+    <ScreenFrame title={member.title} keyboard banner={banner}>
       <Container>
         <CustomInput
           title={member.caption}

@@ -85,7 +85,7 @@ export function Profile() {
   };
 
   return (
-    <ScreenFrame title="Profile" banner={banner}>
+    <ScreenFrame title="Profile" back={false} banner={banner}>
       <ScrollLayout>
         <ProfileListSaparator title="Linked Accounts" />
         {entries.map(([id, entry]) => {

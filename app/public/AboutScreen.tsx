@@ -3,7 +3,6 @@ import { colors, ScreenFrame, ScrollLayout } from '../../ui';
 import { HtmlView } from '../platform/HtmlView';
 import { useScreenStore } from '../store';
 import { aboutDocument } from './aboutDocument';
-import { useStackNavigation } from '../navigation/types';
 
 const local = StyleSheet.create({
   scroll: { backgroundColor: colors.primaryBackgroundColor, marginBottom: 20 },
@@ -13,10 +12,9 @@ const local = StyleSheet.create({
 
 /** The school's about page, from the app data, in a web view. */
 export function AboutScreen() {
-  const navigation = useStackNavigation();
   const { appData } = useScreenStore();
   return (
-    <ScreenFrame title="About" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="About">
       <ScrollLayout style={local.scroll} contentContainerStyle={local.content} showsVerticalScrollIndicator={false}>
         <HtmlView testID="about-page" html={aboutDocument(appData.app_about)} style={local.page} />
       </ScrollLayout>

@@ -73,7 +73,7 @@ export function DashboardScreen() {
   const bandColour = Constants.extra.primary_color + '90';
 
   return (
-    <ScreenFrame title={appData.app_name ?? ''}>
+    <ScreenFrame title={appData.app_name ?? ''} back={false}>
       <ScrollLayout>
         <View testID="about-band" style={[local.band, { backgroundColor: bandColour }]}>
           <StyledText title={appData.app_home_about ?? ''} color={WHITE} lines={6} />

@@ -10,7 +10,6 @@ import {
   ScreenFrame,
   ScrollLayout,
   SourcePicker,
-  useAppSkin,
   useBanner,
   type PickerValue,
 } from '../../ui';
@@ -35,7 +34,6 @@ interface EnquirySource {
 /** A visitor's admission enquiry; the OTP sent to the father's mobile number confirms it. */
 export function GuestEnquiryScreen() {
   const navigation = useStackNavigation();
-  const app_skin = useAppSkin();
   const banner = useBanner();
   const classes = useClassList({ allClasses: true, loadOnMount: false });
   const [enquiry_source_list, setSources] = useSafeState<EnquirySource[]>([]);
@@ -100,7 +98,7 @@ export function GuestEnquiryScreen() {
   };
 
   return (
-    <ScreenFrame title="Admission Enquiry" onBack={() => navigation.goBack()} keyboard banner={banner}>
+    <ScreenFrame title="Admission Enquiry" keyboard banner={banner}>
       <ScrollLayout keyboardShouldPersistTaps="handled">
         <Container>
           <Label title="Select Class *" />
@@ -123,7 +121,7 @@ export function GuestEnquiryScreen() {
           />
           <Label title="Date of Birth" />
           <DateField date={dob} onPick={(picked) => setDob(noonOf(picked))} />
-          <PrimaryButton buttonText="Send Enquiry" app_skin={app_skin} isProgress={sending.busy} callback={sendOtp} />
+          <PrimaryButton buttonText="Send Enquiry" busy={sending.busy} callback={sendOtp} />
         </Container>
         {sending.busy ? <FullScreenSpinner /> : null}
       </ScrollLayout>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors, H1, P, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
 import { publishedOn, type NewsItem } from './newsItem';
-import { useStackNavigation, useRouteParams } from '../navigation/types';
+import { useRouteParams } from '../navigation/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures only through require
 const PLACEHOLDER = require('../../src/assets/images/school_3.jpg');
@@ -16,14 +16,13 @@ const local = StyleSheet.create({
 
 /** One news item: its picture, date, title and full text. */
 export function NewsDetailedScreen() {
-  const navigation = useStackNavigation();
   const news = (useRouteParams('NewsDetailedScreen') ?? {}) as NewsItem;
   const [zoomed, setZoomed] = useState(false);
   const window = useWindowDimensions();
   const image = news.image || null;
 
   return (
-    <ScreenFrame title="News" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="News">
       <ScrollLayout style={local.body}>
         {image ? (
           <Pressable onPress={() => setZoomed(true)} accessibilityRole="imagebutton" accessibilityLabel="Open picture">

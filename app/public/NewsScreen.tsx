@@ -50,7 +50,7 @@ export function NewsScreen() {
   const open = useCallback((item: NewsItem) => openRoute(navigation, 'NewsDetailedScreen', item), [navigation]);
   const renderItem = useCallback<ListRenderItem<NewsItem>>(({ item }) => <NewsRow item={item} onOpen={open} />, [open]);
   return (
-    <ScreenFrame title="Latest News" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Latest News">
       <LongList testID="news-list" style={local.list} {...news.listProps} rowLength={ROW_HEIGHT} renderItem={renderItem} />
     </ScreenFrame>
   );

@@ -7,7 +7,6 @@ import {
   ScreenFrame,
   ScrollLayout,
   showAlert,
-  useAppSkin,
   useBanner,
 } from '../../ui';
 import { Functions, onReply, type ReplyRules } from '../api';
@@ -24,7 +23,6 @@ import { useStackNavigation, useRouteParams } from '../navigation/types';
 export function VerifyOtpScreen() {
   const navigation = useStackNavigation();
   const enquiry = useRouteParams('VerifyOtpScreen') ?? {};
-  const app_skin = useAppSkin();
   const banner = useBanner();
   const [otp, setOtp] = useSafeState<string | undefined>(undefined);
   const [progressVisible, setProgress] = useSafeState(false);
@@ -83,11 +81,11 @@ export function VerifyOtpScreen() {
     );
 
   return (
-    <ScreenFrame title="Verify Otp Screen" onBack={() => navigation.goBack()} keyboard banner={banner}>
+    <ScreenFrame title="Verify Otp Screen" keyboard banner={banner}>
       <ScrollLayout keyboardShouldPersistTaps="handled">
         <Container>
           <CustomInput title="Enter OTP here" value={otp ?? ''} onChangeText={setOtp} returnKeyType="go" />
-          <PrimaryButton buttonText="Verify Otp" app_skin={app_skin} isProgress={progressVisible} callback={verifyOtp} />
+          <PrimaryButton buttonText="Verify Otp" isProgress={progressVisible} callback={verifyOtp} />
         </Container>
         {filing.busy ? <FullScreenSpinner /> : null}
       </ScrollLayout>

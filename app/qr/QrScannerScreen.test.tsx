@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { ContextType } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import * as Location from 'expo-location';
@@ -7,7 +9,12 @@ import { useCodeTaker, type Handled } from './takeRule';
 
 function Scanner({ handle, onBack = () => undefined }: { handle: (text: string) => Handled; onBack?: () => void }) {
   const taker = useCodeTaker(handle);
-  return <QrScannerScreen onCode={taker.onCode} scanned={taker.scanned} onBack={onBack} />;
+  const navigation = { goBack: onBack } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <QrScannerScreen onCode={taker.onCode} scanned={taker.scanned} />
+    </NavigationContext.Provider>
+  );
 }
 
 const deliver = (data: string) => fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data, type: 'qr' });

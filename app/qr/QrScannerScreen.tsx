@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, Content, KeyboardAvoidingLayout, StyledText } from '../../ui';
 import { QrScannerView } from '../platform/qrScanner';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 
 const BAND_HEIGHT = 200;
 
@@ -24,19 +26,18 @@ export interface QrScannerScreenProps {
   onCode(text: string): void;
   /** On once a code was taken: the camera then delivers nothing more. */
   scanned: boolean;
-  /** "Go Back": closes the scanner. */
-  onBack(): void;
 }
 
 /** The shape of both scanners: the camera over a band holding the round "Go Back" button. */
-export function QrScannerScreen({ onCode, scanned, onBack }: QrScannerScreenProps) {
+export function QrScannerScreen({ onCode, scanned }: QrScannerScreenProps) {
+  const navigation = useContext(NavigationContext);
   return (
     <KeyboardAvoidingLayout>
       <Content>
         <View style={local.column}>
           <QrScannerView style={local.camera} onCode={scanned ? undefined : onCode} />
           <View style={local.band}>
-            <Pressable style={local.goBack} onPress={onBack} accessibilityRole="button" accessibilityLabel="Go Back">
+            <Pressable style={local.goBack} onPress={() => navigation?.goBack()} accessibilityRole="button" accessibilityLabel="Go Back">
               <StyledText title="Go Back" bold color={colors.primaryBackgroundColor} />
             </Pressable>
           </View>

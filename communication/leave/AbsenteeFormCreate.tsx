@@ -12,7 +12,6 @@ import {
   StyledText,
   TextBox,
   TextButton,
-  useAppSkin,
   useBanner,
 } from '../../ui';
 import { useAttachmentUpload } from '../../app/attachments';
@@ -52,7 +51,6 @@ export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }
   const member = LEAVE_FORMS[memberName];
   const navigation = useStackNavigation();
   const { userData } = useScreenStore();
-  const app_skin = useAppSkin();
   const banner = useBanner();
   const guard = useSubmitGuard();
   const isMounted = useMounted();
@@ -83,7 +81,7 @@ export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }
     );
 
   return (
-    <ScreenFrame title="Apply for leave" onBack={() => navigation.goBack()} keyboard banner={banner}>
+    <ScreenFrame title="Apply for leave" keyboard banner={banner}>
       <View style={local.area}>
         <ScrollLayout padding keyboardShouldPersistTaps="handled">
           <Label title="Start Date" />
@@ -104,7 +102,7 @@ export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }
               <StyledText title="Add Attachment" color={colors.primaryBackgroundColor} />
             </Pressable>
           )}
-          <PrimaryButton buttonText="Submit Form" app_skin={app_skin} isProgress={guard.busy} callback={submit} />
+          <PrimaryButton buttonText="Submit Form" busy={guard.busy} callback={submit} />
         </ScrollLayout>
         {image_uploading ? (
           <View style={local.uploading} testID="attachment-uploading">

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, colors, P, ScreenFrame, ScrollLayout } from '../../ui';
 import { downloadFile } from '../../app/attachments';
 import { leaveFormTime } from '../../app/leaveForms';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 
 const local = StyleSheet.create({
   line: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.rule, padding: 10, marginBottom: 10 },
@@ -16,7 +16,6 @@ const keepIcon = () => undefined;
 
 /** One leave form as received, with its attachment to download. */
 export function AbsenteeFormsDetailedScreen() {
-  const navigation = useStackNavigation();
   const { leaves_details: form = {} } = useRouteParams('AbsenteeFormsDetailedScreen') ?? {};
   const attachment = typeof form.attachment === 'string' && form.attachment !== '' ? form.attachment : null;
   const lines = [
@@ -26,7 +25,7 @@ export function AbsenteeFormsDetailedScreen() {
     'Posted On:' + ' ' + leaveFormTime(form),
   ];
   return (
-    <ScreenFrame title="Form Details" onBack={() => navigation.goBack()} keyboard>
+    <ScreenFrame title="Form Details" keyboard>
       <ScrollLayout padding>
         {lines.map((line) => (
           <View key={line} style={local.line}>

@@ -2,7 +2,6 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
 import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
 
@@ -17,7 +16,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 /** The staff's leave applications with their state; a pull loads them again. */
 export function StaffAbsenseScreen() {
-  const navigation = useStackNavigation();
   const { userData } = useScreenStore();
   // Loaded when the screen opens and on a pull.
   const { rows, loading, reload } = useRecordList<StaffLeaveRow>(
@@ -27,7 +25,7 @@ export function StaffAbsenseScreen() {
   );
 
   return (
-    <ScreenFrame title="Staff Absentee Forms" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Staff Absentee Forms">
       <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}>
         {loading ? (
           <LoadingArea />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { KeyboardShiftArea, ScreenFrame } from '../../ui';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 import { WebPage, type WebPageHandle } from '../../app/platform/WebPage';
 
 const local = StyleSheet.create({ page: { flex: 1 } });
@@ -11,7 +11,6 @@ const NO_KEYBOARD_SHIFT = 'scrivo';
 
 /** One web page inside the app; the hardware back key steps back through the page's own history. */
 export function WebViewScreen() {
-  const navigation = useStackNavigation();
   const { uri: given, title, special } = useRouteParams('WebViewScreen');
   // Read once: a later change of the parameter does not reload the page.
   const [uri] = useState(given);
@@ -28,7 +27,7 @@ export function WebViewScreen() {
   }, []);
 
   return (
-    <ScreenFrame title={title} onBack={() => navigation.goBack()}>
+    <ScreenFrame title={title}>
       <KeyboardShiftArea enabled={special !== NO_KEYBOARD_SHIFT}>
         <WebPage ref={page} uri={uri} style={local.page} testID="web-page" />
       </KeyboardShiftArea>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, Content, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
 import { accountParams, Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
@@ -30,7 +30,6 @@ const ROW_STYLE: Record<ReportLook, (typeof local)['notTaken']> = {
 
 /** One class and section on one day: a coloured row per student. */
 export function AttendenceListScreen() {
-  const navigation = useStackNavigation();
   const params = useRouteParams('AttendenceListScreen');
   const { userData } = useScreenStore();
   const [date] = useState(() => appUtils.formatDate(params.date));
@@ -54,7 +53,7 @@ export function AttendenceListScreen() {
   }, []);
 
   return (
-    <ScreenFrame title="Attendance List" onBack={() => navigation.goBack()} keyboard>
+    <ScreenFrame title="Attendance List" keyboard>
       <Content>
         <ScrollLayout>
           {student_list.map((student, i) => {

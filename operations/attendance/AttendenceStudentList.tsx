@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Content, extraStyles, H2Green, H2Red, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText, useAppSkin } from '../../ui';
+import { Content, extraStyles, H2Green, H2Red, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText } from '../../ui';
 import { accountParams, Functions, onReply } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
@@ -38,7 +38,6 @@ export function AttendenceStudentList() {
   const navigation = useStackNavigation();
   const { student_list, class_id, section_id } = useRouteParams('AttendenceStudentList');
   const { userData } = useScreenStore();
-  const app_skin = useAppSkin();
   const guard = useSubmitGuard();
   const [marks, setMarks] = useState(() => marksOf(Array.isArray(student_list) ? (student_list as object[]) : []));
   // After a success the screen is on its way out: later presses send nothing.
@@ -71,7 +70,7 @@ export function AttendenceStudentList() {
   };
 
   return (
-    <ScreenFrame title="Take Attendance" onBack={() => navigation.goBack()} keyboard>
+    <ScreenFrame title="Take Attendance" keyboard>
       <Content>
         <ScrollLayout>
           {marks.map((mark, i) => (
@@ -82,7 +81,7 @@ export function AttendenceStudentList() {
             />
           ))}
         </ScrollLayout>
-        <PrimaryButton buttonText="Submit Attendance" app_skin={app_skin} isProgress={guard.busy} callback={submitAttendence} />
+        <PrimaryButton buttonText="Submit Attendance" busy={guard.busy} callback={submitAttendence} />
       </Content>
     </ScreenFrame>
   );

@@ -149,7 +149,7 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
   );
 
   return (
-    <ScreenFrame title="Attendance" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Attendance">
       <Content>
         <ScrollLayout>
           <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy}>

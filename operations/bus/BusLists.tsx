@@ -35,7 +35,7 @@ function BusList({ endpoint, card }: { endpoint: string; card: (bus: BusItem, na
   const navigation = useStackNavigation();
   const buses = useBusList(endpoint);
   return (
-    <ScreenFrame title="Bus List" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Bus List">
       <ScrollLayout>
         {buses.map((bus, index) => (
           <Fragment key={`${bus.bus_id ?? ''}-${index}`}>{card(bus, navigation)}</Fragment>

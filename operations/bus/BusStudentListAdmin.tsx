@@ -1,15 +1,14 @@
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 import { ScreenFrame, ScrollLayout } from '../../ui';
 import { useBusRoute } from './busRequests';
 import { RouteStopList } from './RouteStopList';
 
 /** One bus's route, stop by stop, read only. */
 export function BusStudentListAdmin() {
-  const navigation = useStackNavigation();
   const { bus_id } = useRouteParams('BusStudentListAdmin') ?? {};
   const route = useBusRoute(bus_id);
   return (
-    <ScreenFrame title="Student List" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Student List">
       <ScrollLayout>
         <RouteStopList route={route} />
       </ScrollLayout>

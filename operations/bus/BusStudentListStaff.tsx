@@ -124,7 +124,7 @@ export function BusStudentListStaff() {
   };
 
   return (
-    <ScreenFrame title="Student List" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Student List">
       <Content>
         {bus_status ? (
           <>
@@ -132,7 +132,7 @@ export function BusStudentListStaff() {
               <RouteStopList route={route_list} />
             </ScrollLayout>
             <View style={local.footer}>
-              <PrimaryButton buttonText="Drop All Students" app_skin={app_skin} isProgress={progressVisible} />
+              <PrimaryButton buttonText="Drop All Students" isProgress={progressVisible} />
             </View>
             {route_list.length > 0 ? <FloatingAddButton bottom={100} onPress={openScanner} label="Scan a boarding code" /> : null}
           </>

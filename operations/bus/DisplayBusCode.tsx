@@ -1,5 +1,4 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useStackNavigation } from '../../app/navigation/types';
 import { BusBoardingCode } from '../../app/qr';
 import { useScreenStore } from '../../app/store';
 import { Content, ScreenFrame } from '../../ui';
@@ -13,11 +12,10 @@ const local = StyleSheet.create({
 
 /** The child's boarding code, for the attendant's scanner. */
 export function DisplayBusCode() {
-  const navigation = useStackNavigation();
   const { appData } = useScreenStore();
   const { width } = useWindowDimensions();
   return (
-    <ScreenFrame title="My QR Code" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="My QR Code">
       <Content>
         <View style={local.centred}>
           <QrCode testID="bus-qr-code" value={BusBoardingCode.of(appData)} size={width - 2 * MARGIN} />

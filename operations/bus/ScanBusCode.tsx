@@ -52,5 +52,5 @@ export function ScanBusCode() {
     return 'taken';
   });
 
-  return <QrScannerScreen onCode={taker.onCode} scanned={taker.scanned} onBack={() => navigation.goBack()} />;
+  return <QrScannerScreen onCode={taker.onCode} scanned={taker.scanned} />;
 }

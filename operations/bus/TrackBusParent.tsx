@@ -34,7 +34,7 @@ export function TrackBusParent() {
   }, []);
 
   return (
-    <ScreenFrame title="Track Bus" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Track Bus">
       <Content>
         <View style={local.body}>
           {location ? (

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 import { recordsOf } from '../../app/records';
 import { colors, ScreenFrame, StyledText } from '../../ui';
 import { shown, type DaycareCategory } from './daycareRecords';
@@ -15,10 +15,9 @@ const local = StyleSheet.create({
 
 /** The day-care packs the parent's screen was given, in the server's order. */
 export function DayCarePacks() {
-  const navigation = useStackNavigation();
   const { categories } = useRouteParams('DayCarePacks') ?? {};
   return (
-    <ScreenFrame title="Daycare Packs" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Daycare Packs">
       <FlatList
         testID="daycare-packs"
         data={recordsOf<DaycareCategory>(categories)}

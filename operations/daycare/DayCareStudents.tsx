@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { accountParams, Functions, recordsInto } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { colors, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
@@ -27,7 +26,6 @@ const local = StyleSheet.create({
 
 /** Every day-care child, by category, with a call link each. */
 export function DayCareStudents() {
-  const navigation = useStackNavigation();
   const { userData } = useScreenStore();
   const [groups, setGroups] = useSafeState<CategoryGroup[]>([]);
 
@@ -42,7 +40,7 @@ export function DayCareStudents() {
   }, []);
 
   return (
-    <ScreenFrame title="Daycare Students" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Daycare Students">
       <ScrollLayout testID="daycare-students">
         {groups.map((group, g) => (
           <View key={g}>

@@ -176,7 +176,7 @@ export function DaycareDetailedScreen() {
       <TimeInput title={appUtils.formatDate(startDate)} onPress={() => setPicker('start')} />
       <P title="End Date" />
       <TimeInput title={appUtils.formatDate(endDate)} onPress={() => setPicker('end')} />
-      <PrimaryButton buttonText="Search" app_skin={app_skin} callback={history.onRefresh} />
+      <PrimaryButton buttonText="Search" callback={history.onRefresh} />
     </View>
   ) : null;
 
@@ -200,7 +200,7 @@ export function DaycareDetailedScreen() {
   }
 
   return (
-    <ScreenFrame title="Daycare" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Daycare">
       <LongList
         testID="daycare-visits"
         style={local.list}

@@ -2,11 +2,10 @@ import { useCallback } from 'react';
 import { CONST } from '../../app/CONST';
 import { InOutHistoryList, pickedDayNoon } from '../../app/inout';
 import { fromDateParam } from '../../app/navigation/dateParam';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 
 /** The day-care children's in/out times of the day picked on the hub's History tab. */
 export function InOutHistoryScreen() {
-  const navigation = useStackNavigation();
   const { date } = useRouteParams('InOutHistoryScreen');
   const params = useCallback(() => ({ date: pickedDayNoon(fromDateParam(date)) }), [date]);
   return (
@@ -15,7 +14,7 @@ export function InOutHistoryScreen() {
       endpoint={CONST.API_ENDPOINT_STUDENT_HISTORY_DAYCARE}
       params={params}
       loadOnOpen
-      onBack={() => navigation.goBack()}
+     
     />
   );
 }

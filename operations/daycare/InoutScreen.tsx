@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute } from '../../app/navigation/openRoute';
-import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
@@ -13,9 +12,8 @@ const local = StyleSheet.create({
 });
 
 /** The 'In out' tab: a category and a direction open the register. */
-export function InoutScreen({ rootNavigation }: Partial<TopTabProps>) {
-  const ownNavigation = useStackNavigation();
-  const navigation = rootNavigation ?? ownNavigation;
+export function InoutScreen() {
+  const navigation = useStackNavigation();
   const { userData } = useScreenStore();
   const [categories, setCategories] = useSafeState<DaycareCategory[]>([]);
   const [chosen, setChosen] = useSafeState<PickerValue | undefined>(undefined);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { accountParams, Functions, onReply, recordsInto } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useMounted, useSafeState } from '../../app/useMounted';
 import { colors, ScreenFrame, showAlert, StyledText, useAppSkin } from '../../ui';
@@ -26,7 +26,6 @@ const local = StyleSheet.create({
 
 /** The day-care register: one tap on a child's "Mark IN" or "Mark OUT" marks that child. */
 export function InoutStudentList() {
-  const navigation = useStackNavigation();
   const { category_id, action_type } = useRouteParams('InoutStudentList');
   const { userData } = useScreenStore();
   const app_skin = useAppSkin();
@@ -112,7 +111,7 @@ export function InoutStudentList() {
   };
 
   return (
-    <ScreenFrame title="Daycare Report" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Daycare Report">
       <FlatList
         testID="daycare-register"
         style={local.list}

@@ -19,7 +19,7 @@ export function DiaryCreateOptionsScreen() {
   const navigation = useStackNavigation();
   const { student_list } = useRouteParams('DiaryCreateOptionsScreen');
   return (
-    <ScreenFrame title="Diary Options" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Diary Options">
       <ScrollView>
         {DIARY_MENU.map((row) => (
           <Pressable

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { colors, LoadingArea, showAlert, StyledText, useAppSkin } from '../../ui';
-import { accountParams } from '../../app/api';
+import { accountParams, askQuietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { Id } from '../../ui/values';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
-import { askQuietly } from './askQuietly';
 import { GroupHeader } from './diaryParts';
 import {
   addStudents,

@@ -19,7 +19,7 @@ export function DiaryDetailedScreen() {
     pullToRefresh: true,
   });
   return (
-    <ScreenFrame title="Student Diary" keyboard>
+    <ScreenFrame title="Student Diary" back={false} keyboard>
       <DiaryEntryList
         testID="student-diary"
         entries={entries}

@@ -1,19 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams } from '../../app/api';
+import { accountParams, askQuietly } from '../../app/api';
 import { useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
-import { askQuietly } from './askQuietly';
 import { DownloadControl, EntryChild, EntryDetails, GroupHeader } from './diaryParts';
 import { activityDetailOf, documentOf, groupHeader, type DiaryActivityDetail } from './diaryRequests';
 
 /** One posted entry: what it records, its file, and the children it is about. */
 export function DiaryFullViewAdminScreen() {
-  const navigation = useStackNavigation();
   const { activity_id } = useRouteParams('DiaryFullViewAdminScreen');
   const { userData } = useScreenStore();
   const { downloading, downloadFile } = useDownloader();
@@ -37,7 +35,7 @@ export function DiaryFullViewAdminScreen() {
   };
 
   return (
-    <ScreenFrame title="Diary" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Diary">
       {detail ? (
         <ScrollLayout>
           <EntryDetails

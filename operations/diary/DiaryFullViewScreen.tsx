@@ -19,7 +19,7 @@ export function DiaryFullViewScreen() {
   };
 
   return (
-    <ScreenFrame title={textOf(entry.activity_name)} onBack={() => navigation.goBack()}>
+    <ScreenFrame title={textOf(entry.activity_name)}>
       <ScrollLayout>
         <EntryDetails
           kind={entry.activity_name}

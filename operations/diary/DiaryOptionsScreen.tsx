@@ -13,7 +13,6 @@ import {
   TextButton,
   TimeInput,
   TimePicker,
-  useAppSkin,
 } from '../../ui';
 import { Functions, onReply } from '../../app/api';
 import { useAttachmentUpload } from '../../app/attachments';
@@ -57,7 +56,6 @@ export function DiaryOptionsScreen({ option }: { option: DiaryOption }) {
   const navigation = useStackNavigation();
   const { student_list } = useRouteParams(option.route);
   const { userData } = useScreenStore();
-  const app_skin = useAppSkin();
   const isMounted = useMounted();
   const guard = useSubmitGuard();
   const upload = useAttachmentUpload({ lowerCaseExtension: true });
@@ -110,7 +108,7 @@ export function DiaryOptionsScreen({ option }: { option: DiaryOption }) {
   const stored = upload.attachment?.file_url ?? null;
 
   return (
-    <ScreenFrame title={option.title} onBack={() => navigation.goBack()} keyboard>
+    <ScreenFrame title={option.title} keyboard>
       <ScrollLayout padding keyboardShouldPersistTaps="handled">
         {option.times.map((field, i) => (
           <View key={field.label}>
@@ -168,7 +166,7 @@ export function DiaryOptionsScreen({ option }: { option: DiaryOption }) {
             setPreset(null);
           }}
         />
-        <PrimaryButton buttonText="Post" app_skin={app_skin} isProgress={guard.busy || uploading} callback={createDiary} />
+        <PrimaryButton buttonText="Post" isProgress={guard.busy || uploading} callback={createDiary} />
       </ScrollLayout>
     </ScreenFrame>
   );

@@ -23,7 +23,7 @@ export function DiaryViewAdminScreen() {
   });
   const loading = progressVisible ? <LoadingArea height={300} /> : null;
   return (
-    <ScreenFrame title="School Diary" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="School Diary">
       {/* Once rows show, the panel goes under them: taking the list away would lose the place. */}
       {loading && entries.rows.length === 0 ? (
         loading

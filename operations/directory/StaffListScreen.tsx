@@ -32,7 +32,7 @@ export function StaffListScreen() {
   );
 
   return (
-    <ScreenFrame title="Staff Info" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Staff Info">
       <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={staff.reload} />}>
         {staff.loading ? (
           <LoadingArea />

@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 import { ScreenFrame, ScrollLayout } from '../../ui';
 import { ProfilePanel } from './ProfilePanel';
 import { staffRows, type StaffItem } from './profileRows';
 
 /** One staff member's record as the directory handed it over; read only. */
 export function StaffProfileScreen() {
-  const navigation = useStackNavigation();
   const params = useRouteParams('StaffProfileScreen');
   const [member] = useState(() => (params ?? {}) as StaffItem);
   return (
-    <ScreenFrame title={member.name ?? ''} onBack={() => navigation.goBack()}>
+    <ScreenFrame title={member.name ?? ''}>
       <ScrollLayout>
         <ProfilePanel image={member.image} rows={staffRows(member)} />
       </ScrollLayout>

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import type { StudentItem } from '../../app/classes';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 import { ScreenFrame, ScrollLayout } from '../../ui';
 import { ProfilePanel } from './ProfilePanel';
 import { studentRows } from './profileRows';
 
 /** One student's record as the directory handed it over; nothing is asked of the server. */
 export function StudentProfileScreen() {
-  const navigation = useStackNavigation();
   const params = useRouteParams('StudentProfileScreen');
   const [student] = useState(() => (params ?? {}) as StudentItem);
   return (
-    <ScreenFrame title={'Student Id: #' + String(student.student_id ?? '')} onBack={() => navigation.goBack()}>
+    <ScreenFrame title={'Student Id: #' + String(student.student_id ?? '')}>
       <ScrollLayout>
         <ProfilePanel image={student.image} rows={studentRows(student)} />
       </ScrollLayout>

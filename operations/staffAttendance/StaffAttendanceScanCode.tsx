@@ -63,5 +63,5 @@ export function StaffAttendanceScanCode() {
     return 'taken';
   });
 
-  return <QrScannerScreen onCode={taker.onCode} scanned={taker.scanned} onBack={() => navigation.goBack()} />;
+  return <QrScannerScreen onCode={taker.onCode} scanned={taker.scanned} />;
 }

@@ -2,11 +2,10 @@ import { useCallback } from 'react';
 import { CONST } from '../../app/CONST';
 import { InOutHistoryList, pickedDayNoon } from '../../app/inout';
 import { fromDateParam } from '../../app/navigation/dateParam';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { useRouteParams } from '../../app/navigation/types';
 
 /** The staff in/out times of the day picked on the hub's History tab. */
 export function StaffInOutHistoryScreen() {
-  const navigation = useStackNavigation();
   const { date } = useRouteParams('StaffInOutHistoryScreen');
   const params = useCallback(() => ({ date: pickedDayNoon(fromDateParam(date)) }), [date]);
   return (
@@ -14,7 +13,7 @@ export function StaffInOutHistoryScreen() {
       title="Staff History"
       endpoint={CONST.API_ENDPOINT_STAFF_TODAY_ATTENDANCE}
       params={params}
-      onBack={() => navigation.goBack()}
+     
     />
   );
 }

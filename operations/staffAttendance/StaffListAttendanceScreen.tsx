@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, extraStyles, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { CONST } from '../../app/CONST';
-import { useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
 import { fullName, staffListParams, type StaffItem } from './staffRequests';
@@ -14,7 +13,6 @@ const local = StyleSheet.create({
 
 /** Every staff member's name; loads when shown and on each pull. */
 export function StaffListAttendanceScreen() {
-  const navigation = useStackNavigation();
   const { userData } = useScreenStore();
   const app_skin = useAppSkin();
   // The account as the screen opened; each pull asks with the same fields.
@@ -22,7 +20,7 @@ export function StaffListAttendanceScreen() {
   const staff = useRecordList<StaffItem>(CONST.API_ENDPOINT_GET_STAFF_LIST, () => params, 'staff_data');
 
   return (
-    <ScreenFrame title="Staff Info" onBack={() => navigation.goBack()}>
+    <ScreenFrame title="Staff Info">
       <View style={local.body}>
         <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={staff.reload} />} testID="staff-list">
           {staff.loading ? (

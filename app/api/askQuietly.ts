@@ -1,4 +1,6 @@
-import { Functions, type ProgressCallback, quietly, type RequestParams } from '../../app/api';
+import { Functions, type ProgressCallback } from './Functions';
+import { quietly } from './replies';
+import type { RequestParams } from './request';
 
 /**
  * One "get" whose refusal and failure show nothing: `read` takes what the screen needs from a
