@@ -78,3 +78,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
+
+/**
+ * A server value as the text a screen shows: a text as it came, a number in its digits.
+ * Anything else (missing, null, true, a record, a list) has nothing to show, and neither has
+ * an empty text: `orElse` stands in for them ("" unless a screen draws a placeholder).
+ */
+export function textOf(value: unknown, orElse = ''): string {
+  if (typeof value === 'string') return value === '' ? orElse : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : orElse;
+  return orElse;
+}

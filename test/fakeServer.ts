@@ -27,6 +27,8 @@ export interface FakeServer {
   requests: SeenRequest[];
   /** The endpoints requested, in order. */
   endpoints(): string[];
+  /** The requests sent to one endpoint, in order. */
+  requestsTo(endpoint: string): SeenRequest[];
   /** Replaces or adds the answer of one endpoint. */
   on(endpoint: string, route: FakeRoute): void;
   /** Resolves every request left pending, with what its route now answers. */
@@ -79,6 +81,7 @@ export function installFakeServer(routes: Record<string, FakeRoute> = {}): FakeS
   return {
     requests,
     endpoints: () => requests.map((r) => r.endpoint),
+    requestsTo: (endpoint) => requests.filter((r) => r.endpoint === endpoint),
     on: (endpoint, route) => table.set(endpoint, route),
     release: () => waiting.splice(0).forEach((resolve) => resolve()),
   };

@@ -59,13 +59,22 @@ export function accountParams<F extends AccountField>(
   return picked;
 }
 
+export interface WithAccountOptions extends AccountParamOptions {
+  /**
+   * Fields the server reads after the key, in their order: the leave forms' `user_id`, name
+   * and reason; the bus requests' and the calendars' own fields, which all follow the key.
+   */
+  afterKey?: RequestParams;
+}
+
 /**
  * A request's parameters in the order the school servers read them: `user_type` first, the
- * request's own fields in their order, `authentication_key` last. Account fields a request
- * carries among its own (a `student_id`) come from `accountFields`.
+ * request's own fields in their order, `authentication_key` last (or, where a server reads
+ * more after the key, those in `afterKey`). Account fields a request carries among its own
+ * (a `student_id`) come from `accountFields`.
  *   Functions.handleAPI('get', withAccount(userData, { class_id }), endpoint, ...)
  */
-export function withAccount(userData: UserData, own: RequestParams = {}, options?: AccountParamOptions): RequestParams {
+export function withAccount(userData: UserData, own: RequestParams = {}, options: WithAccountOptions = {}): RequestParams {
   const { user_type, authentication_key } = accountFields(userData, options);
-  return { user_type, ...own, authentication_key };
+  return { user_type, ...own, authentication_key, ...options.afterKey };
 }

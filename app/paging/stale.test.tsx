@@ -58,7 +58,7 @@ const postScreen = (key: string) =>
 function serverWithCounter(endpoint: string) {
   let asked = 0;
   const server = installFakeServer({ [endpoint]: () => reply.success({ data: [{ name: `load ${++asked}` }], next_page: 0 }) });
-  return { server, asked: () => server.endpoints().filter((e) => e === endpoint).length };
+  return { server, asked: () => server.requestsTo(endpoint).length };
 }
 
 describe('lists marked stale by a post', () => {

@@ -14,36 +14,51 @@ export function markStale(...keys: string[]): void {
   for (const listener of [...listeners]) for (const key of keys) listener(key);
 }
 
+export interface ReloadWhenStaleOptions {
+  /**
+   * The screen loads on each focus of its own already (a hub's Stats tab): a mark then waits
+   * only for the host's return to view, and the screen's own focus just clears it.
+   */
+  loadsOnFocus?: boolean;
+}
+
+type Focusable = { isFocused?: () => boolean; addListener?: (event: 'focus', run: () => void) => () => void };
+
 /**
  * Calls `reload` after `markStale` named one of `keys`: when the screen is shown again, or at
- * once if it is the screen in view. Inside a top tab, "shown again" is the host's return to
- * view. Nothing reloads without a mark.
+ * once if it is in view. Inside a top tab the tab is in view while the host is and the tab is
+ * the one shown; a hidden tab reloads when it is shown. Nothing reloads without a mark.
  */
-export function useReloadWhenStale(keys: readonly string[], reload: () => void): void {
-  const own = useContext(NavigationContext);
-  const host = useContext(HostStackContext);
-  const navigation = host ?? own;
-  const latest = useRef({ keys, reload });
-  latest.current = { keys, reload };
+export function useReloadWhenStale(keys: readonly string[], reload: () => void, options: ReloadWhenStaleOptions = {}): void {
+  const own = useContext(NavigationContext) as Focusable | undefined;
+  const host = useContext(HostStackContext) as Focusable | null;
+  const latest = useRef({ keys, reload, options });
+  latest.current = { keys, reload, options };
   const stale = useRef(false);
   const keyText = keys.join('\n');
 
   useEffect(() => {
     if (keyText === '') return undefined;
+    const views = [host, own].filter((view): view is Focusable => !!view);
+    const inView = () => views.every((view) => view.isFocused?.() ?? true);
     const listener: Listener = (key) => {
       if (!latest.current.keys.includes(key)) return;
-      if (navigation?.isFocused?.() ?? true) latest.current.reload();
+      if (inView()) latest.current.reload();
       else stale.current = true;
     };
     listeners.add(listener);
-    const unsubscribe = navigation?.addListener?.('focus', () => {
-      if (!stale.current) return;
-      stale.current = false;
-      latest.current.reload();
-    });
+    const unsubscribe = views.map((view) =>
+      view.addListener?.('focus', () => {
+        if (!stale.current || !inView()) return;
+        stale.current = false;
+        // The screen's own focus load answers the mark already.
+        if (view === own && latest.current.options.loadsOnFocus) return;
+        latest.current.reload();
+      }),
+    );
     return () => {
       listeners.delete(listener);
-      unsubscribe?.();
+      unsubscribe.forEach((stop) => stop?.());
     };
-  }, [navigation, keyText]);
+  }, [host, own, keyText]);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { accountParams, Functions, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
+import { Functions, withAccount, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
 import { failureText, isSuccess, refusalText } from '../messages';
 import { recordsOf, type UserData } from '../records';
 import { useOnce } from '../useOnce';
@@ -158,15 +158,13 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     const sentIn = generation.current;
     const read = (given: PagedListOptions['params']) => (typeof given === 'function' ? given() : (given ?? {}));
     const limit = o.limit === undefined ? 12 : o.limit;
-    const account = o.account;
-    const params: RequestParams = {
-      ...(account ? accountParams(account, ['user_type']) : {}),
+    const own: RequestParams = {
       ...read(o.params),
       ...(limit === null ? {} : { limit }),
       page: sent,
       ...read(o.paramsAfterPage),
-      ...(account ? accountParams(account, ['authentication_key']) : {}),
     };
+    const params = o.account ? withAccount(o.account, own) : own;
     const stale = () => sentIn !== generation.current;
 
     const onReply = (_status: number, body: ReplyBody) => {

@@ -1,5 +1,14 @@
 import { useCallback } from 'react';
-import { failureMessage, Functions, onReply, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
+import {
+  failureMessage,
+  Functions,
+  onReply,
+  type ApiMethod,
+  type FailureMode,
+  type RefusalMode,
+  type ReplyBody,
+  type RequestParams,
+} from '../api';
 import { failureText } from '../messages';
 import { recordsOf } from '../records';
 import { useOnce } from '../useOnce';
@@ -25,6 +34,10 @@ export interface RecordListOptions {
    * Without it nothing is shown (the list is simply empty, or `failure` says why).
    */
   show?: (text: string) => void;
+  /** With `show`: what a refusal shows there ("message", default) or "silent". */
+  refusal?: RefusalMode;
+  /** With `show`: what a failure shows there ("byStatus", default), or "silent" (the bus lists). */
+  failure?: FailureMode;
   method?: ApiMethod;
   /** `markStale` keys (beside the endpoint itself) after which the list loads again. */
   staleOn?: readonly string[];
@@ -51,6 +64,8 @@ export function useRecordList<T>(
   const [loading, setLoading] = useSafeState(false);
   const [failure, setFailure] = useSafeState<string | null>(null);
   const { show, method = 'get', staleOn = [], loadOnMount = true } = options;
+  const refusal = show ? (options.refusal ?? 'message') : 'silent';
+  const failureShown = show ? (options.failure ?? 'byStatus') : 'silent';
 
   const reload = useCallback(() => {
     setLoading(true);
@@ -62,8 +77,8 @@ export function useRecordList<T>(
       endpoint,
       ...onReply({
         show: show ?? (() => undefined),
-        refusal: show ? 'message' : 'silent',
-        failure: show ? 'byStatus' : 'silent',
+        refusal,
+        failure: failureShown,
         onSuccess: (body) => {
           setList(read(body));
           setFailure(null);
@@ -79,7 +94,7 @@ export function useRecordList<T>(
       }),
       setLoading,
     );
-  }, [endpoint, params, rows, show, method, setList, setLoading, setFailure]);
+  }, [endpoint, params, rows, show, refusal, failureShown, method, setList, setLoading, setFailure]);
 
   useOnce(() => {
     if (loadOnMount) reload();

@@ -57,7 +57,7 @@ async function openForm(routes: Record<string, FakeRoute> = {}) {
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Admission Enquiry?' }));
   await settle();
-  return { ...app, server, sent: (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint) };
+  return { ...app, server, sent: server.requestsTo };
 }
 
 const FIELDS = { 'Child Name': 'Asha', "Father's Name": 'Ravi Rao', 'Mobile Number': '9876543210' };

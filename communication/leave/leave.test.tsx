@@ -4,7 +4,7 @@ import { Linking, Platform, RefreshControl } from 'react-native';
 import type { AppData } from '../../app/records';
 import { ADMIN, PARENT, SAMPLE_APP_DATA, STAFF } from '../../test/accounts';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
-import { alertsInEachTest, press, settle } from '../../test/settle';
+import { alertsInEachTest, fakeTimersInEachTest, press, PROMISE_QUEUES, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { LEAVE_FORMS, leaveApplicationParams, leaveDay } from './leaveRequests';
 import { screens } from '.';
@@ -17,8 +17,8 @@ const MB = 1048576;
 
 let server: FakeServer;
 const alerts = alertsInEachTest();
+fakeTimersInEachTest(new Date(2025, 2, 14, 3, 0), PROMISE_QUEUES);
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'], now: new Date(2025, 2, 14, 3, 0) });
   server = installFakeServer({
     post_leave: reply.success({ message: 'Saved' }),
     post_staff_leave: reply.success({ message: 'Saved' }),
@@ -31,9 +31,8 @@ beforeEach(() => {
     }),
   });
 });
-afterEach(() => jest.useRealTimers());
 
-const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const requestsTo = (endpoint: string) => server.requestsTo(endpoint);
 const openForm = (route: 'StudentAbsenteeFormCreate' | 'StaffAbsenteeFormCreate') =>
   renderStackAt(route, { userData: route === 'StaffAbsenteeFormCreate' ? STAFF : PARENT, screens, appData: LIMITS });
 function pickDocument(name: string, size = MB) {

@@ -20,7 +20,7 @@ const openHub = () =>
     screens: { DaycareScreen: screens.DaycareScreen, DayCareStudents: StandIn, InOutHistoryScreen: StandIn, InoutStudentList: StandIn },
   });
 
-const counts = (server: FakeServer) => server.requests.filter((r) => r.endpoint === 'get_daycare_in_student_count');
+const counts = (server: FakeServer) => server.requestsTo('get_daycare_in_student_count');
 const HISTORY_ROW = {
   student_name: 'Ishaan Kalvert',
   class_name: 'Class 1',

@@ -30,7 +30,7 @@ function server(post: FakeRoute = reply.success({ message: 'Diary activity poste
   });
 }
 
-const posts = (fake: ReturnType<typeof server>) => fake.requests.filter((r) => r.endpoint === 'post_dairy_activity');
+const posts = (fake: ReturnType<typeof server>) => fake.requestsTo('post_dairy_activity');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** A form over the options menu over the hub, and `below` under the hub. */

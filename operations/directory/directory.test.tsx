@@ -33,7 +33,7 @@ beforeEach(() => {
   server = installFakeServer({ get_class: reply.json(CLASSES), get_students_by_class_name: roster });
 });
 
-const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const requestsTo = (endpoint: string) => server.requestsTo(endpoint);
 const pick = async (picker: string, value: number) => {
   fireEvent.press(screen.getByTestId(picker));
   fireEvent.press(screen.getByTestId(`${picker}-item-${value}`));
