@@ -2,15 +2,34 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Constants } from '../config/Constants';
 import { colors } from './colors';
 
+export interface LoadingAreaProps {
+  /** 500 unless said. */
+  height?: number;
+  /** The width of a control it stands in for; the whole row otherwise. */
+  width?: number;
+  /** Takes the rest of the height instead (a block as high as the content area). */
+  fill?: boolean;
+  size?: 'small' | 'large';
+  testID?: string;
+}
+
 const local = StyleSheet.create({
   area: { height: 500, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, height: undefined },
 });
 
-/** A white area with a spinner, standing where the list goes while it loads; 500 high unless said. */
-export function LoadingArea({ height }: { height?: number } = {}) {
+/**
+ * A white area with a spinner, standing inline where a list or a control goes while it loads
+ * (a wait that covers the screen is `BusyOverlay`).
+ */
+export function LoadingArea({ height, width, fill, size = 'small', testID = 'loading-area' }: LoadingAreaProps = {}) {
   return (
-    <View style={[local.area, height === undefined ? undefined : { height }]} testID="loading-area">
-      <ActivityIndicator color={Constants.extra.primary_color} />
+    <View
+      style={[local.area, fill ? local.fill : height === undefined ? undefined : { height }, width === undefined ? undefined : { width }]}
+      testID={testID}
+      accessibilityLabel="loading"
+    >
+      <ActivityIndicator size={size} color={Constants.extra.primary_color} />
     </View>
   );
 }

@@ -59,12 +59,14 @@ export function accountParams<F extends AccountField>(
   return picked;
 }
 
-export interface WithAccountOptions extends AccountParamOptions {
+type NoFields = Record<never, never>;
+
+export interface WithAccountOptions<After extends RequestParams = NoFields> extends AccountParamOptions {
   /**
    * Fields the server reads after the key, in their order: the leave forms' `user_id`, name
    * and reason; the bus requests' and the calendars' own fields, which all follow the key.
    */
-  afterKey?: RequestParams;
+  afterKey?: After;
 }
 
 /**
@@ -74,7 +76,11 @@ export interface WithAccountOptions extends AccountParamOptions {
  * (a `student_id`) come from `accountFields`.
  *   Functions.handleAPI('get', withAccount(userData, { class_id }), endpoint, ...)
  */
-export function withAccount(userData: UserData, own: RequestParams = {}, options: WithAccountOptions = {}): RequestParams {
+export function withAccount<Own extends RequestParams = NoFields, After extends RequestParams = NoFields>(
+  userData: UserData,
+  own?: Own,
+  options: WithAccountOptions<After> = {},
+): Pick<AccountFields, 'user_type'> & Own & Pick<AccountFields, 'authentication_key'> & After {
   const { user_type, authentication_key } = accountFields(userData, options);
-  return { user_type, ...own, authentication_key, ...options.afterKey };
+  return { user_type, ...(own as Own), authentication_key, ...(options.afterKey as After) };
 }

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, extraStyles, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
-import { accountParams, Functions, quietly, type ReplyBody } from '../api';
+import { Functions, quietly, withAccount } from '../api';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
-import { recordsOf } from '../records';
+import { recordsOf, textOf } from '../records';
 
 const local = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
@@ -36,12 +36,6 @@ export interface CountStatsTabProps<Row> {
   onLink(): void;
 }
 
-/** A count as the server sent it: text or number; anything else shows nothing. */
-function countText(body: ReplyBody, field: string): string {
-  const value = body?.[field];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * A hub's Stats tab: two counts on a card in the school colour, a link, and a list. It loads
  * each time its own tab navigator focuses it (not when the hub comes back from a route it
@@ -60,12 +54,12 @@ export function CountStatsTab<Row extends object>({ member, onLink }: CountStats
     (onDone?: () => void) => {
       Functions.handleAPI(
         'get',
-        accountParams(userData, ['user_type', 'authentication_key']),
+        withAccount(userData),
         endpoint,
         ...quietly({
           onSuccess: (body) => {
             setRows(recordsOf<Row>(body?.data));
-            setCounts([countText(body, lines[0].field), countText(body, lines[1].field)]);
+            setCounts([textOf(body?.[lines[0].field]), textOf(body?.[lines[1].field])]);
           },
           onRefusal: () => setRows([]),
           onFailure: () => setRows([]),

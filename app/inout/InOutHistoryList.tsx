@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
-import { accountParams, type RequestParams } from '../api';
+import type { RequestParams } from '../api';
 import { usePagedList } from '../paging';
 import { useScreenStore } from '../store';
 import {
@@ -135,17 +135,13 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
   const sortRef = useRef<SortKey>('IN');
   const paramsRef = useRef(params);
   paramsRef.current = params;
-  const accountRef = useRef(userData);
-  accountRef.current = userData;
 
   const history = usePagedList<InOutHistoryRow>({
     endpoint,
     // The servers read user_type, sort_by, limit, page, then the table's own and the key.
-    params: () => ({ ...accountParams(accountRef.current, ['user_type']), sort_by: sortRef.current }),
-    paramsAfterPage: () => ({
-      ...paramsRef.current?.(),
-      ...accountParams(accountRef.current, ['authentication_key']),
-    }),
+    account: userData,
+    params: () => ({ sort_by: sortRef.current }),
+    paramsAfterPage: () => paramsRef.current?.() ?? {},
     limit: HISTORY_PAGE_SIZE,
     numbering: 'local',
     onRefused: 'stop',

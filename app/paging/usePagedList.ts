@@ -137,6 +137,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const holdRef = useRef(false);
   // A pull starts a new generation; answers to requests sent before it are dropped.
   const generation = useRef(0);
+  // A list that waits for the user's first choice does not load on a mark before it.
+  const asked = useRef(false);
 
   const setRefreshing = useCallback(
     (value: boolean) => {
@@ -148,6 +150,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
 
   const loadNextPage = useCallback(() => {
     const o = latest.current;
+    asked.current = true;
     const isLocal = (o.numbering ?? 'server') === 'local';
     if (!isLocal && pageRef.current === 0) return;
     if ((o.refreshingBy ?? 'load') === 'load') setRefreshing(true);
@@ -221,7 +224,9 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   useOnce(() => {
     if (latest.current.loadOnMount !== false) loadNextPage();
   });
-  useReloadWhenStale([options.endpoint, ...(options.staleOn ?? [])], onRefresh);
+  useReloadWhenStale([options.endpoint, ...(options.staleOn ?? [])], () => {
+    if (asked.current) onRefresh();
+  });
 
   const page = useCallback(() => pageRef.current, []);
 

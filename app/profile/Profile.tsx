@@ -11,7 +11,7 @@ import {
   useAppSkin,
   useBanner,
 } from '../../ui';
-import { accountParams, Functions, onReply } from '../api';
+import { accountFields, Functions, onReply } from '../api';
 import { CONST } from '../CONST';
 import { Constants, isCorvellaEdition } from '../../config/Constants';
 import { openRoute } from '../navigation/openRoute';
@@ -62,14 +62,11 @@ export function Profile() {
   const userLogout = () => {
     // The account the press was about, even if the store moves on before the reply.
     const account = { userId, userData };
+    // The sign-out's own order: the key first, the role after the account's id.
+    const { authentication_key, user_type } = accountFields(account.userData, { unknownRole: 'omit' });
     Functions.handleAPI(
       'get',
-      {
-        ...accountParams(account.userData, ['authentication_key']),
-        user_id: account.userId ?? undefined,
-        ...accountParams(account.userData, ['user_type'], { unknownRole: 'omit' }),
-        unique_device_id: deviceId(),
-      },
+      { authentication_key, user_id: account.userId ?? undefined, user_type, unique_device_id: deviceId() },
       CONST.API_ENDPOINT_LOGOUT,
       ...onReply({
         show: banner.showError,

@@ -1,8 +1,9 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams } from '../../app/api';
+import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 
 /** One staff leave application of "get_absentee_forms_list". */
@@ -12,15 +13,13 @@ const local = StyleSheet.create({
   row: { backgroundColor: colors.primaryBackgroundColor, padding: 15, marginBottom: 10 },
 });
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 /** The staff's leave applications with their state; a pull loads them again. */
 export function StaffAbsenseScreen() {
   const { userData } = useScreenStore();
   // Loaded when the screen opens and on a pull.
   const { rows, loading, reload } = useRecordList<StaffLeaveRow>(
     CONST.API_ENDPOINT_GET_ABSENTEE_FORMS,
-    () => accountParams(userData, ['user_type', 'authentication_key']),
+    () => withAccount(userData),
     'staff_data',
   );
 
@@ -32,9 +31,9 @@ export function StaffAbsenseScreen() {
         ) : (
           rows.map((row, i) => (
             <View key={i} style={local.row} testID="staff-leave-row">
-              <P title={'Staff Name: ' + text(row.name)} />
-              <P title={'Staff designation: ' + text(row.designation)} />
-              <P title={'Status: ' + text(row.status)} />
+              <P title={'Staff Name: ' + textOf(row.name)} />
+              <P title={'Staff designation: ' + textOf(row.designation)} />
+              <P title={'Status: ' + textOf(row.status)} />
             </View>
           ))
         )}

@@ -1,4 +1,4 @@
-import { accountParams } from '../../app/api';
+import { accountFields, withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import type { UserData } from '../../app/records';
 
@@ -36,13 +36,16 @@ export function leaveDay(picked: Date): Date {
 
 /** The application request, its fields in the server's order; no attachment, no parameter. */
 export function leaveApplicationParams(member: LeaveFormMember, userData: UserData, form: LeaveApplication) {
-  return {
-    ...accountParams(userData, ['user_type']),
-    start_date: leaveDay(form.start),
-    end_date: leaveDay(form.end),
-    ...accountParams(userData, ['authentication_key', 'user_id']),
-    ...(member.nameField ? { name: form.name } : {}),
-    reason: form.reason,
-    ...(form.attachment !== null && form.attachment !== '' ? { attachment: form.attachment } : {}),
-  };
+  return withAccount(
+    userData,
+    { start_date: leaveDay(form.start), end_date: leaveDay(form.end) },
+    {
+      afterKey: {
+        user_id: accountFields(userData).user_id,
+        ...(member.nameField ? { name: form.name } : {}),
+        reason: form.reason,
+        ...(form.attachment !== null && form.attachment !== '' ? { attachment: form.attachment } : {}),
+      },
+    },
+  );
 }

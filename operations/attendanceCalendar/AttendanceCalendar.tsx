@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   colors,
@@ -11,10 +11,11 @@ import {
 } from '../../ui';
 import { MonthCalendar, type CalendarDay, type DayLook } from '../../ui/MonthCalendar';
 import { Functions, quietly } from '../../app/api';
-import { getLeaveForms, leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
+import { leaveFormSubmittedLine, useLeaveForms } from '../../app/leaveForms';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
+import { useOnce } from '../../app/useOnce';
 import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
 import { CALENDAR_MEMBERS, type CalendarMember, type CalendarScreenName, type LegendRow } from './calendarMembers';
@@ -107,9 +108,10 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
   // Each loaded month's days by "YYYY-MM", so a late reply of another month cannot answer a tap.
   const [monthDays, setMonthDays] = useSafeState<Record<string, AttendanceDay[]>>({});
   const [attendenceTime, setAttendenceTime] = useSafeState<DayTimes | null>(null);
-  const [leaves, setLeaves] = useSafeState<LeaveForm[]>([]);
-
-  const loadLeaveForms = useCallback(() => getLeaveForms(userData, setLeaves, begin()), [userData, setLeaves, begin]);
+  // Asked after each month that came (the parent's calendar only), and again after the
+  // parent's own leave application.
+  const leaves = useLeaveForms(userData, { loadOnMount: false });
+  const loadLeaveForms = leaves.reload;
 
   const loadMonth = useCallback(
     (shown: CalendarMonth) => {
@@ -135,11 +137,8 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
     [member, userData, setMarks, setMonthDays, loadLeaveForms, begin],
   );
 
-  useEffect(() => {
-    loadMonth(thisMonth());
-    // The current month when the screen opens; later months when the calendar moves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The current month when the screen opens; later months when the calendar moves.
+  useOnce(() => loadMonth(thisMonth()));
 
   const dayPressed = useCallback(
     (day: CalendarDay) => {
@@ -152,15 +151,15 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
     <ScreenFrame title="Attendance">
       <Content>
         <ScrollLayout>
-          <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy}>
+          <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy || leaves.loading}>
             {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
             <Legend rows={member.legend} />
-            {member.leaveForms && leaves.length > 0 ? (
+            {member.leaveForms && leaves.rows.length > 0 ? (
               <View>
                 <View style={local.heading}>
                   <StyledText title="Past Absentee forms" size={18} />
                 </View>
-                {leaves.map((form, i) => {
+                {leaves.rows.map((form, i) => {
                   const line = leaveFormSubmittedLine(form);
                   return (
                     <Pressable

@@ -5,10 +5,10 @@ import { toDateParam } from '../../app/navigation/dateParam';
 import { openRoute } from '../../app/navigation/openRoute';
 import { TopTabHost, type TopTab, type TopTabProps } from '../../app/navigation/TopTabHost';
 import { useStackNavigation } from '../../app/navigation/types';
+import { textOf } from '../../app/records';
 import { StyledText } from '../../ui';
 import { CallLink } from './CallLink';
 import { childRowStyles } from './childRowStyles';
-import { shown } from './daycareRecords';
 import { InoutScreen } from './InoutScreen';
 
 interface CountRow {
@@ -31,9 +31,9 @@ const DAYCARE_STATS: CountStatsMember<CountRow> = {
   row: (item) => (
     <View style={local.row}>
       <View style={childRowStyles.name}>
-        <StyledText title={shown(item.name)} size={16} lines={2} />
+        <StyledText title={textOf(item.name)} size={16} lines={2} />
       </View>
-      <CallLink name={shown(item.name)} phone={item.phone} />
+      <CallLink name={textOf(item.name)} phone={item.phone} />
     </View>
   ),
   pullToRefresh: true,

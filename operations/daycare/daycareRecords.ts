@@ -1,4 +1,4 @@
-import { accountParams, Functions, type FailureCallback, type ReplyBody, type SuccessCallback } from '../../app/api';
+import { Functions, withAccount, type FailureCallback, type ReplyBody, type SuccessCallback } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { recordsOf, type UserData } from '../../app/records';
 
@@ -28,15 +28,11 @@ export function registerCategories(body: ReplyBody): DaycareCategory[] | undefin
   return [AllCategoryEntry, ...recordsOf<DaycareCategory>(list)];
 }
 
-/** A reply value shown as text; null and absent values show nothing. */
-export const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** Asks for the day-care categories (the packs) and the opening hours. */
 export function requestCategories(userData: UserData, onSuccess: SuccessCallback, onFailure: FailureCallback): void {
   Functions.handleAPI(
     'get',
-    accountParams(userData, ['user_type', 'authentication_key']),
+    withAccount(userData),
     CONST.API_ENDPOINT_DAYCARE_CATEGORIES,
     onSuccess,
     onFailure,

@@ -3,8 +3,9 @@ import { useDownloader } from '../../app/attachments';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { isWebAddress } from '../../app/platform/webPageTypes';
+import { textOf } from '../../app/records';
 import { DownloadControl, EntryDetails } from './diaryParts';
-import { documentOf, textOf, type DiaryEntry } from './diaryRequests';
+import { documentOf, type DiaryEntry } from './diaryRequests';
 
 /** One entry of the child's diary, as the list handed it over. */
 export function DiaryFullViewScreen() {

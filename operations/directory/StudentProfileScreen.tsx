@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { StudentItem } from '../../app/classes';
 import { useRouteParams } from '../../app/navigation/types';
+import { textOf } from '../../app/records';
 import { ScreenFrame, ScrollLayout } from '../../ui';
 import { ProfilePanel } from './ProfilePanel';
 import { studentRows } from './profileRows';
@@ -10,7 +11,7 @@ export function StudentProfileScreen() {
   const params = useRouteParams('StudentProfileScreen');
   const [student] = useState(() => (params ?? {}) as StudentItem);
   return (
-    <ScreenFrame title={'Student Id: #' + String(student.student_id ?? '')}>
+    <ScreenFrame title={'Student Id: #' + textOf(student.student_id)}>
       <ScrollLayout>
         <ProfilePanel image={student.image} rows={studentRows(student)} />
       </ScrollLayout>
