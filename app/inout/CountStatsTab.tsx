@@ -3,6 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, extraStyles, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { Functions, quietly, withAccount } from '../api';
+import { useReloadWhenStale } from '../paging';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
 import { recordsOf, textOf } from '../records';
@@ -39,7 +40,8 @@ export interface CountStatsTabProps<Row> {
 /**
  * A hub's Stats tab: two counts on a card in the school colour, a link, and a list. It loads
  * each time its own tab navigator focuses it (not when the hub comes back from a route it
- * opened). A refusal or failure empties the list and keeps the counts; nothing is shown.
+ * opened), and when a mark of the user's (`markStale(endpoint)`) lands while it is shown.
+ * A refusal or failure empties the list and keeps the counts; nothing is shown.
  */
 export function CountStatsTab<Row extends object>({ member, onLink }: CountStatsTabProps<Row>) {
   const { userData } = useScreenStore();
@@ -77,6 +79,8 @@ export function CountStatsTab<Row extends object>({ member, onLink }: CountStats
       load();
     }, [load]),
   );
+  // A mark the user made loads the counts again if the tab is in view; otherwise its next focus does.
+  useReloadWhenStale([endpoint], load, { loadsOnFocus: true });
 
   const onPull = () => {
     setPulling(true);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 import {
   NavigationContainer,
   NavigationIndependentTree,
@@ -50,7 +51,7 @@ export function TopTabHost({ title, tabs, navigation, lazy = false }: Props) {
       <NavigationIndependentTree>
         <HostStackContext.Provider value={navigation}>
           <NavigationContainer>
-            <TopTabs.Navigator screenOptions={{ ...TAB_BAR, lazy }}>
+            <TopTabs.Navigator initialLayout={{ width: Dimensions.get('window').width }} screenOptions={{ ...TAB_BAR, lazy }}>
               {tabs.map(({ name, title: label, component: Tab }) => (
                 <TopTabs.Screen key={name} name={name} options={{ title: label }}>
                   {() => <Tab rootNavigation={navigation} />}

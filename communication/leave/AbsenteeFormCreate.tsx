@@ -18,6 +18,7 @@ import { useAttachmentUpload } from '../../app/attachments';
 import { Functions, onReply } from '../../app/api';
 import { Constants } from '../../config/Constants';
 import { useStackNavigation } from '../../app/navigation/types';
+import { markStale } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
 import { useMounted } from '../../app/useMounted';
 import { useSubmitGuard } from '../../app/useSubmitGuard';
@@ -73,6 +74,7 @@ export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }
           onFailure: () => banner.showError('Leave Application Failed'),
           onSuccess: () => {
             showAlert('Leave Application Submitted');
+            markStale(member.listedBy);
             if (isMounted()) navigation.goBack();
           },
         }),

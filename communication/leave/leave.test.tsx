@@ -266,3 +266,43 @@ describe('the staff absentee list', () => {
     expect(screen.getByText('Staff Name: Farhan Quill')).toBeTruthy();
   });
 });
+
+describe('the lists an application shows in', () => {
+  it("the staff absentee list loads again after the staff member's own application, and not after a form left unsent", async () => {
+    const app = await renderStackAt([{ name: 'StaffAbsenseScreen' }, { name: 'StaffAbsenteeFormCreate' }], { userData: STAFF, screens, appData: LIMITS });
+    expect(requestsTo('get_absentee_forms_list')).toHaveLength(1);
+    act(() => app.ref.goBack());
+    await settle();
+    expect(requestsTo('get_absentee_forms_list')).toHaveLength(1);
+
+    act(() => app.ref.navigate('StaffAbsenteeFormCreate'));
+    await settle();
+    server.on('post_staff_leave', reply.refused('Leave already applied'));
+    await press('Submit Form');
+    server.on('post_staff_leave', reply.success());
+    server.on('get_absentee_forms_list', reply.success({ staff_data: [{ name: 'Dev Marlowe', designation: 'Class Teacher', status: 'Pending' }] }));
+    await press('Submit Form');
+    expect(app.routeName()).toBe('StaffAbsenseScreen');
+    expect(requestsTo('get_absentee_forms_list')).toHaveLength(2);
+    expect(screen.getByText('Staff Name: Dev Marlowe')).toBeTruthy();
+  });
+
+  it("the parent's calendar lists the new form on return, without asking for the month again", async () => {
+    const forms: object[] = [];
+    server.on('get_student_attendance', reply.success({ data: [] }));
+    server.on('get_leave', () => reply.success({ data: forms }));
+    server.on('post_leave', () => {
+      forms.unshift({ name: 'Nisha Kalvert', reason: 'Fever', created_at: '2025-03-14 03:00:00' });
+      return reply.success();
+    });
+    const app = await renderStackAt('AttendenceDetailedScreen', { userData: PARENT, screens, appData: LIMITS });
+    expect(screen.queryByText('Past Absentee forms')).toBeNull();
+    fireEvent.press(screen.getByTestId('floating-add-button'));
+    await settle();
+    await press('Submit Form');
+    expect(app.routeName()).toBe('AttendenceDetailedScreen');
+    expect(requestsTo('get_leave')).toHaveLength(2);
+    expect(requestsTo('get_student_attendance')).toHaveLength(1);
+    expect(screen.getByText('On 3:00 AM, 14 Mar , Submitted By Nisha Kalvert')).toBeTruthy();
+  });
+});

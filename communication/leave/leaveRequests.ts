@@ -5,13 +5,23 @@ import type { UserData } from '../../app/records';
 /** One member of the family of leave forms: who applies, and where the application goes. */
 export interface LeaveFormMember {
   endpoint: string;
+  /** The list an application shows in, which loads again after one was sent. */
+  listedBy: string;
   /** The applicant types their name (the parent, applying for the child). */
   nameField: boolean;
 }
 
 export const LEAVE_FORMS = {
-  StudentAbsenteeFormCreate: { endpoint: CONST.API_ENDPOINT_ADD_STUDENT_ABSENTEE_FORM, nameField: true },
-  StaffAbsenteeFormCreate: { endpoint: CONST.API_ENDPOINT_ADD_ABSENTEE_FORM, nameField: false },
+  StudentAbsenteeFormCreate: {
+    endpoint: CONST.API_ENDPOINT_ADD_STUDENT_ABSENTEE_FORM,
+    listedBy: CONST.API_ENDPOINT_GET_STUDENT_LEAVES,
+    nameField: true,
+  },
+  StaffAbsenteeFormCreate: {
+    endpoint: CONST.API_ENDPOINT_ADD_ABSENTEE_FORM,
+    listedBy: CONST.API_ENDPOINT_GET_ABSENTEE_FORMS,
+    nameField: false,
+  },
 } as const satisfies Record<string, LeaveFormMember>;
 
 export type LeaveFormName = keyof typeof LEAVE_FORMS;

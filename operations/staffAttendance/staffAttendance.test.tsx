@@ -179,6 +179,31 @@ describe('StaffAttendanceScanCode', () => {
     expect(alerts).toEqual(['Staff 3 Marked IN']);
   });
 
+  it('the Stats counts come again when a mark lands while they are shown; one the hub never shows waits for their tab', async () => {
+    const server = staffServer('pending');
+    const counts = () => server.requestsTo('get_active_staff').length;
+    await openScanner(server);
+    await deliver(codeOf('3'));
+    expect(counts()).toBe(1);
+    // Shown before the mark is stored: the counts come again once it is.
+    await showTab('Stats');
+    expect(counts()).toBe(2);
+    server.on('get_active_staff', reply.success({ total_active: 2, total_staff: '4', data: [] }));
+    server.on('teacher_update_daily_attendance', reply.success());
+    server.release();
+    await settle();
+    expect(counts()).toBe(3);
+    expect(screen.getByText('Active Staffs: 2')).toBeTruthy();
+
+    // Marked from the In out tab: the Stats tab asks once, when it is shown.
+    await showTab('In out');
+    await press('Mark Out');
+    await deliver(codeOf('4'));
+    expect(counts()).toBe(3);
+    await showTab('Stats');
+    expect(counts()).toBe(4);
+  });
+
   it('"Go Back" leaves without sending anything', async () => {
     const server = staffServer();
     const app = await openScanner(server);
