@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { BusyOverlay, colors, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
 import type { RequestParams } from '../api';
 import { usePagedList } from '../paging';
 import { useScreenStore } from '../store';
@@ -30,16 +30,6 @@ const local = StyleSheet.create({
   cells: { flexDirection: 'row', paddingVertical: 3 },
   cell: { flex: 1, alignItems: 'center' },
   spent: { alignItems: 'center', paddingBottom: 4 },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.veil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 const HEADINGS = ['IN Date', 'IN Time', 'OUT Date', 'OUT Time'] as const;
@@ -171,7 +161,7 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
   }, [page, onEndReached]);
 
   return (
-    <ScreenFrame title={title} keyboard>
+    <ScreenFrame title={title} overlay={refreshing ? <BusyOverlay seeThrough testID="in-out-history-busy" /> : null}>
       <LongList
         testID="in-out-history"
         style={local.list}
@@ -182,11 +172,6 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
         ListHeaderComponent={<SortSwitch sort={sort} onSort={onSort} />}
         renderItem={renderCard}
       />
-      {refreshing ? (
-        <View style={local.veil} testID="in-out-history-busy">
-          <ActivityIndicator size="large" color={colors.secondaryTextColor} />
-        </View>
-      ) : null}
     </ScreenFrame>
   );
 }

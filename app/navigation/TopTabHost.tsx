@@ -47,7 +47,7 @@ const TAB_BAR = {
  */
 export function TopTabHost({ title, tabs, navigation, lazy = false }: Props) {
   return (
-    <ScreenFrame title={title} back={() => navigation.goBack()}>
+    <ScreenFrame title={title}>
       <NavigationIndependentTree>
         <HostStackContext.Provider value={navigation}>
           <NavigationContainer>

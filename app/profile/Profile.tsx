@@ -8,7 +8,6 @@ import {
   ProfileListSaparator,
   ScreenFrame,
   ScrollLayout,
-  useAppSkin,
   useBanner,
 } from '../../ui';
 import { accountFields, Functions, onReply } from '../api';
@@ -46,7 +45,6 @@ export function Profile() {
   const accountsNow = useAccountsNow();
   const { userGroups, userData, userId } = useScreenStore();
   const { updateUserData, removeUserData } = useAccountActions();
-  const app_skin = useAppSkin();
   const banner = useBanner();
 
   useEffect(() => {
@@ -105,11 +103,7 @@ export function Profile() {
         })}
         {entries.length < MAX_ACCOUNTS ? (
           <View style={local.addAccount}>
-            <PrimaryButton
-              buttonText="Add new Account"
-              app_skin={app_skin}
-              callback={() => openRoute(navigation, 'LoginScreen')}
-            />
+            <PrimaryButton buttonText="Add new Account" callback={() => openRoute(navigation, 'LoginScreen')} />
           </View>
         ) : null}
         <ArrowedListItem title="Change Email" callback={() => openRoute(navigation, 'ChangeEmailScreen')} />

@@ -24,7 +24,7 @@ export function AbsenteeFormsDetailedScreen() {
     'Posted On:' + ' ' + leaveFormTime(form),
   ];
   return (
-    <ScreenFrame title="Form Details" keyboard>
+    <ScreenFrame title="Form Details">
       <ScrollLayout padding>
         {lines.map((line) => (
           <View key={line} style={local.line}>

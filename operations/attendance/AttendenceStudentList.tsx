@@ -66,7 +66,7 @@ export function AttendenceStudentList() {
   };
 
   return (
-    <ScreenFrame title="Take Attendance" keyboard>
+    <ScreenFrame title="Take Attendance">
       <Content>
         <ScrollLayout>
           {marks.map((mark, i) => (

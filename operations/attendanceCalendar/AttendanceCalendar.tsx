@@ -1,14 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  colors,
-  Content,
-  FloatingAddButton,
-  P,
-  ScreenFrame,
-  ScrollLayout,
-  StyledText,
-} from '../../ui';
+import { colors, FloatingAddButton, P, ScreenFrame, StyledText } from '../../ui';
 import { MonthCalendar, type CalendarDay, type DayLook } from '../../ui/MonthCalendar';
 import { Functions, quietly } from '../../app/api';
 import { leaveFormSubmittedLine, useLeaveForms } from '../../app/leaveForms';
@@ -148,38 +140,37 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
   );
 
   return (
-    <ScreenFrame title="Attendance">
-      <Content>
-        <ScrollLayout>
-          <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy || leaves.loading}>
-            {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
-            <Legend rows={member.legend} />
-            {member.leaveForms && leaves.rows.length > 0 ? (
-              <View>
-                <View style={local.heading}>
-                  <StyledText title="Past Absentee forms" size={18} />
-                </View>
-                {leaves.rows.map((form, i) => {
-                  const line = leaveFormSubmittedLine(form);
-                  return (
-                    <Pressable
-                      key={i}
-                      style={local.formRow}
-                      onPress={() => openRoute(navigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
-                      accessibilityRole="button"
-                      accessibilityLabel={line}
-                    >
-                      <P title={line} noPadding />
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-            {member.leaveForms ? <View style={local.end} /> : null}
-          </MonthCalendar>
-        </ScrollLayout>
-      </Content>
-      {member.leaveForms ? <FloatingAddButton onPress={() => openRoute(navigation, 'StudentAbsenteeFormCreate')} /> : null}
+    <ScreenFrame
+      title="Attendance"
+      scroll
+      overlay={member.leaveForms ? <FloatingAddButton onPress={() => openRoute(navigation, 'StudentAbsenteeFormCreate')} /> : null}
+    >
+      <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy || leaves.loading}>
+        {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
+        <Legend rows={member.legend} />
+        {member.leaveForms && leaves.rows.length > 0 ? (
+          <View>
+            <View style={local.heading}>
+              <StyledText title="Past Absentee forms" size={18} />
+            </View>
+            {leaves.rows.map((form, i) => {
+              const line = leaveFormSubmittedLine(form);
+              return (
+                <Pressable
+                  key={i}
+                  style={local.formRow}
+                  onPress={() => openRoute(navigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
+                  accessibilityRole="button"
+                  accessibilityLabel={line}
+                >
+                  <P title={line} noPadding />
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+        {member.leaveForms ? <View style={local.end} /> : null}
+      </MonthCalendar>
     </ScreenFrame>
   );
 }

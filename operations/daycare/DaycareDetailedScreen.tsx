@@ -182,7 +182,7 @@ export function DaycareDetailedScreen() {
   }
 
   return (
-    <ScreenFrame title="Daycare">
+    <ScreenFrame title="Daycare" overlay={loadingCategories ? <BusyOverlay testID="daycare-categories-loading" /> : null}>
       <LongList
         testID="daycare-visits"
         style={local.list}
@@ -204,7 +204,6 @@ export function DaycareDetailedScreen() {
         onConfirm={(_event, date) => picked(date)}
         onCancel={() => setPicker(null)}
       />
-      {loadingCategories ? <BusyOverlay testID="daycare-categories-loading" /> : null}
     </ScreenFrame>
   );
 }

@@ -20,7 +20,7 @@ export function DiaryDetailedScreen() {
     pullToRefresh: true,
   });
   return (
-    <ScreenFrame title="Student Diary" back={false} keyboard>
+    <ScreenFrame title="Student Diary" back={false}>
       <DiaryEntryList
         testID="student-diary"
         entries={entries}

@@ -169,7 +169,7 @@ export function DiaryOptionsScreen({ option }: { option: DiaryOption }) {
             setPreset(null);
           }}
         />
-        <PrimaryButton buttonText="Post" isProgress={guard.busy || uploading} callback={createDiary} />
+        <PrimaryButton buttonText="Post" busy={guard.busy || uploading} callback={createDiary} />
       </ScrollLayout>
     </ScreenFrame>
   );

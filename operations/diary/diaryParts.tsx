@@ -1,7 +1,7 @@
 /** Pieces the diary's lists and entry views share. */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, extraStyles, LongList, P, StyledText, useAppSkin } from '../../ui';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppIcon, colors, extraStyles, LoadingArea, LongList, P, StyledText, useAppSkin } from '../../ui';
 import type { PagedList } from '../../app/paging';
 import { textOf } from '../../app/records';
 import { entryLines, messageLine, postedTime, type DiaryEntryFields } from './diaryRequests';
@@ -102,7 +102,7 @@ export function DownloadControl({ width, height, downloading, onPress }: Downloa
   if (downloading) {
     return (
       <View style={[local.control, { width, height }]}>
-        <ActivityIndicator size="large" testID="download-spinner" />
+        <LoadingArea width={width} height={height} size="large" testID="download-spinner" />
       </View>
     );
   }
