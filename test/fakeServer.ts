@@ -14,7 +14,11 @@ export interface SeenRequest {
   fields: Record<string, string>;
 }
 
-/** A JSON body with HTTP 200, an explicit status and body, raw text, or no reply at all. */
+/**
+ * A JSON body with HTTP 200, an explicit status and body, raw text, or no reply at all.
+ * "pending" holds the reply until `release()`; a case that leaves one held runs under fake
+ * timers, or the client's time limit stays behind as a real timer.
+ */
 export type FakeAnswer =
   | { json: unknown; status?: number }
   | { text: string; status?: number }

@@ -45,8 +45,9 @@ export function accountFields(userData: UserData, options: AccountParamOptions =
 }
 
 /**
- * The named account fields of a request, in the order given (servers read some queries in
- * order): `{ ...accountParams(userData, ['user_type', 'authentication_key']), page }`.
+ * The named account fields of a request, in the order given, for the few requests whose
+ * order `withAccount` cannot give (the key before the role: the start-up refresh, the field
+ * changes): `{ ...accountParams(userData, ['authentication_key', 'user_type']), device_type }`.
  */
 export function accountParams<F extends AccountField>(
   userData: UserData,
