@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A file's first case loads the stacks and the feature modules; on a machine shared with other
+  // work that takes more than jest's 5 s.
+  testTimeout: 30_000,
   // Every test starts with no recorded calls, and spies and replaced properties back to the real thing.
   clearMocks: true,
   restoreMocks: true,

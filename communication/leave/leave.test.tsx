@@ -9,8 +9,6 @@ import { renderStackAt } from '../../test/signedInStack';
 import { LEAVE_FORMS, leaveApplicationParams, leaveDay } from './leaveRequests';
 import { screens } from '.';
 
-jest.setTimeout(30_000);
-
 const LIMITS: AppData = { ...SAMPLE_APP_DATA, max_file_size: '5', file_ext: ['pdf', 'docx', 'jpg'] };
 const STORED = 'https://school.test/files/1-note.pdf';
 const MB = 1048576;

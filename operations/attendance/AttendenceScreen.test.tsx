@@ -22,9 +22,6 @@ const ROSTERS: Record<string, { student_id: string; name: string }[]> = {
 };
 const roster: FakeRoute = (r) => reply.success({ stud_data: ROSTERS[`${r.fields.class_id}/${r.fields.section_id}`] ?? [] });
 
-// The first case loads the stacks and every screen module; a busy machine needs more than 5 s for that.
-jest.setTimeout(30_000);
-
 let server: FakeServer;
 const alerts = alertsInEachTest();
 fakeTimersInEachTest(new Date(2025, 2, 5, 10, 0), PROMISE_QUEUES);

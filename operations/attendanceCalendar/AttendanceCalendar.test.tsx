@@ -8,8 +8,6 @@ import { CALENDAR_MEMBERS } from './calendarMembers';
 import { dayTimes, marksOf, monthParams } from './calendarRequests';
 import { screens } from '.';
 
-jest.setTimeout(30_000);
-
 const PARENT = CALENDAR_MEMBERS.AttendenceDetailedScreen;
 const STAFF = CALENDAR_MEMBERS.AttendenceDetailedStaffScreen;
 

@@ -20,9 +20,6 @@ const ROSTERS: Record<string, object[]> = {
 };
 const roster: FakeRoute = (r) => reply.success({ stud_data: ROSTERS[`${r.fields.class_id}/${r.fields.section_id}`] ?? [] });
 
-// The first case loads the stacks and every screen module; a busy machine needs more than 5 s for that.
-jest.setTimeout(30_000);
-
 fakeTimersInEachTest();
 
 let server: FakeServer;
