@@ -48,6 +48,7 @@ export {
 } from './layouts';
 export { keyByIndex, LongList, type LongListProps } from './LongList';
 export { ArrowedListItem, HSaperatorDashed, ProfileListSaparator, type ArrowedListItemProps } from './listItems';
+export { MultiSelectPicker, type MultiSelectEntry, type MultiSelectPickerProps } from './MultiSelectPicker';
 export { ParentActionBar, type ParentActionBarProps } from './ParentActionBar';
 export {
   CategoryPicker,
