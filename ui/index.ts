@@ -68,6 +68,7 @@ export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
 export { Ripple, type RippleProps } from './Ripple';
 export { StatusButton, type StatusButtonProps } from './StatusButton';
 export { getString, strings } from './strings';
+export { TimelineList, type TimelineEvent, type TimelineListProps, type TimelineRow, type TimelineSection } from './TimelineList';
 export { TileCard, type TileCardProps } from './TileCard';
 export { TileGrid, type GridTile, type TileGridProps } from './TileGrid';
 export { extraStyles, styles } from './styles';
