@@ -75,10 +75,12 @@ describe('MultiSelectPicker', () => {
     // The next list holds "Class 1" with its id as a number, and no "Nursery".
     const next = [{ class_id: 2, name: 'Class 1' }, CLASSES[2]];
     rerender(next);
-    expect(screen.getByRole('button', { name: '1 selected item(s)' })).toBeTruthy();
+    // What was confirmed still counts until the next close.
+    expect(screen.getByRole('button', { name: '2 selected item(s)' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('classes'));
     pressOk();
     expect(onConfirm).toHaveBeenLastCalledWith([next[0]]);
+    expect(screen.getByRole('button', { name: '1 selected item(s)' })).toBeTruthy();
   });
 
   it('has no way to close beside the list: only "OK" and the back key', () => {

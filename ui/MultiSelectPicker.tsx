@@ -60,7 +60,9 @@ export function MultiSelectPicker<Entry extends MultiSelectEntry>({
   const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set());
 
   const chosen = items.filter((entry) => ticked.has(keyText(entry, uniqueKey)));
-  const fieldText = chosen.length === 0 ? selectText : selectedText.split('$count').join(String(chosen.length));
+  // Ticks of entries the list no longer holds still count until the next close, as the form
+  // still holds what was confirmed with them.
+  const fieldText = ticked.size === 0 ? selectText : selectedText.split('$count').join(String(ticked.size));
 
   const toggle = (key: string) =>
     setTicked((current) => {
@@ -71,7 +73,7 @@ export function MultiSelectPicker<Entry extends MultiSelectEntry>({
 
   const confirm = () => {
     setOpen(false);
-    // Ticks of entries no longer listed go with the close, so the count says what was handed over.
+    // Ticks of entries no longer listed go with the close: the count says what was handed over.
     setTicked(new Set(chosen.map((entry) => keyText(entry, uniqueKey))));
     onConfirm(chosen);
   };
@@ -79,7 +81,7 @@ export function MultiSelectPicker<Entry extends MultiSelectEntry>({
   return (
     <View>
       <Ripple style={local.field} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={fieldText} testID={testID}>
-        <StyledText title={fieldText} color={chosen.length === 0 ? colors.secondaryTextColor : colors.primaryTextColor} />
+        <StyledText title={fieldText} color={ticked.size === 0 ? colors.secondaryTextColor : colors.primaryTextColor} />
       </Ripple>
       <Modal visible={open} transparent animationType="fade" onRequestClose={confirm}>
         <View style={local.backdrop} testID={`${testID}-modal`}>
