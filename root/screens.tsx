@@ -24,6 +24,7 @@ const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCal
 const leave = lazyFeature(() => import('../communication/leave'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+const meetings = lazyFeature(() => import('../learning/meetings'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -90,8 +91,8 @@ export const SCREENS = {
   DisplayBusCode: bus('DisplayBusCode'),
   TrackBusParent: bus('TrackBusParent'),
   // Learning
-  MeetingScreen: placeholder('Meeting'),
-  MeetingDetail: placeholder('Meeting'),
+  MeetingScreen: meetings('MeetingScreen'),
+  MeetingDetail: meetings('MeetingDetail'),
   AdminHomework: placeholder('Homework'),
   CreateHomework: placeholder('Create Homework'),
   AdminHomeworkDetail: placeholder('Homework'),
@@ -102,7 +103,7 @@ export const SCREENS = {
   WebViewScreen: webView('WebViewScreen'),
   AssessmentSubjectTab: placeholder('E Learning'),
   SubjectListScreen: placeholder('Subjects'),
-  VirtualClass: placeholder('Virtual Classroom'),
+  VirtualClass: meetings('VirtualClass'),
   CategoryListScreen: placeholder('Category List'),
   VideoListScreen: placeholder('Videos'),
   AttachmentListScreen: placeholder('Attachments'),

@@ -8,10 +8,11 @@ import bus from './bus';
 import diary from './diary';
 import directory from './directory';
 import homes from './homes';
+import meetings from './meetings';
 import profile from './profile';
 import daycare from './daycare';
 import publicSide from './public';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, meetings];
