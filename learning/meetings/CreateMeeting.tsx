@@ -96,7 +96,7 @@ export function CreateMeeting() {
           <Label title="Duration in Minutes" />
           <MeetingPicker data={MINUTE_OPTIONS} selected={minute_id} callback={pick(setMinute)} testID="meeting-minutes-picker" />
         </View>
-        <CustomInput title="Meeting Name" value={comment} onChangeText={setComment} />
+        <CustomInput title="Meeting Name" value={comment} onChangeText={setComment} testID="meeting-name" />
         {category_id === 0 ? null : (
           <>
             <CustomInput title="Meeting url" value={meeting_url} onChangeText={setMeetingUrl} autoCapitalize="none" keyboardType="url" />
