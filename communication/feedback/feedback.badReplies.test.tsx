@@ -1,5 +1,6 @@
 /** The feedback screens' requests, answered badly (test/badReplies.tsx). */
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { UserData } from '../../app/records';
 import { ADMIN, PARENT } from '../../test/accounts';
 import { checkRows, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
@@ -16,25 +17,20 @@ const GOOD: Record<string, FakeRoute> = {
   send_feedback_reply: reply.success(),
 };
 
+/** A list: nothing said, its title bar stays. */
+const listRow = (name: string, endpoint: string, userData: UserData, route: string): BadReplyRow => ({
+  name,
+  endpoint,
+  payloadKey: 'data',
+  payloadKind: 'list',
+  open: guardedOpener({ userData, screens })(route),
+  reports: SILENT,
+  shows: () => 'Student Feedbacks',
+});
+
 const ROWS: BadReplyRow[] = [
-  {
-    name: 'The parent\'s feedback list',
-    endpoint: 'view_feedback',
-    payloadKey: 'data',
-    payloadKind: 'list',
-    open: guardedOpener({ userData: PARENT, screens })('FeedBackScreen'),
-    reports: SILENT,
-    shows: () => 'Student Feedbacks',
-  },
-  {
-    name: 'The list of all feedback',
-    endpoint: 'view_all_feedback',
-    payloadKey: 'data',
-    payloadKind: 'list',
-    open: guardedOpener({ userData: ADMIN, screens })('FeedBackAdminScreen'),
-    reports: SILENT,
-    shows: () => 'Student Feedbacks',
-  },
+  listRow('The parent\'s feedback list', 'view_feedback', PARENT, 'FeedBackScreen'),
+  listRow('The list of all feedback', 'view_all_feedback', ADMIN, 'FeedBackAdminScreen'),
   {
     name: 'The feedback form',
     endpoint: 'send_feedback',

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as DocumentPicker from 'expo-document-picker';
 import * as FileSystem from 'expo-file-system/legacy';
 import type { AppData, UserData } from '../../app/records';
 import { ADMIN, PARENT, SAMPLE_APP_DATA, STAFF } from '../../test/accounts';
 import { installFakeServer, reply, type FakeAnswer, type FakeServer, type SeenRequest } from '../../test/fakeServer';
+import { pickDocument } from '../../test/pickDocument';
 import { alertsInEachTest, listRows, press, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { feedbackListParams, feedbackParams, feedbackReplyParams, type FeedbackItem } from './feedbackRequests';
@@ -257,10 +257,6 @@ describe('the conversation', () => {
     expect(alerts).toEqual(['Reply sent successfully.']);
   });
 });
-
-function pickDocument(name: string, size = 1024) {
-  (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValueOnce({ canceled: false, assets: [{ uri: `file:///cache/${name}`, name, size, lastModified: 0 }] });
-}
 
 const openForm = () => renderStackAt([{ name: 'FeedBackScreen' }, { name: 'FeedbackCreate' }], { userData: PARENT, screens, appData: LIMITS });
 
