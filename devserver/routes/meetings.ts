@@ -5,7 +5,7 @@
  */
 import { meetingKey } from '../buildKeys';
 import type { SchoolData } from '../data';
-import { defineRoutes, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
+import { defineRoutes, jsonIdList, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
 
 /** 1 is held on the school's e-learning site, 2 is Google Meet, 3 Zoom. */
 type MeetingType = 1 | 2 | 3;
@@ -109,17 +109,8 @@ function classNames(school: SchoolData, meeting: MeetingRecord): string {
 
 /** The chosen class ids of a section request: a JSON list of known ids, "-1" standing for every class. */
 function chosenClasses(ctx: RouteContext<MeetingState>): number[] | Reply {
-  let ids: unknown;
-  try {
-    ids = JSON.parse(ctx.text('class_id') ?? '');
-  } catch {
-    return refusal('Please select class');
-  }
-  if (!Array.isArray(ids) || ids.length === 0) return refusal('Please select class');
-  if (ids.some((id) => String(id) === '-1')) return ctx.school.classes.map((c) => c.class_id);
-  const known = new Set(ctx.school.classes.map((c) => String(c.class_id)));
-  if (!ids.every((id) => (typeof id === 'string' || typeof id === 'number') && known.has(String(id)))) return refusal('Unknown class');
-  return [...new Set(ids.map(Number))];
+  const known = ctx.school.classes.map((c) => c.class_id);
+  return jsonIdList(ctx.text('class_id'), known, { none: 'Please select class', unknown: 'Unknown class' }, '-1');
 }
 
 function sectionsOfClasses(ctx: RouteContext<MeetingState>): Reply {
