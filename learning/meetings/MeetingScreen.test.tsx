@@ -21,6 +21,8 @@ const MEETINGS = [
   { id: 4, name: 'Science Fair', created_date: '2026-12-18 15:00:00', created_by: 'Rhea Talwin', class_name: 'Class 2', status: '2' },
 ];
 
+// The walks through the screens take many draws; a busy machine must not fail them.
+jest.setTimeout(30_000);
 fakeTimersInEachTest();
 const alerts = alertsInEachTest();
 

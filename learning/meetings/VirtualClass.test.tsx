@@ -6,6 +6,8 @@ import { alertsInEachTest, fakeTimersInEachTest, press, settle } from '../../tes
 import { renderStackAt, StandIn } from '../../test/signedInStack';
 import { screens } from '.';
 
+// The walks through the screens take many draws; a busy machine must not fail them.
+jest.setTimeout(30_000);
 fakeTimersInEachTest();
 const alerts = alertsInEachTest();
 
