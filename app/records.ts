@@ -1,5 +1,8 @@
 /** Records as the school server sends them: field names kept, every field optional. */
 
+/** A server value as text: a text as it is, a finite number as its decimal text, anything else empty. */
+export { textOf } from '../ui/values';
+
 export interface UserStudentData {
   student_id?: number | string;
   class_id?: number | string;
@@ -72,6 +75,17 @@ export function knownRoleCode(user_type: string | undefined): RoleCode | undefin
 /** A JSON object: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * User data that makes an account: a record with a user id (a text or a number) and a
+ * session key. Without the key every later request of the account would be refused.
+ */
+export function isAccountData(value: unknown): value is UserData & { user_id: string | number; authentication_key: string } {
+  if (!isRecord(value)) return false;
+  const { user_id, authentication_key } = value;
+  const hasId = (typeof user_id === 'number' && Number.isFinite(user_id)) || (typeof user_id === 'string' && user_id !== '');
+  return hasId && typeof authentication_key === 'string' && authentication_key !== '';
 }
 
 /** The records of a list from the server; anything else in it cannot be drawn and is left out. */

@@ -105,6 +105,12 @@ describe('start-up', () => {
       { get_app_data: reply.success({ app_data: appData }), get_logged_user_data: reply.json({}, 500) },
       '#336699',
     ],
+    // Stored, such data would leave an account whose every request is refused.
+    [
+      'a refresh without a session key',
+      { get_app_data: reply.success({ app_data: appData }), get_logged_user_data: reply.success({ user_data: { user_id: 12, user_name: 'Ravi Kumar' } }) },
+      '#336699',
+    ],
   ])('keeps the stored accounts and opens the stored account after %s', async (_case, routes, colour) => {
     await store(stored);
     const before = await storedText();

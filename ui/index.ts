@@ -19,7 +19,7 @@ export {
 export { CountBadge, hasBadge, type CountBadgeProps } from './CountBadge';
 export { openEmail, openLink, openPhone } from './links';
 export { PhotoViewer, type PhotoViewerProps } from './PhotoViewer';
-export type { DateValue, Id } from './values';
+export { idOf, textOf, type DateValue, type Id } from './values';
 export { CustomStatusBar } from './CustomStatusBar';
 export {
   CustomTimePicker,
