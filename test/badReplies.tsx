@@ -372,6 +372,8 @@ export function checkRows(rows: readonly BadReplyRow[], goodRoutes: Record<strin
       await nextTurn();
 
       const problems: string[] = [...crashes, ...errors];
+      // The screen's own boundary caught a fault while it drew.
+      if (screen.queryAllByTestId('screen-crash', { includeHiddenElements: true }).length > 0) problems.push('the screen crashed');
       if (!server.endpoints().includes(row.endpoint)) problems.push(`"${row.endpoint}" was never requested`);
       const odd =
         reply.odd && row.oddFields && answered && row.payloadKey !== null ? row.oddFields(reply.odd, payloadOf(answered, row.payloadKey)) : {};

@@ -92,4 +92,5 @@ export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './Und
 export { LoadingArea } from './LoadingArea';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { CrashNotice, ErrorBoundary, type CrashNoticeProps, type ErrorBoundaryProps } from './ErrorBoundary';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';
