@@ -5,7 +5,9 @@ import type { ReactElement } from 'react';
 import { ActionBar } from './ActionBar';
 import { CountBadge } from './CountBadge';
 import { ArrowedListItem } from './listItems';
+import { PrimaryButton } from './PrimaryButton';
 import { ProfileHeader } from './ProfileHeader';
+import { TileCard } from './TileCard';
 import { StyledText } from './StyledText';
 import { H1, H2, H2Green, H2Red, Label, P, TextButton, TextLargeBold } from './texts';
 
@@ -26,6 +28,8 @@ const DRAWERS: [string, Drawer][] = [
   ['ArrowedListItem', (value) => <ArrowedListItem title={value} />],
   ['CountBadge', (value) => <CountBadge count={value} />],
   ['ProfileHeader', (value) => <ProfileHeader user_type={value} title={value} subTitle={value} />],
+  ['PrimaryButton', (value) => <PrimaryButton buttonText={value} />],
+  ['TileCard', (value) => <TileCard tileKey="k" icon="homeIcon" title={value} />],
 ];
 
 const VALUES: [string, unknown, string][] = [
