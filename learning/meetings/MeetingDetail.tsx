@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, EmptyState, H2, H2Green, H2Red, P, Ripple, ScreenFrame, StyledText } from '../../ui';
+import { colors, EmptyState, H2, H2Green, H2Red, P, Ripple, ScreenFrame, StyledText, textOf } from '../../ui';
 import { failureMessage, Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { refusalText } from '../../app/messages';
@@ -79,7 +79,7 @@ export function MeetingDetail() {
 
 function MeetingDetailBody({ detail }: { detail: MeetingDetailRecord }) {
   return (
-    <>
+    <View testID="meeting-detail">
       {hasMeetingName(detail) ? (
         <View style={local.block}>
           {detailLines(detail).map((line) => (
@@ -106,13 +106,13 @@ function MeetingDetailBody({ detail }: { detail: MeetingDetailRecord }) {
           {studentsOf(block).map((student, s) => (
             <View key={s} style={local.student}>
               <View style={local.name}>
-                <H2 title={student.student_name} noPadding />
+                <H2 title={textOf(student.student_name)} noPadding />
               </View>
               {student.attend_status === 'Not Attend' ? <H2Red title="Absent" noPadding /> : <H2Green title="Present" noPadding />}
             </View>
           ))}
         </View>
       ))}
-    </>
+    </View>
   );
 }

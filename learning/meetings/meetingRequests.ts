@@ -3,7 +3,7 @@ import { accountParams, withAccount, type RequestParams } from '../../app/api';
 import { isRecord, recordsOf, type UserData } from '../../app/records';
 import { appUtils } from '../../app/utils';
 import type { TimelineEvent } from '../../ui';
-import type { Id } from '../../ui/values';
+import { idOf, textOf, type Id } from '../../ui/values';
 
 // ---- the create form ------------------------------------------------------------------------
 
@@ -87,8 +87,6 @@ export function addMeetingParams(userData: UserData, form: MeetingForm, authenti
 
 // ---- the staff's list and detail --------------------------------------------------------------
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** "h:mm A, DD MMM" of a server time; nothing for a missing one. */
 const timeOf = (created_date: unknown): string => appUtils.formatDayTime(textOf(created_date));
 
@@ -116,7 +114,7 @@ export function meetingEvent(row: MeetingRow): MeetingEvent {
     description: `Created By ${textOf(row.created_by)}`,
     lineColor: LINE_COLOR,
     class: textOf(row.class_name),
-    meeting_id: row.id ?? '',
+    meeting_id: idOf(row.id) ?? '',
   };
 }
 
@@ -130,7 +128,7 @@ export function splitMeetings(body: unknown): MeetingTimelines<MeetingEvent> {
   const rows = recordsOf<MeetingRow>(isRecord(body) ? body.data : undefined);
   const active: MeetingEvent[] = [];
   const archieve: MeetingEvent[] = [];
-  for (const row of rows) (row.status === '1' ? active : archieve).push(meetingEvent(row));
+  for (const row of rows) (idOf(row.status) === '1' ? active : archieve).push(meetingEvent(row));
   return { active, archieve };
 }
 
@@ -184,7 +182,7 @@ export function hasMeetingName(detail: MeetingDetailRecord): boolean {
 }
 
 export function canJoin(detail: MeetingDetailRecord): boolean {
-  return hasMeetingName(detail) && detail.status === '1';
+  return hasMeetingName(detail) && idOf(detail.status) === '1';
 }
 
 export function detailParams(userData: UserData, meeting_id: Id): RequestParams {
@@ -222,9 +220,9 @@ export function classMeetingEvent(row: ClassMeetingRow, active: boolean): ClassM
     class: textOf(row.class_name),
     section: textOf(row.section_name),
     link: textOf(row.meeting_url),
-    type: row.meeting_type,
+    type: idOf(row.meeting_type),
     slug: textOf(row.meeting_slug),
-    meeting_id: row.id ?? '',
+    meeting_id: idOf(row.id) ?? '',
   };
   if (active) event.attend_status = attended;
   return event;
@@ -236,7 +234,7 @@ export function splitClassMeetings(body: unknown): MeetingTimelines<ClassMeeting
   const active: ClassMeetingEvent[] = [];
   const archieve: ClassMeetingEvent[] = [];
   for (const row of rows) {
-    const archived = String(row.status) === '2';
+    const archived = String(idOf(row.status)) === '2';
     (archived ? archieve : active).push(classMeetingEvent(row, !archived));
   }
   return { active, archieve };
@@ -261,7 +259,7 @@ export type JoinTarget = { page: { uri: string; title: string; special: string }
 const ELEARNING_PAGE = 'scrivo';
 
 export function joinTarget(event: ClassMeetingEvent, elearningWebRoot: string): JoinTarget {
-  if (String(event.type) === '1') return { page: { uri: elearningWebRoot + event.slug, title: event.title ?? '', special: ELEARNING_PAGE } };
+  if (event.type !== undefined && String(event.type) === '1') return { page: { uri: elearningWebRoot + event.slug, title: event.title ?? '', special: ELEARNING_PAGE } };
   if (event.link !== '') return { link: event.link };
   return null;
 }

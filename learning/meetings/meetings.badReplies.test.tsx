@@ -24,7 +24,7 @@ const asParent = guardedOpener({ userData: PARENT, screens });
 
 /** Where a failed or refused load leaves its reason: the timelines come with any "success". */
 const listOrReason = (list: string) => (outcome: Outcome) =>
-  outcome === 'badPayload' || outcome === 'accepted' ? { testID: list } : { testID: 'empty-state' };
+  outcome === 'badPayload' || outcome === 'accepted' || outcome === 'oddFields' ? { testID: list } : { testID: 'empty-state' };
 
 const ROWS: BadReplyRow[] = [
   {
@@ -76,7 +76,7 @@ const ROWS: BadReplyRow[] = [
     payloadKey: 'data',
     open: asAdminOwn('MeetingDetail', { meeting_id: 5 }),
     reports: SILENT,
-    shows: () => ({ testID: 'empty-state' }),
+    shows: (outcome) => (outcome === 'oddFields' ? { testID: 'meeting-detail' } : { testID: 'empty-state' }),
   },
   {
     name: 'virtual classroom',
