@@ -6,6 +6,9 @@ import { reply, type FakeRoute } from '../../test/fakeServer';
 import { guardedOpener, StandIn } from '../../test/signedInStack';
 import { screens } from '.';
 
+// The first case draws the whole stack and the feature for the first time; a busy machine must not fail it.
+jest.setTimeout(30_000);
+
 const MEETING = { id: 5, name: 'Story Time', created_date: '2026-12-22 10:30:00', created_by: 'Dev Marlowe', class_name: 'Class 1', status: '1' };
 
 const GOOD: Record<string, FakeRoute> = {
