@@ -22,6 +22,8 @@ const staffAttendance = lazyFeature(() => import('../operations/staffAttendance'
 const daycare = lazyFeature(() => import('../operations/daycare'));
 const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCalendar'));
 const leave = lazyFeature(() => import('../communication/leave'));
+const comments = lazyFeature(() => import('../communication/comments'));
+const groups = lazyFeature(() => import('../communication/groups'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
 
@@ -122,9 +124,9 @@ export const SCREENS = {
   AlertScreen: placeholder('Alerts'),
   AlertViewScreen: placeholder('Alerts'),
   Holiday: placeholder('Holiday List'),
-  TeacherCommentsScreen: placeholder('Teacher Comments'),
-  TeacherCommentsFullScreen: placeholder('Teacher Comments'),
-  CommentCreate: placeholder('Comment'),
+  TeacherCommentsScreen: comments('TeacherCommentsScreen'),
+  TeacherCommentsFullScreen: comments('TeacherCommentsFullScreen'),
+  CommentCreate: comments('CommentCreate'),
   AlbumScreen: placeholder('Albums'),
   GalleryScreen: placeholder('Gallery'),
   EnquiryListScreen: placeholder('Enquiry'),
@@ -136,8 +138,8 @@ export const SCREENS = {
   StaffAbsenseScreen: leave('StaffAbsenseScreen'),
   StaffAbsenteeFormCreate: leave('StaffAbsenteeFormCreate'),
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
-  StudentGroupScreen: placeholder('Student Groups'),
-  CommentsScreen: placeholder('Comments'),
+  StudentGroupScreen: groups('StudentGroupScreen'),
+  CommentsScreen: groups('CommentsScreen'),
   EventsScreen: placeholder('Events'),
   EventFullViewScreen: placeholder('Event'),
   MealCalenderScreen: placeholder('Meal Calender'),

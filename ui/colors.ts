@@ -79,4 +79,8 @@ export const colors = {
   /** "Added by" lines of the entry lists. */
   paleTextColor: '#ccc',
   linkColor: '#2980b9',
+  /** The bubble of a message in a conversation or a feed. */
+  messageBubble: '#e5e5ff',
+  /** The download arrow inside a message's attachment box. */
+  attachmentIcon: '#aaaaaa',
 } as const;

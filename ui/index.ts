@@ -93,3 +93,5 @@ export { LoadingArea } from './LoadingArea';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';
+export { LetterAvatar, MessageBubble, MessageTime, type LetterAvatarProps, type MessageTimeProps } from './MessageBubble';
+export { ReplyBar, type ReplyBarProps } from './ReplyBar';
