@@ -92,12 +92,12 @@ describe('teacher comments', () => {
     expect(await getJson(devServer(), 'add_teacher_comment', comment(teacher.authentication_key, changes))).toEqual({ status: 'error', message });
   });
 
-  it('pages the long thread newest first, ten a page, and refuses a page left out', async () => {
+  it('pages the long thread newest first, twelve a page, and refuses a page left out', async () => {
     const parent = session('parent');
     const first = await threadPage(parent, 503);
-    expect(first.data).toHaveLength(10);
+    expect(first.data).toHaveLength(12);
     expect(first.next_page).toBe(2);
-    expect(first.data[0].reply_comment).toBe('Half past nine, in the main hall.');
+    expect(first.data[0].reply_comment).toBe('Please send him in his white shirt.');
     const second = await threadPage(parent, 503, 2);
     expect(second.next_page).toBe(0);
     expect(second.data.map((m: { reply_comment: string }) => m.reply_comment).at(-1)).toBe('Ishaan read his first full sentence aloud today!');

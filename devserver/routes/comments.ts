@@ -9,7 +9,7 @@ import { SAMPLE_FILES, storedFileId } from '../files';
 import { defineRoutes, pageOf, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
 
 /** The thread pages the server hands out: the app sends no size. */
-export const THREAD_PAGE_SIZE = 10;
+export const THREAD_PAGE_SIZE = 12;
 
 /** The side of a message's sender, as the thread reply names it. */
 type SenderSide = 'STUDENT' | 'STAFF' | 'ADMIN';
@@ -73,7 +73,7 @@ function thread(teacher_comment_id: number, student_id: number, messages: Thread
   };
 }
 
-/** Four comments; the one about Ishaan's reading has grown to thirteen messages, two pages. */
+/** Four comments; the one about Ishaan's reading has grown to fifteen messages, two pages. */
 function sampleThreads(): CommentThread[] {
   return [
     thread(504, 301, [
@@ -94,6 +94,8 @@ function sampleThreads(): CommentThread[] {
       staffSays(TEACHER, 'Great posture! See you at the assembly.', '2026-12-21 09:05:00'),
       parentSays('What time should we arrive?', '2026-12-21 09:40:00'),
       staffSays(TEACHER, 'Half past nine, in the main hall.', '2026-12-21 10:15:00'),
+      parentSays('We will be there, thank you!', '2026-12-21 10:40:00'),
+      staffSays(TEACHER, 'Please send him in his white shirt.', '2026-12-21 11:05:00'),
     ]),
     thread(502, 302, [staffSays(TEACHER, 'Tara helped a classmate tie his shoes today.', '2026-12-17 12:00:00')]),
     thread(501, 304, [staffSays(PRINCIPAL, 'Anaya settled in well during her first week in the nursery.', '2026-12-15 16:45:00')]),
