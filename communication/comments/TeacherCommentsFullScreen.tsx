@@ -19,6 +19,7 @@ import { Functions, onReply } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
 import { usePagedList } from '../../app/paging';
+import { markStale } from '../../app/paging/stale';
 import { useScreenStore } from '../../app/store';
 import { useSubmitGuard } from '../../app/useSubmitGuard';
 import { PictureCircle } from './commentParts';
@@ -180,6 +181,8 @@ export function TeacherCommentsFullScreen() {
             if (latestAttachment.current === sentAttachment) upload.remove();
             toNewest.current = true;
             thread.onRefresh();
+            // The reply is the thread's latest activity in the comment lists.
+            markStale(CONST.API_ENDPOINT_GET_TEACHER_COMMENTS, CONST.API_ENDPOINT_GET_ALL_TEACHER_COMMENTS);
           },
         }),
         release,

@@ -158,4 +158,24 @@ describe('paging', () => {
     expect(within(screen.getByTestId('action-bar')).getByText('Teacher Comments')).toBeTruthy();
     expect(sent(fake)).toEqual(['1', '1']);
   });
+
+  it('a reply sent in a thread brings the list back from page 1 when it is shown again', async () => {
+    const fake = installFakeServer({
+      teacher_comment: pages(14),
+      teacher_comment_details: reply.success({ data: [], next_page: 0 }),
+      reply_comment_by_parent: reply.success(),
+    });
+    await renderStackAt('TeacherCommentsScreen', { userData: PARENT, screens });
+    await endReached();
+    fireEvent.press(screen.getAllByRole('button', { name: 'DEV MARLOWE' })[0]);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Thank you');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(sent(fake)).toEqual(['1', '2']);
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await settle();
+    expect(sent(fake)).toEqual(['1', '2', '1']);
+    expect(listRows('teacher-comments')).toHaveLength(12);
+  });
 });
