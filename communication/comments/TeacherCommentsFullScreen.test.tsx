@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as FileSystem from 'expo-file-system/legacy';
 import { withPhoneFormData } from '../../test/phoneFormData';
 import { ADMIN, PARENT, SAMPLE_APP_DATA } from '../../test/accounts';
-import { installFakeServer, reply, type FakeAnswer, type FakeRoute, type SeenRequest } from '../../test/fakeServer';
+import { installFakeServer, pagedRoute, reply, type FakeAnswer, type FakeRoute, type SeenRequest } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, listRows, settle } from '../../test/settle';
 import { renderStackAt, sampleStaff } from '../../test/signedInStack';
 import type { UserData } from '../../app/records';
@@ -27,14 +27,8 @@ const message = (n: number, fields: Partial<CommentReplyItem> = {}): CommentRepl
 });
 
 /** `total` messages, newest first, 10 a page; `answerFor` may answer a page otherwise. */
-function thread(total: number, answerFor?: (page: number, r: SeenRequest) => FakeAnswer | undefined) {
-  return (r: SeenRequest): FakeAnswer => {
-    const page = Number(r.fields.page);
-    const from = (page - 1) * 10;
-    const data = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => message(total - from - i));
-    return answerFor?.(page, r) ?? reply.success({ data, next_page: from + 10 < total ? page + 1 : 0 });
-  };
-}
+const thread = (total: number, answerFor?: (page: number, r: SeenRequest) => FakeAnswer | undefined) =>
+  pagedRoute(total, (n) => message(total + 1 - n), { size: 10, answerFor });
 
 async function openThread(route: FakeRoute, userData: UserData = PARENT, routes: Record<string, FakeRoute> = {}) {
   const fake = installFakeServer({ teacher_comment_details: route, ...routes });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ADMIN, PARENT } from '../../test/accounts';
-import { installFakeServer, reply, type FakeAnswer, type SeenRequest } from '../../test/fakeServer';
+import { installFakeServer, pagedRoute, reply, type FakeAnswer } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, listRows, settle } from '../../test/settle';
 import { renderRoleStack, renderStackAt, sampleStaff, StandIn } from '../../test/signedInStack';
 import type { TeacherCommentItem } from './commentRequests';
@@ -22,14 +22,7 @@ const row = (n: number): TeacherCommentItem => ({
 });
 
 /** `total` comments, 12 a page; `answerFor` may answer a page otherwise. */
-function pages(total: number, answerFor?: (page: number) => FakeAnswer | undefined) {
-  return (r: SeenRequest): FakeAnswer => {
-    const page = Number(r.fields.page);
-    const from = (page - 1) * 12;
-    const data = Array.from({ length: Math.max(0, Math.min(12, total - from)) }, (_, i) => row(from + i + 1));
-    return answerFor?.(page) ?? reply.success({ data, next_page: from + 12 < total ? page + 1 : 0 });
-  };
-}
+const pages = (total: number, answerFor?: (page: number) => FakeAnswer | undefined) => pagedRoute(total, row, { answerFor });
 
 const sent = (fake: ReturnType<typeof installFakeServer>) => fake.requests.filter((r) => ['teacher_comment', 'all_teacher_comments'].includes(r.endpoint)).map((r) => r.fields.page);
 const endReached = async () => {

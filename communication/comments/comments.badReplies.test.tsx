@@ -1,5 +1,6 @@
 /** The teacher comments' requests, answered badly (test/badReplies.tsx). */
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { UserData } from '../../app/records';
 import { ADMIN, PARENT } from '../../test/accounts';
 import { BARE, checkRows, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
@@ -23,8 +24,19 @@ const GOOD: Record<string, FakeRoute> = {
 
 const THREAD = { name: 'TeacherCommentsFullScreen', params: { teacher_comment_id: 503 } };
 
+/** A list whose failures show in its body, never in a message. */
+const listRow = (name: string, endpoint: string, userData: UserData): BadReplyRow => ({
+  name,
+  endpoint,
+  payloadKey: 'data',
+  payloadKind: 'list',
+  open: guardedOpener({ userData, screens })('TeacherCommentsScreen'),
+  reports: SILENT,
+  shows: () => 'Teacher Comments',
+});
+
 /** A reply typed and sent; the banner says only that it did not go. */
-const replyRow = (endpoint: string, userData = PARENT): BadReplyRow => ({
+const replyRow = (endpoint: string, userData: UserData = PARENT): BadReplyRow => ({
   name: `thread, a reply by ${String(userData.user_type)}`,
   endpoint,
   payloadKey: null,
@@ -38,24 +50,8 @@ const replyRow = (endpoint: string, userData = PARENT): BadReplyRow => ({
 });
 
 const ROWS: BadReplyRow[] = [
-  {
-    name: 'a parent’s comment list',
-    endpoint: 'teacher_comment',
-    payloadKey: 'data',
-    payloadKind: 'list',
-    open: guardedOpener({ userData: PARENT, screens })('TeacherCommentsScreen'),
-    reports: SILENT,
-    shows: () => 'Teacher Comments',
-  },
-  {
-    name: 'the staff’s comment list',
-    endpoint: 'all_teacher_comments',
-    payloadKey: 'data',
-    payloadKind: 'list',
-    open: guardedOpener({ userData: sampleStaff, screens })('TeacherCommentsScreen'),
-    reports: SILENT,
-    shows: () => 'Teacher Comments',
-  },
+  listRow('a parent’s comment list', 'teacher_comment', PARENT),
+  listRow('the staff’s comment list', 'all_teacher_comments', sampleStaff),
   {
     name: 'thread',
     endpoint: 'teacher_comment_details',

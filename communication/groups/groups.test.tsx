@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { PARENT } from '../../test/accounts';
-import { installFakeServer, reply, type FakeAnswer, type SeenRequest } from '../../test/fakeServer';
+import { installFakeServer, pagedRoute, reply, type FakeAnswer, type SeenRequest } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, listRows, settle } from '../../test/settle';
 import { renderStackAt, StandIn } from '../../test/signedInStack';
 import type { GroupMessageItem } from './groupRequests';
@@ -50,14 +50,7 @@ const message = (n: number, fields: Partial<GroupMessageItem> = {}): GroupMessag
 });
 
 /** `total` messages, 12 a page; `answerFor` may answer a page otherwise. */
-function pages(total: number, answerFor?: (page: number) => FakeAnswer | undefined) {
-  return (r: SeenRequest): FakeAnswer => {
-    const page = Number(r.fields.page);
-    const from = (page - 1) * 12;
-    const data = Array.from({ length: Math.max(0, Math.min(12, total - from)) }, (_, i) => message(from + i + 1));
-    return answerFor?.(page) ?? reply.success({ data, next_page: from + 12 < total ? page + 1 : 0 });
-  };
-}
+const pages = (total: number, answerFor?: (page: number) => FakeAnswer | undefined) => pagedRoute(total, message, { answerFor });
 
 async function openFeed(route: (r: SeenRequest) => FakeAnswer) {
   const fake = installFakeServer({ subject_communication: route });
