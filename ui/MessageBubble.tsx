@@ -6,14 +6,14 @@ import { useAppSkin } from './useAppSkin';
 
 const local = StyleSheet.create({
   bubble: {
-    backgroundColor: colors.messageBubble,
+    backgroundColor: colors.bubbleColor,
     borderRadius: 12,
     borderTopLeftRadius: 0,
     padding: 10,
   },
   circle: { alignItems: 'center', justifyContent: 'center' },
   letter: { fontFamily: fonts.bold, color: colors.onSkinText },
-  time: { marginTop: 4, fontFamily: fonts.regular, fontSize: 10, color: colors.secondaryTextColor },
+  time: { marginTop: 4, fontFamily: fonts.regular, fontSize: 12, color: colors.secondaryTextColor },
 });
 
 /** The light-lavender bubble of one message, its top-left corner square, on either side alike. */

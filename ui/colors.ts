@@ -79,8 +79,8 @@ export const colors = {
   /** "Added by" lines of the entry lists. */
   paleTextColor: '#ccc',
   linkColor: '#2980b9',
-  /** The bubble of a message in a conversation or a feed. */
-  messageBubble: '#e5e5ff',
-  /** The download arrow inside a message's attachment box. */
-  attachmentIcon: '#aaaaaa',
+  /** The bubbles of a conversation or a feed. */
+  bubbleColor: '#e5e5ff',
+  /** A control drawn over a picture, and the download arrow of a message's file. */
+  overPictureIcon: '#aaaaaa',
 } as const;

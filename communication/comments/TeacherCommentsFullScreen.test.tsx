@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as DocumentPicker from 'expo-document-picker';
 import * as FileSystem from 'expo-file-system/legacy';
 import { withPhoneFormData } from '../../test/phoneFormData';
+import { pickDocument } from '../../test/pickDocument';
 import { ADMIN, PARENT, SAMPLE_APP_DATA } from '../../test/accounts';
 import { installFakeServer, pagedRoute, reply, type FakeAnswer, type FakeRoute, type SeenRequest } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, listRows, settle } from '../../test/settle';
@@ -61,12 +61,6 @@ const send = async () => {
   await settle();
 };
 
-function pickDocument(name: string) {
-  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri: `file:///picked/${name}`, name, size: 2048, lastModified: 0 }],
-  });
-}
 
 describe('the thread', () => {
   it('asks for page 1 with the key before it and no size, and draws the first message lowest', async () => {

@@ -74,7 +74,7 @@ const MessageRow = memo(function MessageRow({ item, side }: { item: CommentReply
                 <ActivityIndicator size="small" testID="message-download-spinner" />
               ) : (
                 <Pressable accessibilityRole="button" accessibilityLabel="download" onPress={() => void downloadFile(document)}>
-                  <AppIcon name="downloadIcon" width={30} height={30} fill={colors.attachmentIcon} />
+                  <AppIcon name="downloadIcon" width={30} height={30} fill={colors.overPictureIcon} />
                 </Pressable>
               )}
             </View>

@@ -52,7 +52,7 @@ export function CommentsScreen() {
           </View>
           {document !== '' ? (
             <Pressable style={local.download} accessibilityRole="button" accessibilityLabel="download" onPress={() => void downloadFile(document)}>
-              <AppIcon name="downloadIcon" width={30} height={30} fill={colors.attachmentIcon} />
+              <AppIcon name="downloadIcon" width={30} height={30} fill={colors.overPictureIcon} />
             </Pressable>
           ) : null}
         </View>
