@@ -121,8 +121,3 @@ export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
   for (const item of list) if (isRecord(item)) records.push(withTextIds(item));
   return records as T[];
 }
-
-/** A value a server sent for display, as text: a text or a number as it came, anything else nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}

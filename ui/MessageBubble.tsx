@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { useAppSkin } from './useAppSkin';
+import { textOf } from './values';
 
 const local = StyleSheet.create({
   bubble: {
@@ -27,14 +28,14 @@ export function MessageBubble({ children, testID }: { children?: ReactNode; test
 
 export interface LetterAvatarProps {
   /** The writer's name; the circle holds its first letter, upper-cased. */
-  name?: string | null;
+  name?: unknown;
   size?: number;
 }
 
 /** A circle in the school colour holding the first letter of the writer's name, in white. */
 export function LetterAvatar({ name, size = 50 }: LetterAvatarProps) {
   const app_skin = useAppSkin();
-  const letter = (name ?? '').trim().charAt(0).toUpperCase();
+  const letter = textOf(name).trim().charAt(0).toUpperCase();
   return (
     <View style={[local.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: app_skin }]}>
       <Text style={[local.letter, { fontSize: Math.round(size * 0.4) }]}>{letter}</Text>
@@ -44,12 +45,11 @@ export function LetterAvatar({ name, size = 50 }: LetterAvatarProps) {
 
 export interface MessageTimeProps {
   /** The time as the server wrote it. */
-  time?: string | number | null;
+  time?: unknown;
   align?: 'left' | 'right';
 }
 
 /** "At: " and a message's time, small and grey under its bubble; to the right unless said otherwise. */
 export function MessageTime({ time, align = 'right' }: MessageTimeProps) {
-  const text = typeof time === 'string' || typeof time === 'number' ? String(time) : '';
-  return <Text style={[local.time, { textAlign: align }]}>{`At: ${text}`}</Text>;
+  return <Text style={[local.time, { textAlign: align }]}>{`At: ${textOf(time)}`}</Text>;
 }
