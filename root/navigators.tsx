@@ -10,6 +10,7 @@ import {
   ADMIN_ROUTES,
   LOGGED_OUT_ROUTES,
   PARENT_ROUTES,
+  routeOf,
   STAFF_ROUTES,
   type RouteTable,
 } from './routeTables';
@@ -27,7 +28,7 @@ function stackOf(routes: RouteTable) {
       screen in NAVIGATORS ? NAVIGATORS[screen as NavigatorName]() : (screenOf(screen as LeafScreenName) as ComponentType);
     return (
       <Stack.Navigator screenOptions={NO_HEADER}>
-        {routes.map(([name, screen]) => (
+        {routes.map(routeOf).map(([name, screen]) => (
           <Stack.Screen key={name} name={name} component={componentOf(screen)} />
         ))}
       </Stack.Navigator>
