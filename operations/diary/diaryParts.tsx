@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, extraStyles, LongList, P, StyledText, useAppSkin } from '../../ui';
 import { DownloadButton } from '../../ui/DownloadButton';
 import type { PagedList } from '../../app/paging';
-import { entryLines, messageLine, postedTime, textOf, type DiaryEntryFields } from './diaryRequests';
+import { textOf } from '../../app/records';
+import { entryLines, messageLine, postedTime, type DiaryEntryFields } from './diaryRequests';
 
 const local = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
