@@ -5,9 +5,11 @@ import app from './app';
 import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
+import comments from './comments';
 import diary from './diary';
 import directory from './directory';
 import feedback from './feedback';
+import groups from './groups';
 import homes from './homes';
 import meetings from './meetings';
 import profile from './profile';
@@ -16,4 +18,4 @@ import publicSide from './public';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, meetings];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, meetings];
