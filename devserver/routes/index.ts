@@ -7,6 +7,7 @@ import attendance from './attendance';
 import bus from './bus';
 import diary from './diary';
 import directory from './directory';
+import feedback from './feedback';
 import homes from './homes';
 import profile from './profile';
 import daycare from './daycare';
@@ -14,4 +15,4 @@ import publicSide from './public';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback];
