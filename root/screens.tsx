@@ -25,6 +25,7 @@ const leave = lazyFeature(() => import('../communication/leave'));
 const feedback = lazyFeature(() => import('../communication/feedback'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+const homework = lazyFeature(() => import('../learning/homework'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -93,9 +94,9 @@ export const SCREENS = {
   // Learning
   MeetingScreen: placeholder('Meeting'),
   MeetingDetail: placeholder('Meeting'),
-  AdminHomework: placeholder('Homework'),
-  CreateHomework: placeholder('Create Homework'),
-  AdminHomeworkDetail: placeholder('Homework'),
+  AdminHomework: homework('AdminHomework'),
+  CreateHomework: homework('CreateHomework'),
+  AdminHomeworkDetail: homework('AdminHomeworkDetail'),
   DigitalContent: placeholder('Digital Content'),
   Lms: placeholder('Learning Management System'),
   VideoScreen: placeholder('Videos'),
@@ -112,9 +113,9 @@ export const SCREENS = {
   AssessmentResult: placeholder('Assessment Result'),
   TestReports: placeholder('Test Reports'),
   LeaderBoard: placeholder('Leaderboard'),
-  Subject: placeholder('Subject List'),
-  HomeworkList: placeholder('Homework List'),
-  HomeworkDetail: placeholder('Homework'),
+  Subject: homework('Subject'),
+  HomeworkList: homework('HomeworkList'),
+  HomeworkDetail: homework('HomeworkDetail'),
   ProgressReport: placeholder('Report card'),
   // Communication
   FeedbackViewScreen: feedback('FeedbackViewScreen'),

@@ -21,7 +21,7 @@
  *   guard.run((release) => submitMultipart(endpoint, { fields, file: { field, file } }, { successText, onSuccess }, release));
  *   The text parts go in the order given, the file part last, left out while no file is picked.
  */
-export { downloadFile, openAttachmentLink, storagePermissionPrompt, useDownloader, type BusyFlag, type Downloader } from './download';
+export { downloadFile, openAttachmentLink, storagePermissionPrompt, useDownloader, type BusyFlag, type DownloadOptions, type Downloader } from './download';
 export { attachmentMimeType, linkExtension, mimeSubtype } from './names';
 export { postMultipart, submitMultipart, type MultipartForm, type MultipartOutcome, type MultipartRules, type MultipartValue } from './multipart';
 export { ATTACHMENT_TEXTS } from './texts';
