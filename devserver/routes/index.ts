@@ -9,10 +9,12 @@ import diary from './diary';
 import directory from './directory';
 import feedback from './feedback';
 import homes from './homes';
+import homework from './homework';
 import profile from './profile';
 import daycare from './daycare';
 import publicSide from './public';
+import sections from './sections';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, sections, homework];
