@@ -55,7 +55,7 @@ describe('the body', () => {
 describe('the outcome', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['an accepted reply runs the success step, then says so', reply.success(), ['success step', 'alert Saved it']],
-    ['the reply\'s status decides, not the HTTP status', reply.json({ status: 'success' }, 500), ['success step', 'alert Saved it']],
+    ['an HTTP error is a failure, whatever its body says', reply.json({ status: 'success' }, 500), ['alert Something went wrong']],
     ['a refusal shows its message', reply.refused('The last date has passed'), ['alert The last date has passed']],
     ['no reply says so', 'offline', ['alert Please check your connection']],
     ['a reply that is not JSON says so', { text: '<html>Bad gateway</html>', status: 502 }, ['alert Something went wrong']],

@@ -59,11 +59,12 @@ export interface MultipartRules {
 }
 
 /**
- * A form's multipart submit: `progress(true)`, the post, `progress(false)`, then the outcome.
- * The reply's `status` decides, whatever the HTTP status: "success" runs the success step and
- * shows its text; any other shows the reply's message. No reply, or one that is not JSON, is
- * said as such ("Please check your connection", "Something went wrong"), so a send that did
- * not land never passes unnoticed; the form keeps what it holds.
+ * A form's multipart submit: `progress(true)`, the post, `progress(false)`, then the outcome,
+ * by the reply rules of every request: a JSON reply with a 2xx status whose `status` is
+ * "success" runs the success step and shows its text; any other JSON reply shows its message.
+ * No reply, an HTTP error, or a reply that is not JSON is said as such ("Please check your
+ * connection", "Something went wrong"), so a send that did not land never passes unnoticed;
+ * the form keeps what it holds.
  *   guard.run((release) => submitMultipart(endpoint, form, rules, release))
  */
 export async function submitMultipart(
@@ -77,7 +78,7 @@ export async function submitMultipart(
   const outcome = await postMultipart(endpoint, form);
   progress(false);
   if (!outcome.replied) return show(failureText(null));
-  if (outcome.body === null) return show(failureText(outcome.status));
+  if (outcome.body === null || outcome.status < 200 || outcome.status > 299) return show(failureText(outcome.status));
   if (!isSuccess(outcome.body)) return show(refusalText(outcome.body));
   rules.onSuccess(outcome.body);
   show(rules.successText);
