@@ -124,3 +124,26 @@ export function requireFields(text: (name: string) => string | undefined, names:
 export function requireRole(account: Account, ...types: UserType[]): Reply | undefined {
   return types.includes(account.user.user_type) ? undefined : refusal('You are not allowed to do this');
 }
+
+/**
+ * A JSON list of ids (texts or numbers) that are all among `known`, each once as a number;
+ * `empty` refuses what is no list or an empty one, `unknown` a list with an id not known.
+ * `all`, when given, is an id that stands for every known id.
+ */
+export function knownIdList(
+  text: string | undefined,
+  known: readonly number[],
+  messages: { empty: string; unknown: string; all?: string },
+): number[] | Reply {
+  let ids: unknown;
+  try {
+    ids = JSON.parse(text ?? '');
+  } catch {
+    return refusal(messages.empty);
+  }
+  if (!Array.isArray(ids) || ids.length === 0) return refusal(messages.empty);
+  if (messages.all !== undefined && ids.some((id) => String(id) === messages.all)) return [...known];
+  const names = new Set(known.map(String));
+  if (!ids.every((id) => (typeof id === 'string' || typeof id === 'number') && names.has(String(id)))) return refusal(messages.unknown);
+  return [...new Set(ids.map(Number))];
+}

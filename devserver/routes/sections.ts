@@ -2,21 +2,12 @@
  * The sections of several classes at once, for the forms that address work to several classes
  * and sections (homework, meetings): each labelled with its class.
  */
-import { defineRoutes, refusal, requireRole, success, type Reply, type RouteContext } from '../router';
+import { defineRoutes, knownIdList, requireRole, success, type Reply, type RouteContext } from '../router';
 
 /** The chosen class ids: a JSON list of known ids as the class list gave them, "-1" standing for every class. */
 export function chosenClasses<S>(ctx: RouteContext<S>): number[] | Reply {
-  let ids: unknown;
-  try {
-    ids = JSON.parse(ctx.text('class_id') ?? '');
-  } catch {
-    return refusal('Please select class');
-  }
-  if (!Array.isArray(ids) || ids.length === 0) return refusal('Please select class');
-  if (ids.some((id) => String(id) === '-1')) return ctx.school.classes.map((c) => c.class_id);
-  const known = new Set(ctx.school.classes.map((c) => String(c.class_id)));
-  if (!ids.every((id) => (typeof id === 'string' || typeof id === 'number') && known.has(String(id)))) return refusal('Unknown class');
-  return [...new Set(ids.map(Number))];
+  const classes = ctx.school.classes.map((c) => c.class_id);
+  return knownIdList(ctx.text('class_id'), classes, { empty: 'Please select class', unknown: 'Unknown class', all: '-1' });
 }
 
 export default defineRoutes({
