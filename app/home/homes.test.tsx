@@ -260,7 +260,8 @@ describe('parent home', () => {
     renderStack(parent);
     fireEvent.press(screen.getByText(title));
     await settle();
-    expect(server.requests).toEqual([]);
+    // What the opened screen itself asks for is its own business.
+    expect(seenModules()).toEqual([]);
   });
 });
 

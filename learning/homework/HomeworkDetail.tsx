@@ -52,7 +52,7 @@ export function HomeworkDetail() {
   const childFile = useDownloader({ keepOnIos: true });
   const [isSubmited, setSubmited] = useSafeState(false);
   const params = useCallback(() => homeworkByIdParams(userData, homework_id), [userData, homework_id]);
-  const load = useRecordList<HomeworkByIdRow>(CONST.API_ENDPOINT_GET_HOMEWORK_BYID, params, homeworkRowsOf, { staleOn: [] });
+  const load = useRecordList<HomeworkByIdRow>(CONST.API_ENDPOINT_GET_HOMEWORK_BYID, params, homeworkRowsOf);
   const reports = load.rows;
 
   // A picked file shows in place of the one on the server until the screen closes.
