@@ -2,12 +2,12 @@
  * The sections of several classes at once, for the forms that address work to several classes
  * and sections (homework, meetings): each labelled with its class.
  */
-import { defineRoutes, knownIdList, requireRole, success, type Reply, type RouteContext } from '../router';
+import { defineRoutes, jsonIdList, requireRole, success, type Reply, type RouteContext } from '../router';
 
 /** The chosen class ids: a JSON list of known ids as the class list gave them, "-1" standing for every class. */
 export function chosenClasses<S>(ctx: RouteContext<S>): number[] | Reply {
   const classes = ctx.school.classes.map((c) => c.class_id);
-  return knownIdList(ctx.text('class_id'), classes, { empty: 'Please select class', unknown: 'Unknown class', all: '-1' });
+  return jsonIdList(ctx.text('class_id'), classes, { none: 'Please select class', unknown: 'Unknown class' }, '-1');
 }
 
 export default defineRoutes({
