@@ -5,6 +5,7 @@ import { useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { Constants } from '../../config/Constants';
 import {
@@ -16,7 +17,6 @@ import {
   homeworkDetailOf,
   homeworkDetailParams,
   studentsOf,
-  textOf,
   type HomeworkDetailRecord,
 } from './homeworkRequests';
 

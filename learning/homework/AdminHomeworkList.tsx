@@ -5,8 +5,9 @@ import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
-import { staffHomeworkParams, textOf, type StaffHomeworkRow } from './homeworkRequests';
+import { staffHomeworkParams, type StaffHomeworkRow } from './homeworkRequests';
 
 const local = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.secondaryBackgroundColor },

@@ -6,6 +6,7 @@ import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
 import { markStale } from '../../app/paging/stale';
 import { useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { useSubmitGuard } from '../../app/useSubmitGuard';
@@ -19,7 +20,6 @@ import {
   submitFields,
   submittedFileOf,
   TEACHER_FILE_ELEMENT,
-  textOf,
   type ChildFile,
   type HomeworkByIdRow,
 } from './homeworkRequests';

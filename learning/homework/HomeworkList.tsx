@@ -5,8 +5,16 @@ import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
-import { dayFirst, homeworkListParams, splitHomework, statusLabel, textOf, type HomeworkRow, type HomeworkSection } from './homeworkRequests';
+import {
+  dayFirst,
+  homeworkListParams,
+  splitHomework,
+  statusLabel,
+  type HomeworkRow,
+  type HomeworkSection,
+} from './homeworkRequests';
 
 const local = StyleSheet.create({
   heading: { alignItems: 'center', marginTop: 15, marginBottom: 5 },

@@ -5,8 +5,9 @@ import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
-import { homeworkSubjectParams, textOf, type HomeworkSubject } from './homeworkRequests';
+import { homeworkSubjectParams, type HomeworkSubject } from './homeworkRequests';
 
 const local = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 15 },

@@ -167,12 +167,11 @@ describe('the create form', () => {
 
   it('a downloaded picked file is read from its local address', async () => {
     fake();
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openAt('AdminHomework', STAFF);
-    pickDocument('sheet.pdf', MB, 'application/pdf');
+    pickDocument('leaves.png', MB, 'image/png');
     await press('Upload Homework Attachment');
     await press('download');
-    expect(opened).toHaveBeenCalledWith('file:///cache/sheet.pdf');
+    expect(FileSystem.downloadAsync).toHaveBeenCalledWith('file:///cache/leaves.png', expect.stringMatching(/^file:\/\/\/cache\/homework\d+\.png$/));
   });
 });
 

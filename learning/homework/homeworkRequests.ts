@@ -2,14 +2,9 @@
 import dayjs from 'dayjs';
 import { accountFields, accountParams, withAccount, type RequestParams } from '../../app/api';
 import type { MultipartValue } from '../../app/attachments';
-import { isRecord, recordsOf, type UserData } from '../../app/records';
+import { isRecord, recordsOf, textOf, type UserData } from '../../app/records';
 import { appUtils } from '../../app/utils';
 import type { Id } from '../../ui/values';
-
-/** A value as received, or nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The query of "get_subject_by_class": the chosen class ids as the JSON text of what the list gave. */
 export function subjectListParams(userData: UserData, selectedClassItems: readonly Id[]): RequestParams {
