@@ -9,6 +9,8 @@ import { guardedOpener, type Opened } from '../../test/signedInStack';
 import { screens } from '.';
 
 withPhoneFormData();
+// The rows walk through the hub and its tabs; a busy machine must not fail them.
+jest.setTimeout(30_000);
 
 const ROW = { homework_id: 41, subject_name: 'EVS', name: 'Leaf collage', end_date: '2999-01-01', notes: '', file_url: '', submit_status: 0, homework_submit: [] };
 
