@@ -3,12 +3,11 @@
  * like, and follow who submitted; a parent sees the homework of the child's class and section
  * by subject and submits one file for each while it is open. Both sets send multipart.
  */
-import { today } from '../attendanceMonths';
+import { createdAt, today } from '../attendanceMonths';
 import type { SchoolData } from '../data';
 import { SAMPLE_FILES } from '../files';
 import { bareList, defineRoutes, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
 import { fileLimitsRefusal, filePart } from './attachments';
-import { createdAt } from './leaveFields';
 import { chosenClasses } from './sections';
 
 export interface SchoolSubject {

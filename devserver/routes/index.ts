@@ -5,9 +5,11 @@ import app from './app';
 import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
+import comments from './comments';
 import diary from './diary';
 import directory from './directory';
 import feedback from './feedback';
+import groups from './groups';
 import homes from './homes';
 import homework from './homework';
 import profile from './profile';
@@ -17,4 +19,4 @@ import sections from './sections';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, sections, homework];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, sections, homework];

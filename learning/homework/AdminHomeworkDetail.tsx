@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, EmptyState, H2, H2Red, P, Ripple, ScreenFrame, StyledText } from '../../ui';
+import { StyleSheet, View } from 'react-native';
+import { colors, EmptyState, H2, H2Red, P, Ripple, ScreenFrame, StyledText } from '../../ui';
 import { useDownloader } from '../../app/attachments';
+import { DownloadButton } from '../../ui/DownloadButton';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
@@ -22,7 +23,6 @@ import {
 
 const local = StyleSheet.create({
   block: { padding: 15, backgroundColor: colors.primaryBackgroundColor },
-  download: { alignSelf: 'center', marginTop: 10, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   header: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.bandColor },
   student: {
     flexDirection: 'row',
@@ -65,15 +65,7 @@ function DetailBody({ diary }: { diary: HomeworkDetailRecord }) {
               <P key={i} title={line} hyperlink />
             ))}
             {attached === null ? null : (
-              <View style={local.download}>
-                {downloading ? (
-                  <ActivityIndicator size="large" accessibilityLabel="downloading" />
-                ) : (
-                  <Pressable onPress={() => void downloadFile(attached)} accessibilityRole="button" accessibilityLabel="download">
-                    <AppIcon name="downloadIcon" width={50} height={50} />
-                  </Pressable>
-                )}
-              </View>
+              <DownloadButton onPress={() => void downloadFile(attached)} downloading={downloading} width={50} height={50} label="download" />
             )}
         </View>
       ) : null}

@@ -1,7 +1,8 @@
 /** Pieces the homework screens share: the picked file, the file bar, the upload button, a face. */
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, Ripple, StyledText } from '../../ui';
+import { Image, StyleSheet, View } from 'react-native';
+import { colors, Ripple, StyledText } from '../../ui';
+import { DownloadButton } from '../../ui/DownloadButton';
 import { pickCheckedDocument, type PickedFile } from '../../app/attachments';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
@@ -19,7 +20,7 @@ const local = StyleSheet.create({
     minHeight: 44,
   },
   name: { flex: 1, marginRight: 8 },
-  control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', paddingBottom: 10 },
   upload: { backgroundColor: colors.darkButton, borderRadius: 14, height: 48, alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
   face: { width: FACE, height: FACE, borderRadius: FACE / 2, backgroundColor: colors.imagePlaceholder },
 });
@@ -62,13 +63,7 @@ export function FileBar({ name, downloading, onDownload, testID }: FileBarProps)
         <StyledText title={name} lines={1} />
       </View>
       <View style={local.control}>
-        {downloading ? (
-          <ActivityIndicator accessibilityLabel="downloading" />
-        ) : (
-          <Pressable onPress={onDownload} accessibilityRole="button" accessibilityLabel="download">
-            <AppIcon name="downloadIcon" width={30} height={30} fill={colors.fileBarIcon} />
-          </Pressable>
-        )}
+        <DownloadButton onPress={onDownload} downloading={downloading} width={30} height={30} fill={colors.fileBarIcon} label="download" />
       </View>
     </View>
   );
