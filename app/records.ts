@@ -78,3 +78,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
+
+/** A value the server sent, as text to show: a text or a number as it is, anything else blank. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
