@@ -6,12 +6,15 @@ import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
 import diary from './diary';
+import elearning from './elearning';
 import directory from './directory';
 import homes from './homes';
 import profile from './profile';
 import daycare from './daycare';
 import publicSide from './public';
+import reports from './reports';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
+import videos from './videos';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, elearning, videos, reports];
