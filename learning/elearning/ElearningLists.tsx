@@ -21,11 +21,12 @@ import {
 } from './elearningRequests';
 
 type Row = SubjectRow & CategoryRow & ElearningVideo;
-type Route = 'SubjectListScreen' | 'CategoryListScreen' | 'VideoListScreen';
-type Given<R extends Route> = NonNullable<RouteParams[R]>;
+export type ListRoute = 'SubjectListScreen' | 'CategoryListScreen' | 'VideoListScreen';
+/** The route's parameters; the subject list, a tab, has none. */
+type Given<R extends ListRoute> = RouteParams[R] extends undefined ? Record<string, never> : RouteParams[R];
 
 /** One screen of the family: its request, its title, how its rows look and what a tap opens. */
-interface ListMember<R extends Route> {
+export interface ListMember<R extends ListRoute> {
   endpoint: string;
   params(userData: UserData, given: Given<R>): RequestParams;
   /** None: the list is a tab, under its host's title bar. */
@@ -35,7 +36,7 @@ interface ListMember<R extends Route> {
 }
 
 /** From the child's subjects to a subject's categories, to a category's videos, to the player. */
-export const ELEARNING_LISTS: { [R in Route]: ListMember<R> } = {
+export const ELEARNING_LISTS: { [R in ListRoute]: ListMember<R> } = {
   SubjectListScreen: {
     endpoint: CONST.API_ENDPOINT_ELEARNING_SUBJECT_LIST,
     params: (userData) => subjectListParams(userData),
@@ -97,7 +98,7 @@ function NamedCard({ name, onPress }: { name: string; onPress: () => void }) {
   );
 }
 
-function ElearningList<R extends Route>({ member }: { member: ListMember<R> }) {
+function ElearningList<R extends ListRoute>({ member }: { member: ListMember<R> }) {
   const navigation = useStackNavigation();
   const { userData } = useScreenStore();
   const given = (useRoute().params ?? {}) as Given<R>;
