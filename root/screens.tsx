@@ -24,6 +24,7 @@ const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCal
 const leave = lazyFeature(() => import('../communication/leave'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+// Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
 const elearning = lazyFeature(() => import('../learning/elearning'));
 const videos = lazyFeature(() => import('../learning/videos'));
 const reports = lazyFeature(() => import('../learning/reports'));
