@@ -85,4 +85,8 @@ export const colors = {
   descriptionText: '#999',
   /** A player's ground. */
   playerGround: '#000',
+  /** The bubbles of a conversation. */
+  bubbleColor: '#e5e5ff',
+  /** A control drawn over a picture. */
+  overPictureIcon: '#aaaaaa',
 } as const;

@@ -8,6 +8,7 @@ import bus from './bus';
 import diary from './diary';
 import elearning from './elearning';
 import directory from './directory';
+import feedback from './feedback';
 import homes from './homes';
 import profile from './profile';
 import daycare from './daycare';
@@ -17,4 +18,4 @@ import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 import videos from './videos';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, elearning, videos, reports];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, elearning, videos, reports];
