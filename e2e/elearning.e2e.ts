@@ -21,9 +21,20 @@ function remoteRequests(page: Page): string[] {
   return remote;
 }
 
-async function signInAsParent({ open, page }: TestContext) {
+/** Signs the parent in through the form; gives what the browser asks of other machines from the start. */
+async function signInAsParent({ open, page }: TestContext): Promise<string[]> {
+  const remote = remoteRequests(page);
   await open();
   await signInThroughForm(page, 'Parent', 'parent', 'parent123', 'Welcome Ishaan Kalvert');
+  return remote;
+}
+
+/** From the home through the e-learning hub to the learning-management host. */
+async function openLms(page: Page) {
+  await button(page, 'E Learning').click();
+  await heading(page, 'Subjects').waitFor();
+  await button(page, 'Learning Management System').click();
+  await heading(page, 'Learning Management System').waitFor();
 }
 
 /** Waits until the browser asks for this address (a picture, a file opened in a new tab). */
@@ -33,12 +44,8 @@ function addressAsked(page: Page, address: string) {
 
 test('e-learning: the parent walks to a subject, a category and a video, its attachments and the next tutorial', { timeout: 90_000 }, async (t) => {
   const { page, server, requests } = t;
-  const remote = remoteRequests(page);
-  await signInAsParent(t);
-  await button(page, 'E Learning').click();
-  await heading(page, 'Subjects').waitFor();
-  await button(page, 'Learning Management System').click();
-  await heading(page, 'Learning Management System').waitFor();
+  const remote = await signInAsParent(t);
+  await openLms(page);
   await page.getByRole('tab', { name: 'Assessment', exact: true }).waitFor();
   await button(page, 'English').click();
   const [subjects] = requests('all_subjects');
@@ -84,10 +91,8 @@ test('e-learning: the parent walks to a subject, a category and a video, its att
 
 test('e-learning: a lesson file plays in the page’s player, and the digital content is the class’s page', { timeout: 60_000 }, async (t) => {
   const { page, server, requests } = t;
-  const remote = remoteRequests(page);
-  await signInAsParent(t);
-  await button(page, 'E Learning').click();
-  await button(page, 'Learning Management System').click();
+  const remote = await signInAsParent(t);
+  await openLms(page);
   await button(page, 'English').click();
   await button(page, 'Phonics').click();
   await button(page, 'Blending sounds (listening lesson)').click();
@@ -118,8 +123,7 @@ test('e-learning: a lesson file plays in the page’s player, and the digital co
 
 test('class videos, test reports and report cards: the parent’s lists and the video player', { timeout: 90_000 }, async (t) => {
   const { page, server, requests, waitForRequest } = t;
-  const remote = remoteRequests(page);
-  await signInAsParent(t);
+  const remote = await signInAsParent(t);
   await button(page, 'Videos').click();
   await heading(page, 'Videos').waitFor();
   await button(page, 'Morning assembly: the school song').waitFor();

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { colors } from './colors';
 import { Ripple } from './Ripple';
 import { StyledText } from './StyledText';
+import { extraStyles } from './styles';
 
 export interface PreviewCardProps {
   /** The preview picture's address; without one, or while it loads or when it fails, the grey box shows. */
@@ -16,19 +17,6 @@ export interface PreviewCardProps {
 }
 
 const local = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primaryBackgroundColor,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 8,
-    borderRadius: 5,
-    shadowColor: colors.cardShadow,
-    shadowOpacity: 0.2,
-    shadowOffset: { width: 2, height: 2 },
-    elevation: 2,
-  },
   picture: { width: 117, height: 78, backgroundColor: colors.previewGround },
   texts: { flex: 1, marginLeft: 10 },
   caption: { marginTop: 4 },
@@ -37,7 +25,7 @@ const local = StyleSheet.create({
 /** A row of a video list: the preview picture on its grey box, the title beside it. */
 export function PreviewCard({ image, title, titleLines, caption, onPress, testID }: PreviewCardProps) {
   return (
-    <Ripple style={local.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <Ripple style={extraStyles.rowCard} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
       <View style={local.picture} testID="preview-picture">
         {image ? <Image source={{ uri: image }} style={local.picture} resizeMode="cover" /> : null}
       </View>

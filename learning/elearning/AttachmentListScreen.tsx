@@ -1,25 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { AppIcon, BusyOverlay, colors, LongList, Ripple, ScreenFrame, StyledText, useAppSkin } from '../../ui';
+import { AppIcon, BusyOverlay, colors, extraStyles, LongList, Ripple, ScreenFrame, StyledText, useAppSkin } from '../../ui';
 import { useDownloader } from '../../app/attachments';
 import { useRouteParams } from '../../app/navigation/types';
 import { recordsOf, textOf } from '../../app/records';
 import { attachmentLink, type ElearningAttachment } from './elearningRequests';
 
 const local = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primaryBackgroundColor,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 8,
-    borderRadius: 5,
-    shadowColor: colors.cardShadow,
-    shadowOpacity: 0.2,
-    shadowOffset: { width: 2, height: 2 },
-    elevation: 2,
-  },
   type: { width: 50, height: 50, backgroundColor: colors.previewGround, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: 10 },
   list: { flex: 1 },
@@ -35,7 +22,7 @@ export function AttachmentListScreen() {
   const renderItem = useCallback<ListRenderItem<ElearningAttachment>>(
     ({ item }) => (
       <Ripple
-        style={local.card}
+        style={extraStyles.rowCard}
         onPress={() => void openAttachmentLink(attachmentLink(item))}
         accessibilityRole="button"
         accessibilityLabel={textOf(item.title)}
