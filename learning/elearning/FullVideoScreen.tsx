@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import {
   colors,
@@ -30,21 +31,22 @@ const local = StyleSheet.create({
   list: { flex: 1 },
 });
 
-/** The player area: the service's embed page, the phone's player, or the grey box of a link without a video id. */
-function PlayerArea({ playback, poster }: { playback: Playback; poster: string }) {
+/** The phone's player, the service's embed page, or the grey box of a link without a video id. */
+function Player({ playback, poster, width, height }: { playback: Playback; poster: string; width: number; height: number }) {
+  if (playback.kind === 'file') return <VideoPlayer uri={playback.address} poster={poster || undefined} style={{ width, height }} />;
+  if (playback.kind === 'none') return null;
+  if (playback.address === null) return <View style={[local.noVideo, { width, height }]} testID="video-unavailable" />;
+  return <WebPage uri={playback.address} media="autoplay" style={{ width, height }} testID="video-embed" />;
+}
+
+/** The player area, when there is a video; the player is in it only while `playing`, the area keeps its size. */
+function PlayerArea({ playback, poster, playing }: { playback: Playback; poster: string; playing: boolean }) {
   const { width } = useWindowDimensions();
   const height = (width * 9) / 16;
   if (playback.kind === 'none') return null;
-  if (playback.kind === 'file') {
-    return <VideoPlayer uri={playback.address} poster={poster || undefined} style={{ width, height }} testID="video-player-area" />;
-  }
   return (
-    <View style={{ width, height: height + 50 }} testID="video-player-area">
-      {playback.address === null ? (
-        <View style={[local.noVideo, { width, height }]} testID="video-unavailable" />
-      ) : (
-        <WebPage uri={playback.address} media="autoplay" style={{ width, height }} testID="video-embed" />
-      )}
+    <View style={{ width, height: playback.kind === 'embed' ? height + 50 : height }} testID="video-player-area">
+      {playing ? <Player playback={playback} poster={poster} width={width} height={height} /> : null}
     </View>
   );
 }
@@ -58,6 +60,8 @@ export function FullVideoScreen() {
   // Taken when the screen is created.
   const [video] = useState(() => videoOf(given?.video_data));
   const [collapsed, setCollapsed] = useState(true);
+  // A player stacked over this one plays alone: this one stops, and starts again on the way back.
+  const focused = useIsFocused();
   const tutorials = useRecordList<ElearningVideo>(
     CONST.API_ENDPOINT_ELEARNING_VIDEOS,
     () => videoListParams(userData, video.subject_id, video.e_learning_category_id),
@@ -82,7 +86,7 @@ export function FullVideoScreen() {
 
   return (
     <ScreenFrame title={textOf(video.subject_name)}>
-      <PlayerArea playback={playback} poster={textOf(video.video_thumbnail)} />
+      <PlayerArea playback={playback} poster={textOf(video.video_thumbnail)} playing={focused} />
       <View style={local.nameBand}>
         <StyledText title={textOf(video.name)} />
       </View>

@@ -245,7 +245,7 @@ describe('the player', () => {
     expect(screen.queryByTestId('video-embed')).toBeNull();
   });
 
-  it('"More Tutorials" stacks a new player for every tap, the video shown too; back returns to the one before', async () => {
+  it('"More Tutorials" stacks a new player for every tap, the video shown too, which alone plays; back returns to the one before', async () => {
     const app = await openPlayer(SONG);
     fireEvent.press(within(screen.getByTestId('more-tutorials')).getByRole('button', { name: 'Vowel song' }));
     await settle();
@@ -254,9 +254,13 @@ describe('the player', () => {
     expect(app.stack()).toEqual(['ParentTabNavigator', 'FullVideoScreen', 'FullVideoScreen', 'FullVideoScreen']);
     expect(app.current()?.params).toEqual({ video_data: PHONICS });
     expect(sent('get_e_learning_video')).toHaveLength(3);
+    // Only the player on top plays; the ones under it keep their place empty.
+    const embeds = () => screen.getAllByTestId('video-embed').map((page) => page.props.source.uri);
+    expect(embeds()).toEqual([expect.stringContaining('/embed/phonicsA01x')]);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await settle();
     expect(app.current()?.params).toEqual({ video_data: SONG });
+    expect(embeds()).toEqual([expect.stringContaining('/embed/vowelSongs1')]);
   });
 
   it('a failed "More Tutorials" offers "Try again" under its header', async () => {
