@@ -19,7 +19,7 @@ export {
 export { CountBadge, hasBadge, type CountBadgeProps } from './CountBadge';
 export { openEmail, openLink, openPhone } from './links';
 export { PhotoViewer, type PhotoViewerProps } from './PhotoViewer';
-export type { DateValue, Id } from './values';
+export { idOf, textOf, type DateValue, type Id } from './values';
 export { CustomStatusBar } from './CustomStatusBar';
 export {
   CustomTimePicker,
@@ -94,4 +94,5 @@ export { LabelledText, type LabelledTextProps } from './LabelledText';
 export { PreviewCard, type PreviewCardProps } from './PreviewCard';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { CrashNotice, ErrorBoundary, type CrashNoticeProps, type ErrorBoundaryProps } from './ErrorBoundary';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';
