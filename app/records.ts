@@ -121,8 +121,3 @@ export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
   for (const item of list) if (isRecord(item)) records.push(withTextIds(item));
   return records as T[];
 }
-
-/** A value the server sent, as text to show: a text or a number as it is, anything else blank. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}

@@ -2,12 +2,13 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from './colors';
 import { dimens } from './dimens';
 import { fonts } from './fonts';
+import { textOf } from './values';
 
 export interface LabelledTextProps {
   /** Drawn in bold, as written ("Subject: "). */
   label: string;
   /** Drawn after it in regular text, as written. */
-  value?: string;
+  value?: unknown;
 }
 
 const local = StyleSheet.create({
@@ -16,11 +17,11 @@ const local = StyleSheet.create({
 });
 
 /** One line of a record: a bold label and its value, wrapping as one text. */
-export function LabelledText({ label, value = '' }: LabelledTextProps) {
+export function LabelledText({ label, value }: LabelledTextProps) {
   return (
     <Text style={local.line}>
       <Text style={local.label}>{label}</Text>
-      {value}
+      {textOf(value)}
     </Text>
   );
 }

@@ -3,15 +3,16 @@ import { colors } from './colors';
 import { Ripple } from './Ripple';
 import { StyledText } from './StyledText';
 import { extraStyles } from './styles';
+import { textOf } from './values';
 
 export interface PreviewCardProps {
   /** The preview picture's address; without one, or while it loads or when it fails, the grey box shows. */
-  image?: string;
-  title?: string;
+  image?: unknown;
+  title?: unknown;
   /** Cut the title after this many lines; no limit when not given. */
   titleLines?: number;
   /** A small faint line under the title (a date). */
-  caption?: string;
+  caption?: unknown;
   onPress?: () => void;
   testID?: string;
 }
@@ -24,10 +25,11 @@ const local = StyleSheet.create({
 
 /** A row of a video list: the preview picture on its grey box, the title beside it. */
 export function PreviewCard({ image, title, titleLines, caption, onPress, testID }: PreviewCardProps) {
+  const picture = textOf(image);
   return (
-    <Ripple style={extraStyles.rowCard} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <Ripple style={extraStyles.rowCard} onPress={onPress} accessibilityRole="button" accessibilityLabel={textOf(title)} testID={testID}>
       <View style={local.picture} testID="preview-picture">
-        {image ? <Image source={{ uri: image }} style={local.picture} resizeMode="cover" /> : null}
+        {picture ? <Image source={{ uri: picture }} style={local.picture} resizeMode="cover" /> : null}
       </View>
       <View style={local.texts}>
         <StyledText title={title} lines={titleLines} />
