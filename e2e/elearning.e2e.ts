@@ -43,7 +43,7 @@ function addressAsked(page: Page, address: string) {
 }
 
 test('e-learning: the parent walks to a subject, a category and a video, its attachments and the next tutorial', { timeout: 90_000 }, async (t) => {
-  const { page, server, requests } = t;
+  const { page, server, requests, waitForRequest } = t;
   const remote = await signInAsParent(t);
   await openLms(page);
   await page.getByRole('tab', { name: 'Assessment', exact: true }).waitFor();
@@ -53,10 +53,10 @@ test('e-learning: the parent walks to a subject, a category and a video, its att
   assert.equal(subjects.params.student_id, '301');
 
   await heading(page, 'Category List').waitFor();
-  assert.equal(requests('all_elearning_category')[0].params.subject_id, '1');
+  assert.equal((await waitForRequest('all_elearning_category')).params.subject_id, '1');
   await button(page, 'Phonics').click();
   await heading(page, 'English').waitFor();
-  assert.deepEqual(requests('get_e_learning_video')[0].params, {
+  assert.deepEqual((await waitForRequest('get_e_learning_video')).params, {
     user_type: '4',
     authentication_key: subjects.params.authentication_key,
     subject_id: '1',
@@ -78,7 +78,7 @@ test('e-learning: the parent walks to a subject, a category and a video, its att
   await visible(page, 'Sing along: a, e, i, o, u.').waitFor();
   assert.equal(await frame(page).getAttribute('src'), `${server.url}video-service/embed/vowelSongs1${EMBED_QUERY}&rel=0`);
   assert.equal(await button(page, 'Attachments').count(), 0);
-  assert.equal(requests('get_e_learning_video').length, 3);
+  await waitFor(() => requests('get_e_learning_video').length === 3, 'the new player\'s "More Tutorials"');
   await back(page);
   await button(page, 'Attachments').click();
   await heading(page, 'Attachments').waitFor();
@@ -90,7 +90,7 @@ test('e-learning: the parent walks to a subject, a category and a video, its att
 });
 
 test('e-learning: a lesson file plays in the page’s player, and the digital content is the class’s page', { timeout: 60_000 }, async (t) => {
-  const { page, server, requests } = t;
+  const { page, server, waitForRequest } = t;
   const remote = await signInAsParent(t);
   await openLms(page);
   await button(page, 'English').click();
@@ -114,7 +114,7 @@ test('e-learning: a lesson file plays in the page’s player, and the digital co
   await heading(page, 'Subjects').waitFor();
   await button(page, 'Digital Content').click();
   await heading(page, 'Digital Content').waitFor();
-  const [digital] = requests('get_digital_content');
+  const digital = await waitForRequest('get_digital_content');
   assert.deepEqual(digital.params, { user_type: '4', authentication_key: digital.params.authentication_key, class_id: '2', section_id: '3' });
   await page.frameLocator('[data-testid="web-page-frame"] >> visible=true').getByText('Digital content: Class 1 A').waitFor();
   assert.equal(await frame(page).getAttribute('src'), `${server.url}pages/digital-content/2-3`);
