@@ -24,6 +24,8 @@ const daycare = lazyFeature(() => import('../operations/daycare'));
 const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCalendar'));
 const leave = lazyFeature(() => import('../communication/leave'));
 const feedback = lazyFeature(() => import('../communication/feedback'));
+const comments = lazyFeature(() => import('../communication/comments'));
+const groups = lazyFeature(() => import('../communication/groups'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
 // Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
@@ -128,9 +130,9 @@ export const SCREENS = {
   AlertScreen: placeholder('Alerts'),
   AlertViewScreen: placeholder('Alerts'),
   Holiday: placeholder('Holiday List'),
-  TeacherCommentsScreen: placeholder('Teacher Comments'),
-  TeacherCommentsFullScreen: placeholder('Teacher Comments'),
-  CommentCreate: placeholder('Comment'),
+  TeacherCommentsScreen: comments('TeacherCommentsScreen'),
+  TeacherCommentsFullScreen: comments('TeacherCommentsFullScreen'),
+  CommentCreate: comments('CommentCreate'),
   AlbumScreen: placeholder('Albums'),
   GalleryScreen: placeholder('Gallery'),
   EnquiryListScreen: placeholder('Enquiry'),
@@ -142,8 +144,8 @@ export const SCREENS = {
   StaffAbsenseScreen: leave('StaffAbsenseScreen'),
   StaffAbsenteeFormCreate: leave('StaffAbsenteeFormCreate'),
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
-  StudentGroupScreen: placeholder('Student Groups'),
-  CommentsScreen: placeholder('Comments'),
+  StudentGroupScreen: groups('StudentGroupScreen'),
+  CommentsScreen: groups('CommentsScreen'),
   EventsScreen: placeholder('Events'),
   EventFullViewScreen: placeholder('Event'),
   MealCalenderScreen: placeholder('Meal Calender'),

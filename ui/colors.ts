@@ -85,8 +85,8 @@ export const colors = {
   descriptionText: '#999',
   /** A player's ground. */
   playerGround: '#000',
-  /** The bubbles of a conversation. */
+  /** The bubbles of a conversation or a feed. */
   bubbleColor: '#e5e5ff',
-  /** A control drawn over a picture. */
+  /** A control drawn over a picture, and the download arrow of a message's file. */
   overPictureIcon: '#aaaaaa',
 } as const;

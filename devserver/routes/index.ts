@@ -5,10 +5,12 @@ import app from './app';
 import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
+import comments from './comments';
 import diary from './diary';
 import elearning from './elearning';
 import directory from './directory';
 import feedback from './feedback';
+import groups from './groups';
 import homes from './homes';
 import profile from './profile';
 import daycare from './daycare';
@@ -18,4 +20,4 @@ import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 import videos from './videos';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, elearning, videos, reports];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, videos, reports];
