@@ -261,7 +261,7 @@ describe('parent home', () => {
     renderStack(parent);
     fireEvent.press(screen.getByText(title));
     await settle();
-    // What the opened screen itself asks for is its own business.
+    // The screen it opens may load its own list.
     expect(seenModules()).toEqual([]);
   });
 });
