@@ -1,11 +1,11 @@
 /**
- * Online meetings: staff announce a meeting to classes and sections, follow the meetings and
- * who attended; a parent sees the meetings of the child's class and section, and joining one
- * records the child's attendance.
+ * Online meetings: staff announce a meeting to classes and sections (whose sections
+ * routes/sections.ts offers), follow the meetings and who attended; a parent sees the meetings
+ * of the child's class and section, and joining one records the child's attendance.
  */
 import { meetingKey } from '../buildKeys';
 import type { SchoolData } from '../data';
-import { defineRoutes, jsonIdList, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
+import { defineRoutes, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
 
 /** 1 is held on the school's e-learning site, 2 is Google Meet, 3 Zoom. */
 type MeetingType = 1 | 2 | 3;
@@ -105,23 +105,6 @@ function classNames(school: SchoolData, meeting: MeetingRecord): string {
     .filter((c) => ids.has(c.class_id))
     .map((c) => c.name)
     .join(', ');
-}
-
-/** The chosen class ids of a section request: a JSON list of known ids, "-1" standing for every class. */
-function chosenClasses(ctx: RouteContext<MeetingState>): number[] | Reply {
-  const known = ctx.school.classes.map((c) => c.class_id);
-  return jsonIdList(ctx.text('class_id'), known, { none: 'Please select class', unknown: 'Unknown class' }, '-1');
-}
-
-function sectionsOfClasses(ctx: RouteContext<MeetingState>): Reply {
-  const denied = requireRole(ctx.account, 'admin', 'staff');
-  if (denied) return denied;
-  const classes = chosenClasses(ctx);
-  if (!Array.isArray(classes)) return classes;
-  const section = ctx.school.classes
-    .filter((c) => classes.includes(c.class_id))
-    .flatMap((c) => c.sections.map((s) => ({ id: s.section_id, name: `${c.name} - ${s.name}` })));
-  return success({ section });
 }
 
 /** A list of whole numbers sent as indexed fields, or null when one is not. */
@@ -267,7 +250,6 @@ export default defineRoutes<MeetingState>({
   name: 'meetings',
   state: () => ({ meetings: sampleMeetings(), nextId: 5 }),
   routes: {
-    get_section_class_json: { handle: sectionsOfClasses },
     add_meeting: { handle: addMeeting },
     get_meeting: {
       handle: (ctx) =>
