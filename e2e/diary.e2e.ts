@@ -67,7 +67,7 @@ test('diary: a teacher posts Food at 50 % for two children, lists it, and the pa
   assert.match(`${hour}:${minutes} ${time_zone}`, /^(1[0-2]|[1-9]):[0-5]\d (AM|PM)$/);
   assert.ok(authentication_key);
 
-  // Shown again, the list asks for its first page again and starts with the new entry.
+  // Back on the hub, the list has asked for its first page again and starts with the new entry.
   await page.getByRole('tab', { name: 'View Diary', exact: true }).click();
   const firstPages = () => requests('get_main_dairy_activity').filter((r) => r.params.page === '1').length;
   await waitFor(() => firstPages() === 2, 'the first page asked for again');

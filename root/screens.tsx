@@ -12,6 +12,7 @@ import { NewsDetailedScreen } from '../app/public/NewsDetailedScreen';
 import { NewsScreen } from '../app/public/NewsScreen';
 import { VerifyOtpScreen } from '../app/public/VerifyOtpScreen';
 import { LoginScreen } from '../app/LoginScreen';
+import { withScreenBoundary } from '../app/ScreenBoundary';
 import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
 
@@ -22,8 +23,17 @@ const staffAttendance = lazyFeature(() => import('../operations/staffAttendance'
 const daycare = lazyFeature(() => import('../operations/daycare'));
 const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCalendar'));
 const leave = lazyFeature(() => import('../communication/leave'));
+const feedback = lazyFeature(() => import('../communication/feedback'));
+const comments = lazyFeature(() => import('../communication/comments'));
+const groups = lazyFeature(() => import('../communication/groups'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+const meetings = lazyFeature(() => import('../learning/meetings'));
+const homework = lazyFeature(() => import('../learning/homework'));
+// Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
+const elearning = lazyFeature(() => import('../learning/elearning'));
+const videos = lazyFeature(() => import('../learning/videos'));
+const reports = lazyFeature(() => import('../learning/reports'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -90,54 +100,54 @@ export const SCREENS = {
   DisplayBusCode: bus('DisplayBusCode'),
   TrackBusParent: bus('TrackBusParent'),
   // Learning
-  MeetingScreen: placeholder('Meeting'),
-  MeetingDetail: placeholder('Meeting'),
-  AdminHomework: placeholder('Homework'),
-  CreateHomework: placeholder('Create Homework'),
-  AdminHomeworkDetail: placeholder('Homework'),
-  DigitalContent: placeholder('Digital Content'),
-  Lms: placeholder('Learning Management System'),
-  VideoScreen: placeholder('Videos'),
-  VideoFullScreen: placeholder('Video'),
+  MeetingScreen: meetings('MeetingScreen'),
+  MeetingDetail: meetings('MeetingDetail'),
+  AdminHomework: homework('AdminHomework'),
+  CreateHomework: homework('CreateHomework'),
+  AdminHomeworkDetail: homework('AdminHomeworkDetail'),
+  DigitalContent: elearning('DigitalContent'),
+  Lms: elearning('Lms'),
+  VideoScreen: videos('VideoScreen'),
+  VideoFullScreen: videos('VideoFullScreen'),
   WebViewScreen: webView('WebViewScreen'),
-  AssessmentSubjectTab: placeholder('E Learning'),
-  SubjectListScreen: placeholder('Subjects'),
-  VirtualClass: placeholder('Virtual Classroom'),
-  CategoryListScreen: placeholder('Category List'),
-  VideoListScreen: placeholder('Videos'),
-  AttachmentListScreen: placeholder('Attachments'),
-  FullVideoScreen: placeholder('Video'),
+  AssessmentSubjectTab: elearning('AssessmentSubjectTab'),
+  SubjectListScreen: elearning('SubjectListScreen'),
+  VirtualClass: meetings('VirtualClass'),
+  CategoryListScreen: elearning('CategoryListScreen'),
+  VideoListScreen: elearning('VideoListScreen'),
+  AttachmentListScreen: elearning('AttachmentListScreen'),
+  FullVideoScreen: elearning('FullVideoScreen'),
   AssessmentList: placeholder('Assessment'),
   AssessmentResult: placeholder('Assessment Result'),
-  TestReports: placeholder('Test Reports'),
+  TestReports: reports('TestReports'),
   LeaderBoard: placeholder('Leaderboard'),
-  Subject: placeholder('Subject List'),
-  HomeworkList: placeholder('Homework List'),
-  HomeworkDetail: placeholder('Homework'),
-  ProgressReport: placeholder('Report card'),
+  Subject: homework('Subject'),
+  HomeworkList: homework('HomeworkList'),
+  HomeworkDetail: homework('HomeworkDetail'),
+  ProgressReport: reports('ProgressReport'),
   // Communication
-  FeedbackViewScreen: placeholder('Feedback'),
+  FeedbackViewScreen: feedback('FeedbackViewScreen'),
   AbsenteeFormsDetailedScreen: leave('AbsenteeFormsDetailedScreen'),
   AlertFullViewScreen: placeholder('Alert'),
   AlertScreen: placeholder('Alerts'),
   AlertViewScreen: placeholder('Alerts'),
   Holiday: placeholder('Holiday List'),
-  TeacherCommentsScreen: placeholder('Teacher Comments'),
-  TeacherCommentsFullScreen: placeholder('Teacher Comments'),
-  CommentCreate: placeholder('Comment'),
+  TeacherCommentsScreen: comments('TeacherCommentsScreen'),
+  TeacherCommentsFullScreen: comments('TeacherCommentsFullScreen'),
+  CommentCreate: comments('CommentCreate'),
   AlbumScreen: placeholder('Albums'),
   GalleryScreen: placeholder('Gallery'),
   EnquiryListScreen: placeholder('Enquiry'),
   EnquiryViewScreen: placeholder('Enquiry'),
   EnquiryCreateScreen: placeholder('Admission Enquiry'),
-  FeedBackAdminScreen: placeholder('Student Feedbacks'),
-  FeedBackParentScreen: placeholder('Student Feedbacks'),
-  FeedbackCreate: placeholder('Create Feedback'),
+  FeedBackAdminScreen: feedback('FeedBackAdminScreen'),
+  FeedBackParentScreen: feedback('FeedBackParentScreen'),
+  FeedbackCreate: feedback('FeedbackCreate'),
   StaffAbsenseScreen: leave('StaffAbsenseScreen'),
   StaffAbsenteeFormCreate: leave('StaffAbsenteeFormCreate'),
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
-  StudentGroupScreen: placeholder('Student Groups'),
-  CommentsScreen: placeholder('Comments'),
+  StudentGroupScreen: groups('StudentGroupScreen'),
+  CommentsScreen: groups('CommentsScreen'),
   EventsScreen: placeholder('Events'),
   EventFullViewScreen: placeholder('Event'),
   MealCalenderScreen: placeholder('Meal Calender'),
@@ -155,10 +165,13 @@ export function ScreenOverrides({ screens, children }: { screens: ScreenMap; chi
   return <Overrides.Provider value={screens}>{children}</Overrides.Provider>;
 }
 
-/** The component of a screen name, with any stand-in of an enclosing `ScreenOverrides`. */
+/**
+ * The component of a screen name, with any stand-in of an enclosing `ScreenOverrides`, inside
+ * its own error boundary: a screen that fails to draw leaves the tabs and the stack working.
+ */
 export function useScreens(): (name: LeafScreenName) => AnyScreen {
   const overrides = useContext(Overrides);
-  return (name) => overrides[name] ?? SCREENS[name];
+  return (name) => withScreenBoundary(overrides[name] ?? SCREENS[name]);
 }
 
 export type NavigatorName =

@@ -10,22 +10,30 @@ export interface LoadingAreaProps {
   /** Takes the rest of the height instead (a block as high as the content area). */
   fill?: boolean;
   size?: 'small' | 'large';
+  /** No white ground: it stands over a picture or inside a row. */
+  transparent?: boolean;
   testID?: string;
 }
 
 const local = StyleSheet.create({
   area: { height: 500, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, height: undefined },
+  transparent: { backgroundColor: undefined },
 });
 
 /**
  * A white area with a spinner, standing inline where a list or a control goes while it loads
  * (a wait that covers the screen is `BusyOverlay`).
  */
-export function LoadingArea({ height, width, fill, size = 'small', testID = 'loading-area' }: LoadingAreaProps = {}) {
+export function LoadingArea({ height, width, fill, size = 'small', transparent, testID = 'loading-area' }: LoadingAreaProps = {}) {
   return (
     <View
-      style={[local.area, fill ? local.fill : height === undefined ? undefined : { height }, width === undefined ? undefined : { width }]}
+      style={[
+        local.area,
+        fill ? local.fill : height === undefined ? undefined : { height },
+        width === undefined ? undefined : { width },
+        transparent ? local.transparent : undefined,
+      ]}
       testID={testID}
       accessibilityLabel="loading"
     >

@@ -1,7 +1,7 @@
 /**
- * The UI kit: every screen draws from here. Pieces that only a feature needs and that bring a
- * large library (the month calendar, the QR code) are imported from their own files, so the
- * first screens do not carry them: `ui/MonthCalendar`, `ui/QrCode`.
+ * The UI kit: every screen draws from here. Pieces that only features need are imported from
+ * their own files, so the first screens do not carry them: `ui/MonthCalendar`, `ui/QrCode`,
+ * `ui/DownloadButton`.
  */
 export { ActionBar as default, ActionBar, type ActionBarProps } from './ActionBar';
 export { AppIcon, type AppIconProps } from './icons/AppIcon';
@@ -19,7 +19,7 @@ export {
 export { CountBadge, hasBadge, type CountBadgeProps } from './CountBadge';
 export { openEmail, openLink, openPhone } from './links';
 export { PhotoViewer, type PhotoViewerProps } from './PhotoViewer';
-export type { DateValue, Id } from './values';
+export { idOf, textOf, type DateValue, type Id } from './values';
 export { CustomStatusBar } from './CustomStatusBar';
 export {
   CustomTimePicker,
@@ -48,6 +48,7 @@ export {
 } from './layouts';
 export { keyByIndex, LongList, type LongListProps } from './LongList';
 export { ArrowedListItem, HSaperatorDashed, ProfileListSaparator, type ArrowedListItemProps } from './listItems';
+export { MultiSelectPicker, type MultiSelectEntry, type MultiSelectPickerProps } from './MultiSelectPicker';
 export { ParentActionBar, type ParentActionBarProps } from './ParentActionBar';
 export {
   CategoryPicker,
@@ -67,6 +68,7 @@ export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
 export { Ripple, type RippleProps } from './Ripple';
 export { StatusButton, type StatusButtonProps } from './StatusButton';
 export { getString, strings } from './strings';
+export { TimelineList, type TimelineEvent, type TimelineListProps, type TimelineRow, type TimelineSection } from './TimelineList';
 export { TileCard, type TileCardProps } from './TileCard';
 export { TileGrid, type GridTile, type TileGridProps } from './TileGrid';
 export { extraStyles, styles } from './styles';
@@ -90,6 +92,11 @@ export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
 export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';
 export { LoadingArea } from './LoadingArea';
+export { LabelledText, type LabelledTextProps } from './LabelledText';
+export { PreviewCard, type PreviewCardProps } from './PreviewCard';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { CrashNotice, ErrorBoundary, type CrashNoticeProps, type ErrorBoundaryProps } from './ErrorBoundary';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';
+export { LetterAvatar, MessageBubble, MessageTime, type LetterAvatarProps, type MessageTimeProps } from './MessageBubble';
+export { ReplyBar, type ReplyBarProps } from './ReplyBar';

@@ -77,6 +77,20 @@ describe('downloadFile', () => {
       alert: null,
     },
     {
+      name: 'a script link on iOS (nothing: only web, mail and phone links go to the phone)',
+      os: 'ios' as const,
+      link: 'javascript:alert(document.cookie)//x.pdf',
+      where: 'nowhere',
+      alert: null,
+    },
+    {
+      name: 'a local file link on iOS (nothing)',
+      os: 'ios' as const,
+      link: 'file:///var/mobile/Containers/Data/secrets.pdf',
+      where: 'nowhere',
+      alert: null,
+    },
+    {
       name: 'a picture extension in capitals (a file)',
       os: 'android' as const,
       link: 'https://school.test/uploads/IMG_1.PNG',
@@ -126,6 +140,19 @@ describe('downloadFile', () => {
       });
       expect(blobFetch).toHaveBeenCalledWith('GET', link);
     }
+  });
+
+  it.each([
+    ['a document', 200, ['busy true', 'busy false', 'Alert: File Downloaded in download manager']],
+    ['a document answered 404', 404, ['busy true', 'busy false', 'Alert: something went wrong']],
+  ])('keeps %s in the app\'s own folder on iOS when asked, instead of opening its link', async (_name, status, shown) => {
+    onPhone('ios');
+    mocked(FileSystem.downloadAsync).mockResolvedValueOnce({ uri: 'x', status, headers: {} } as never);
+    await downloadFile('https://school.test/uploads/homework/answer.pdf', setBusy, { keepOnIos: true });
+    expect(FileSystem.downloadAsync).toHaveBeenCalledWith('https://school.test/uploads/homework/answer.pdf', `file:///documents/homework${NOW}.pdf`);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
+    expect(events).toEqual(shown);
   });
 
   it.each([

@@ -55,6 +55,22 @@ describe('checkAttachmentLimits', () => {
     expect(checkAttachmentLimits({ name, size: 1 }, { file_ext }, { lowerCaseExtension: true })).toBe(passes);
   });
 
+  it.each([
+    { type: 'application/pdf', size: 5 * MB, alert: null },
+    { type: 'application/pdf', size: 5 * MB + 1, alert: 'Please upload file less than 5MB' },
+    { type: 'image/jpeg', size: 10, alert: null },
+    // The subtype as written: capitals are not lower-cased.
+    { type: 'application/PDF', size: 10, alert: 'Invalid file format' },
+    { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', size: 10, alert: 'Invalid file format' },
+    // A picker that reports no type: refused, never a crash.
+    { type: undefined, size: 10, alert: 'Invalid file format' },
+    { type: '', size: 10, alert: 'Invalid file format' },
+  ])('by the MIME type: $type of $size bytes', ({ type, size, alert }) => {
+    const file = { name: 'whatever.pdf', size, type };
+    expect(checkAttachmentLimits(file, LIMITS, { lowerCaseExtension: false, extensionOf: 'mimeType' })).toBe(alert === null);
+    expect(alerts).toEqual(alert === null ? [] : [alert]);
+  });
+
   it('names the limit as the school sent it, and tests size before the extension', () => {
     expect(checkAttachmentLimits({ name: 'big.exe', size: 3 * MB }, { max_file_size: 2, file_ext: 'pdf' }, { lowerCaseExtension: true })).toBe(false);
     expect(alerts).toEqual(['Please upload file less than 2MB']);
@@ -161,6 +177,80 @@ describe('useAttachmentUpload', () => {
     await act(() => result.current._pickImage());
     expect(alerts).toEqual(['Upload folder is full']);
     expect(result.current).toMatchObject({ attachment: null, image_uploading: false });
+  });
+});
+
+describe('useAttachmentUpload, only the latest pick counts', () => {
+  /** Every upload waits until the test answers it, in any order. */
+  function heldUploads() {
+    const answers: ((link: string | null) => void)[] = [];
+    replaceFetch(
+      () =>
+        new Promise<Response>((resolve) =>
+          answers.push((link) =>
+            resolve({
+              status: 200,
+              text: async () => (link ? JSON.stringify({ status: 'success', data: { image: link } }) : '{"status":"error","message":"Disk full"}'),
+            } as Response),
+          ),
+        ),
+    );
+    return answers;
+  }
+
+  async function pick(result: { current: ReturnType<typeof useAttachmentUpload> }, name: string) {
+    pickDocument({ name, size: 10 });
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = result.current._pickImage();
+    });
+    // Wrapped, or awaiting the pick would wait for its upload.
+    return { done };
+  }
+
+  it.each([
+    ['succeeds', 'https://school.test/u/a.pdf'],
+    ['fails', null],
+  ])('Remove during the upload: the strip stays gone and nothing is said when it %s', async (_case, link) => {
+    const answers = heldUploads();
+    const { result } = renderHook(() => useAttachmentUpload({ lowerCaseExtension: true }), { wrapper: wrapper(LIMITS) });
+    const upload = (await pick(result, 'a.pdf')).done;
+    act(() => result.current.remove());
+    expect(result.current).toMatchObject({ attachment: null, image_uploading: false });
+    await act(async () => {
+      answers[0](link);
+      await upload;
+    });
+    expect(result.current).toMatchObject({ attachment: null, image_uploading: false });
+    expect(alerts).toEqual([]);
+  });
+
+  it('a second pick during the first upload: the first answer, even when late, neither replaces it nor ends its spinner', async () => {
+    const answers = heldUploads();
+    const { result } = renderHook(() => useAttachmentUpload({ lowerCaseExtension: true }), { wrapper: wrapper(LIMITS) });
+    const first = (await pick(result, 'first.pdf')).done;
+    const second = (await pick(result, 'second.pdf')).done;
+    expect(result.current).toMatchObject({ attachment: { file_name: 'second.pdf', file_url: null }, image_uploading: true });
+    await act(async () => {
+      answers[0]('https://school.test/u/first.pdf');
+      await first;
+    });
+    expect(result.current).toMatchObject({ attachment: { file_name: 'second.pdf', file_url: null }, image_uploading: true });
+    await act(async () => {
+      answers[1]('https://school.test/u/second.pdf');
+      await second;
+    });
+    expect(result.current).toMatchObject({ attachment: { file_name: 'second.pdf', file_url: 'https://school.test/u/second.pdf' }, image_uploading: false });
+  });
+
+  it('a cancelled second pick leaves the first attachment as it is', async () => {
+    installFakeFetch(stored('https://school.test/u/a.pdf'));
+    const { result } = renderHook(() => useAttachmentUpload({ lowerCaseExtension: true }), { wrapper: wrapper(LIMITS) });
+    const first = (await pick(result, 'a.pdf')).done;
+    await act(() => first);
+    pickDocument(null);
+    await act(() => result.current._pickImage());
+    expect(result.current.attachment).toEqual({ file_name: 'a.pdf', file_url: 'https://school.test/u/a.pdf' });
   });
 });
 

@@ -114,7 +114,8 @@ describe('admin home', () => {
     fireEvent.press(screen.getByText('Virtual Classroom'));
     await settle();
     expect(stack()).toEqual(['AdminTabNavigator', 'MeetingScreen']);
-    expect(server.requests).toEqual([]);
+    // The meeting hub asks for its own lists; the home reports nothing seen.
+    expect(server.endpoints()).not.toContain('notification_seen');
     expect(badge('Virtual Classroom')).toHaveTextContent('1');
   });
 
@@ -159,7 +160,7 @@ describe('admin home', () => {
 describe('staff home', () => {
   it('shows the permission tiles in the server’s order, then the fixed four, and follows the account', () => {
     const { store } = renderStack({ ...staff, permission: ['27', '99', '17', 22, '27'] });
-    const titles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Profile' && l !== 'StaffHomeScreen');
+    const titles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Profile' && l !== 'Home');
     expect(screen.getByText('Welcome Dev Marlowe')).toBeTruthy();
     const fixed = ['Leave Application', 'My Attendance', 'Holiday Calendar', 'Homework'];
     expect(titles()).toEqual(['Take Attendance', 'Student Attendance', 'Take Attendance', ...fixed]);
@@ -217,7 +218,8 @@ describe('parent home', () => {
     fireEvent.press(screen.getByLabelText('messages'));
     await settle();
     expect(stack()).toEqual(['ParentTabNavigator', 'StudentGroupScreen']);
-    expect(server.requests).toEqual([]);
+    // Only the groups screen's own request: no module is reported seen.
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['get_student_groups']);
   });
 
   it('an opened "dairy_parent" notification closes the screens over the tab bar and shows the Diary tab', async () => {
@@ -260,7 +262,8 @@ describe('parent home', () => {
     renderStack(parent);
     fireEvent.press(screen.getByText(title));
     await settle();
-    expect(server.requests).toEqual([]);
+    // The screen it opens may load its own list.
+    expect(seenModules()).toEqual([]);
   });
 });
 

@@ -137,7 +137,7 @@ describe('lists marked stale by a post', () => {
     expect(server.requests.map((r) => r.fields.page)).toEqual(['1', '1']);
   });
 
-  it('a hidden tab waits until it is shown; a list that never loaded waits for its first load', async () => {
+  it('a hidden tab loads again when its host shows again, and not once more when shown; a list that never loaded waits', async () => {
     const { server } = serverWithCounter('probe_pages');
     server.on('probe_list', reply.success({ data: [] }));
     const app = renderRoleStack({ screens: { AttendenceScreen: TwoTabHost, StaffProfileScreen: postScreen('probe_pages'), StaffListScreen: WaitingList } });
@@ -150,7 +150,7 @@ describe('lists marked stale by a post', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
     await settle();
     expect(app.routeName()).toBe('AttendenceScreen');
-    expect(server.requestsTo('probe_pages')).toHaveLength(1);
+    expect(server.requestsTo('probe_pages')).toHaveLength(2);
     await showTab('View');
     expect(server.requestsTo('probe_pages')).toHaveLength(2);
     await showTab('Other');

@@ -16,8 +16,9 @@ export function markStale(...keys: string[]): void {
 
 export interface ReloadWhenStaleOptions {
   /**
-   * The screen loads on each focus of its own already (a hub's Stats tab): a mark then waits
-   * only for the host's return to view, and the screen's own focus just clears it.
+   * The screen loads on each focus of its own already (a hub's Stats tab): a mark then reloads
+   * at once only while that tab is the one shown, and otherwise waits for the tab's own focus
+   * (whose load answers it) or for the host's return with the tab shown.
    */
   loadsOnFocus?: boolean;
 }
@@ -26,20 +27,24 @@ type Focusable = { isFocused?: () => boolean; addListener?: (event: 'focus', run
 
 /**
  * Calls `reload` after `markStale` named one of `keys`: when the screen is shown again, or at
- * once if it is in view. Inside a top tab the tab is in view while the host is and the tab is
- * the one shown; a hidden tab reloads when it is shown. Nothing reloads without a mark.
+ * once if it is in view. Inside a top tab, "in view" and "shown again" are the host's: a hidden
+ * tab of a host in view loads again at once, so it is ready when shown. Nothing reloads
+ * without a mark.
  */
 export function useReloadWhenStale(keys: readonly string[], reload: () => void, options: ReloadWhenStaleOptions = {}): void {
   const own = useContext(NavigationContext) as Focusable | undefined;
   const host = useContext(HostStackContext) as Focusable | null;
-  const latest = useRef({ keys, reload, options });
-  latest.current = { keys, reload, options };
+  const latest = useRef({ keys, reload });
+  latest.current = { keys, reload };
   const stale = useRef(false);
   const keyText = keys.join('\n');
+  const loadsOnFocus = options.loadsOnFocus ?? false;
 
   useEffect(() => {
     if (keyText === '') return undefined;
-    const views = [host, own].filter((view): view is Focusable => !!view);
+    const screen = host ?? own;
+    // A screen that loads on its own focus counts as in view only while it is the tab shown.
+    const views = [screen, loadsOnFocus && host ? own : undefined].filter((view): view is Focusable => !!view);
     const inView = () => views.every((view) => view.isFocused?.() ?? true);
     const listener: Listener = (key) => {
       if (!latest.current.keys.includes(key)) return;
@@ -52,7 +57,7 @@ export function useReloadWhenStale(keys: readonly string[], reload: () => void, 
         if (!stale.current || !inView()) return;
         stale.current = false;
         // The screen's own focus load answers the mark already.
-        if (view === own && latest.current.options.loadsOnFocus) return;
+        if (view === own && loadsOnFocus) return;
         latest.current.reload();
       }),
     );
@@ -60,5 +65,5 @@ export function useReloadWhenStale(keys: readonly string[], reload: () => void, 
       listeners.delete(listener);
       unsubscribe.forEach((stop) => stop?.());
     };
-  }, [host, own, keyText]);
+  }, [host, own, keyText, loadsOnFocus]);
 }

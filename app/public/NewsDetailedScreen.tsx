@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors, H1, P, ScreenFrame, StyledText } from '../../ui';
+import { textOf } from '../records';
 import { publishedOn, type NewsItem } from './newsItem';
 import { useRouteParams } from '../navigation/types';
 
@@ -18,7 +19,7 @@ export function NewsDetailedScreen() {
   const news = (useRouteParams('NewsDetailedScreen') ?? {}) as NewsItem;
   const [zoomed, setZoomed] = useState(false);
   const window = useWindowDimensions();
-  const image = news.image || null;
+  const image = textOf(news.image) || null;
 
   return (
     <ScreenFrame
@@ -27,7 +28,13 @@ export function NewsDetailedScreen() {
       overlay={
         image ? (
           <Modal visible={zoomed} onRequestClose={() => setZoomed(false)}>
-            <Pressable style={local.layer} onPress={() => setZoomed(false)} accessibilityLabel="Close picture" testID="news-picture-layer">
+            <Pressable
+              style={local.layer}
+              onPress={() => setZoomed(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Close picture"
+              testID="news-picture-layer"
+            >
               <Image source={{ uri: image }} style={{ width: window.width, height: window.height }} resizeMode="contain" />
             </Pressable>
           </Modal>

@@ -138,7 +138,7 @@ describe('posting a diary entry', () => {
 });
 
 describe("the hub's entry list after a post", () => {
-  it('View Diary loads its first page again when shown after a post, and not after a form left without one', async () => {
+  it('View Diary loads its first page again when the hub is back after a post, and not after a form left without one', async () => {
     // The server remembers what was posted.
     const entries: object[] = [];
     const fake = server(
@@ -169,8 +169,8 @@ describe("the hub's entry list after a post", () => {
     press('Post');
     await settle();
     expect(app.routeName()).toBe('DiaryScreen');
-    // The list is not in view yet: it asks when it is shown.
-    expect(lists()).toEqual(['1']);
+    // Asked as the hub is back, so it is ready when its tab is shown.
+    expect(lists()).toEqual(['1', '1']);
     await showTab('View Diary');
     expect(lists()).toEqual(['1', '1']);
     expect(listRows<{ activity_id: number }>('diary-entries').map((row) => row.activity_id)).toEqual([1]);
