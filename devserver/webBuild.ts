@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { sampleBuildKeys } from './buildKeys';
 
 export const ROOT = path.resolve(__dirname, '..');
 const MARKER = '.base_url';
@@ -18,8 +19,8 @@ export interface ExportOptions {
   school?: string;
 }
 
-/** What the marker file records of an export: the school and the base_url it was made for. */
-const stamp = (baseUrl: string, school?: string) => `${baseUrl}\n${school ?? ''}`;
+/** What the marker file records of an export: the school, the base_url and the keys it was made for. */
+const stamp = (baseUrl: string, school?: string) => `${baseUrl}\n${school ?? ''}\n${JSON.stringify(sampleBuildKeys())}`;
 
 /** True when the folder holds an export made for this base_url (and school). */
 export function exportMatches(outDir: string, baseUrl: string, school?: string): boolean {
@@ -53,6 +54,7 @@ export async function exportWeb(options: ExportOptions): Promise<'exported' | 'r
       stdio: ['ignore', log, log],
       env: {
         ...process.env,
+        ...sampleBuildKeys(),
         ...(school ? { SCHOOL: school } : {}),
         EXPO_OFFLINE: '1',
         CI: '1',

@@ -5,7 +5,7 @@ import { buildConfig } from '../app.config';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The build record of the default school, as the app would see it on a phone.
-const mockExpoConfig = buildConfig({ SCHOOL_BASE_URL: 'https://school.test/mobile/' });
+const mockExpoConfig = buildConfig({ SCHOOL_BASE_URL: 'https://school.test/mobile/', MEETING_AUTHENTICATE_KEY: 'tstky' });
 jest.mock('expo-constants', () => {
   const constants = {
     expoConfig: mockExpoConfig,
