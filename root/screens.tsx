@@ -24,6 +24,8 @@ const daycare = lazyFeature(() => import('../operations/daycare'));
 const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCalendar'));
 const leave = lazyFeature(() => import('../communication/leave'));
 const feedback = lazyFeature(() => import('../communication/feedback'));
+const alerts = lazyFeature(() => import('../communication/alerts'));
+const enquiry = lazyFeature(() => import('../communication/enquiry'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
 
@@ -120,18 +122,18 @@ export const SCREENS = {
   // Communication
   FeedbackViewScreen: feedback('FeedbackViewScreen'),
   AbsenteeFormsDetailedScreen: leave('AbsenteeFormsDetailedScreen'),
-  AlertFullViewScreen: placeholder('Alert'),
-  AlertScreen: placeholder('Alerts'),
-  AlertViewScreen: placeholder('Alerts'),
+  AlertFullViewScreen: alerts('AlertFullViewScreen'),
+  AlertScreen: alerts('AlertScreen'),
+  AlertViewScreen: alerts('AlertViewScreen'),
   Holiday: placeholder('Holiday List'),
   TeacherCommentsScreen: placeholder('Teacher Comments'),
   TeacherCommentsFullScreen: placeholder('Teacher Comments'),
   CommentCreate: placeholder('Comment'),
   AlbumScreen: placeholder('Albums'),
   GalleryScreen: placeholder('Gallery'),
-  EnquiryListScreen: placeholder('Enquiry'),
-  EnquiryViewScreen: placeholder('Enquiry'),
-  EnquiryCreateScreen: placeholder('Admission Enquiry'),
+  EnquiryListScreen: enquiry('EnquiryListScreen'),
+  EnquiryViewScreen: enquiry('EnquiryViewScreen'),
+  EnquiryCreateScreen: enquiry('EnquiryCreateScreen'),
   FeedBackAdminScreen: feedback('FeedBackAdminScreen'),
   FeedBackParentScreen: feedback('FeedBackParentScreen'),
   FeedbackCreate: feedback('FeedbackCreate'),

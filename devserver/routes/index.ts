@@ -1,12 +1,14 @@
 /** Every feature area's endpoints; a new area adds its file here. */
 import type { RouteModule } from '../router';
 import account from './account';
+import alerts from './alerts';
 import app from './app';
 import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
 import diary from './diary';
 import directory from './directory';
+import enquiry from './enquiry';
 import feedback from './feedback';
 import homes from './homes';
 import profile from './profile';
@@ -15,4 +17,4 @@ import publicSide from './public';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, enquiry, alerts];
