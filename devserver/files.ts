@@ -3,6 +3,7 @@
  * app uploaded, kept in memory until the next reset and served under /files/.
  */
 import { samplePicturePng } from './pictures';
+import { refusal, type Reply } from './router';
 
 export const FILES_PREFIX = '/files/';
 
@@ -89,4 +90,15 @@ export class FileStore {
   uploads(): (StoredFile & { id: string })[] {
     return [...this.files].filter(([id]) => /^\d+-/.test(id)).map(([id, file]) => ({ id, ...file }));
   }
+}
+
+/**
+ * The id of the file a request attaches: it must be one this server stored (the app uploads
+ * it first). Null without an attachment.
+ */
+export function storedFileId(link: string | undefined, files: FileStore, fileLink: (id: string) => string): string | null | Reply {
+  if (link === undefined || link === '') return null;
+  const prefix = fileLink('');
+  const id = link.startsWith(prefix) ? decodeURIComponent(link.slice(prefix.length)) : '';
+  return id !== '' && files.get(id) ? id : refusal('Unknown attachment');
 }

@@ -24,6 +24,8 @@ const daycare = lazyFeature(() => import('../operations/daycare'));
 const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCalendar'));
 const leave = lazyFeature(() => import('../communication/leave'));
 const feedback = lazyFeature(() => import('../communication/feedback'));
+const comments = lazyFeature(() => import('../communication/comments'));
+const groups = lazyFeature(() => import('../communication/groups'));
 const alerts = lazyFeature(() => import('../communication/alerts'));
 const enquiry = lazyFeature(() => import('../communication/enquiry'));
 const diary = lazyFeature(() => import('../operations/diary'));
@@ -126,9 +128,9 @@ export const SCREENS = {
   AlertScreen: alerts('AlertScreen'),
   AlertViewScreen: alerts('AlertViewScreen'),
   Holiday: placeholder('Holiday List'),
-  TeacherCommentsScreen: placeholder('Teacher Comments'),
-  TeacherCommentsFullScreen: placeholder('Teacher Comments'),
-  CommentCreate: placeholder('Comment'),
+  TeacherCommentsScreen: comments('TeacherCommentsScreen'),
+  TeacherCommentsFullScreen: comments('TeacherCommentsFullScreen'),
+  CommentCreate: comments('CommentCreate'),
   AlbumScreen: placeholder('Albums'),
   GalleryScreen: placeholder('Gallery'),
   EnquiryListScreen: enquiry('EnquiryListScreen'),
@@ -140,8 +142,8 @@ export const SCREENS = {
   StaffAbsenseScreen: leave('StaffAbsenseScreen'),
   StaffAbsenteeFormCreate: leave('StaffAbsenteeFormCreate'),
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
-  StudentGroupScreen: placeholder('Student Groups'),
-  CommentsScreen: placeholder('Comments'),
+  StudentGroupScreen: groups('StudentGroupScreen'),
+  CommentsScreen: groups('CommentsScreen'),
   EventsScreen: placeholder('Events'),
   EventFullViewScreen: placeholder('Event'),
   MealCalenderScreen: placeholder('Meal Calender'),

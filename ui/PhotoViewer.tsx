@@ -1,5 +1,5 @@
 import { Modal } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
+import { ImageZoomViewer } from './platform/ImageZoomViewer';
 
 export interface PhotoViewerProps {
   visible: boolean;
@@ -17,7 +17,7 @@ export interface PhotoViewerProps {
 export function PhotoViewer({ visible, images, index, onClose }: PhotoViewerProps) {
   return (
     <Modal visible={visible} transparent onRequestClose={onClose}>
-      <ImageViewer
+      <ImageZoomViewer
         imageUrls={images}
         index={index}
         enableSwipeDown

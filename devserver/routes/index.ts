@@ -6,10 +6,12 @@ import app from './app';
 import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
+import comments from './comments';
 import diary from './diary';
 import directory from './directory';
 import enquiry from './enquiry';
 import feedback from './feedback';
+import groups from './groups';
 import homes from './homes';
 import profile from './profile';
 import daycare from './daycare';
@@ -17,4 +19,4 @@ import publicSide from './public';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, enquiry, alerts];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, enquiry, alerts];
