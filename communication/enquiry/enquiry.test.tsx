@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { ADMIN, STAFF } from '../../test/accounts';
-import { installFakeServer, reply, type FakeAnswer, type FakeRoute, type FakeServer, type SeenRequest } from '../../test/fakeServer';
+import { installFakeServer, pagedRoute, reply, type FakeRoute, type FakeServer, type PagedRouteOptions } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, listRows, press, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { enquiryCreateParams, type EnquiryRecord } from './enquiryRequests';
@@ -48,17 +48,11 @@ const record = (n: number, fields: Partial<EnquiryRecord> = {}): EnquiryRecord =
   ...fields,
 });
 
-/** `total` enquiries of a class, 14 a page; `answerFor` may answer a page otherwise. */
-function pages(total: number, answerFor?: (r: SeenRequest) => FakeAnswer | undefined) {
-  return (r: SeenRequest): FakeAnswer => {
-    const page = Number(r.fields.page);
-    const from = (page - 1) * 14;
-    const data = Array.from({ length: Math.max(0, Math.min(14, total - from)) }, (_, i) =>
-      record(from + i + 1, { class_name: r.fields.class_id === '2' ? 'Class 1' : 'Nursery' }),
-    );
-    return answerFor?.(r) ?? reply.success({ data, next_page: from + 14 < total ? page + 1 : 0 });
-  };
-}
+/** `total` enquiries, 14 a page; `answerFor` may answer a page otherwise. */
+const pages = (total: number, answerFor?: PagedRouteOptions['answerFor']) => pagedRoute(total, (n) => record(n), { size: 14, answerFor });
+
+/** Class 1's enquiries: 14 on its first page, of ids from 101. */
+const CLASS_1_PAGE = reply.success({ data: Array.from({ length: 14 }, (_, i) => record(101 + i, { class_name: 'Class 1' })), next_page: 2 });
 
 let server: FakeServer;
 function serve(routes: Record<string, FakeRoute> = {}) {
@@ -92,9 +86,7 @@ const openList = (userData = ADMIN) => renderStackAt('EnquiryScreen', { userData
 describe('the enquiry list', () => {
   it('asks for the classes, then the first class\'s first page; rows show their dates and open the record', async () => {
     serve({
-      get_enquiry_list: pages(2, () =>
-        reply.success({ data: [record(7, { next_followup: '2025-03-20 00:00:00' }), record(8)], next_page: 0 }),
-      ),
+      get_enquiry_list: reply.success({ data: [record(7, { next_followup: '2025-03-20 00:00:00' }), record(8)], next_page: 0 }),
     });
     const { current } = await openList();
     expect(server.endpoints()).toEqual(['get_class', 'get_enquiry_list']);
@@ -125,7 +117,7 @@ describe('the enquiry list', () => {
   });
 
   it('pages 14 at a time until next_page 0, one request at a time', async () => {
-    serve({ get_enquiry_list: pages(30, (r) => (r.fields.page === '2' ? 'pending' : undefined)) });
+    serve({ get_enquiry_list: pages(30, (page) => (page === 2 ? 'pending' : undefined)) });
     await openList();
     expect(shownIds()).toHaveLength(14);
     await endReached();
@@ -143,16 +135,18 @@ describe('the enquiry list', () => {
   });
 
   it('a class chosen while a page is on its way starts again for that class, and the late answer is dropped', async () => {
-    serve({ get_enquiry_list: pages(30, (r) => (r.fields.class_id === '1' && r.fields.page === '2' ? 'pending' : undefined)) });
+    const byClass = (late: 'pending' | undefined) =>
+      pages(30, (page, r) => (r.fields.class_id === '2' ? CLASS_1_PAGE : page === 2 ? late : undefined));
+    serve({ get_enquiry_list: byClass('pending') });
     await openList();
     await endReached();
     choose('class-picker', 2);
     await settle();
-    server.on('get_enquiry_list', pages(30));
+    server.on('get_enquiry_list', byClass(undefined));
     server.release();
     await settle();
     expect(sentPages()).toEqual(['1/1', '1/2', '2/1']);
-    expect(listRows<EnquiryRecord>('enquiry-list').map((e) => e.class_name)).toEqual(Array(14).fill('Class 1'));
+    expect(shownIds()).toEqual(Array.from({ length: 14 }, (_, i) => String(101 + i)));
     await endReached();
     expect(sentPages().at(-1)).toBe('2/2');
   });
@@ -168,7 +162,7 @@ describe('the enquiry list', () => {
   });
 
   it('a pull while a page is on its way does nothing; afterwards it starts again at page 1', async () => {
-    serve({ get_enquiry_list: pages(30, (r) => (r.fields.page === '2' ? 'pending' : undefined)) });
+    serve({ get_enquiry_list: pages(30, (page) => (page === 2 ? 'pending' : undefined)) });
     await openList();
     await endReached();
     await pull();

@@ -1,19 +1,12 @@
 /**
  * @jest-environment node
  */
-import { getJson, startServerForFile } from '../testClient';
+import { getJson, sessionOf, startServerForFile } from '../testClient';
 
 const devServer = startServerForFile();
 const get = (path: string, params: Record<string, string | number> = {}) => getJson(devServer(), path, params);
 
-function session(username: string) {
-  const user = devServer().signIn(username);
-  return {
-    user_type: { admin: 1, staff: 2, student: 4 }[String(user.user_type) as 'admin'],
-    user_id: Number(user.user_id),
-    authentication_key: String(user.authentication_key),
-  };
-}
+const session = (username: string) => sessionOf(devServer(), username);
 
 const alertFrom = (s: ReturnType<typeof session>, changes: Record<string, string | number> = {}) => ({
   user_type: s.user_type,

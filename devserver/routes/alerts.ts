@@ -2,9 +2,9 @@
  * School alerts: administrators and staff send a short message of a category to one class and
  * section, or to every class; each parent whose child it reaches has one more on the bell.
  */
+import { createdAt } from '../attendanceMonths';
 import type { Account, SchoolData } from '../data';
 import { defineRoutes, refusal, requireFields, requireRole, success, type Reply } from '../router';
-import { createdAt } from './leaveFields';
 
 const CATEGORIES = [
   { insta_category_id: 1, name: 'General' },

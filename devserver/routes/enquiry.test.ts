@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { getJson, startServerForFile } from '../testClient';
+import { getJson, sessionOf, startServerForFile } from '../testClient';
 import { SAMPLE_OTP } from './enquiry';
 
 const devServer = startServerForFile();
@@ -69,10 +69,10 @@ describe('the school\'s own enquiries', () => {
     get('get_enquiry_list', { user_type: 1, class_id, limit: 14, page, authentication_key: key });
 
   it('files a staff member\'s enquiry at once; it heads that class\'s list with its source and days, and a guest\'s shows too', async () => {
-    const staff = String(devServer().signIn('teacher').authentication_key);
+    const staff = sessionOf(devServer(), 'teacher').authentication_key;
     expect(await get('add_enquiry', filing(staff))).toMatchObject({ status: 'success', message: 'Enquiry added' });
 
-    const key = String(devServer().signIn('admin').authentication_key);
+    const key = sessionOf(devServer(), 'admin').authentication_key;
     const { data, next_page } = await listOf(key, 2);
     expect(next_page).toBe(0);
     expect(data[0]).toMatchObject({
@@ -92,7 +92,7 @@ describe('the school\'s own enquiries', () => {
   });
 
   it('pages the Nursery\'s enquiries 14 at a time, newest first', async () => {
-    const key = String(devServer().signIn('admin').authentication_key);
+    const key = sessionOf(devServer(), 'admin').authentication_key;
     const pages = [await listOf(key, 1, 1), await listOf(key, 1, 2), await listOf(key, 1, 3)];
     expect(pages.map((p) => [p.data.length, p.next_page])).toEqual([[14, 2], [14, 3], [3, 0]]);
     expect(pages[0].data[1]).toMatchObject({ enquiry_id: '30', class_name: 'Nursery', next_followup: '' });
@@ -109,10 +109,10 @@ describe('the school\'s own enquiries', () => {
     ['with a follow-up day that is no day', { next_followup: 'soon' }, 'Invalid date'],
   ])('a filing %s is refused and kept nowhere', async (_case, change, message) => {
     const account = typeof change === 'string' ? change : 'admin';
-    const key = String(devServer().signIn(account).authentication_key);
+    const key = sessionOf(devServer(), account).authentication_key;
     const sent = filing(key, typeof change === 'string' ? {} : change);
     expect(await get('add_enquiry', sent)).toMatchObject({ status: 'error', message });
-    const admin = String(devServer().signIn('admin').authentication_key);
+    const admin = sessionOf(devServer(), 'admin').authentication_key;
     expect((await listOf(admin, 2)).data).toHaveLength(2);
   });
 
@@ -121,9 +121,8 @@ describe('the school\'s own enquiries', () => {
     ['no class', 'admin', {}, 'Please fill all fields (class_id)'],
     ['"All Classes"', 'admin', { class_id: -1 }, 'Unknown class'],
   ])('the list for %s is refused', async (_case, account, params, message) => {
-    const user = devServer().signIn(account);
-    const user_type = { admin: 1, staff: 2, student: 4 }[String(user.user_type) as 'admin'];
-    const body = await get('get_enquiry_list', { user_type, ...params, limit: 14, page: 1, authentication_key: String(user.authentication_key) });
+    const { user_type, authentication_key } = sessionOf(devServer(), account);
+    const body = await get('get_enquiry_list', { user_type, ...params, limit: 14, page: 1, authentication_key });
     expect(body).toMatchObject({ status: 'error', message });
   });
 });

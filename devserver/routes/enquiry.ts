@@ -4,9 +4,10 @@
  * class by class.
  */
 import { randomBytes } from 'node:crypto';
+import { today } from '../attendanceMonths';
 import type { SchoolData } from '../data';
 import { defineRoutes, pagedReply, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
-import { createdAt, dayOf } from './leaveFields';
+import { dayOf } from './leaveFields';
 
 /** The one OTP the local school server accepts; no text message is sent. */
 export const SAMPLE_OTP = '123456';
@@ -161,7 +162,7 @@ function guestEnquiry({ text, state, school }: RouteContext<EnquiryState>): Repl
     father_mobile: text('father_mobile') ?? '',
     dob: `${(text('dob') ?? '').slice(0, 10)} 00:00:00`,
     comments: '',
-    enquiry_date: createdAt().slice(0, 10),
+    enquiry_date: today(),
     next_followup: '',
   });
 }
@@ -190,7 +191,7 @@ function schoolEnquiry(ctx: RouteContext<EnquiryState>): Reply {
     father_mobile: text('father_mobile') ?? '',
     dob: `${dob} 00:00:00`,
     comments: text('comments') ?? '',
-    enquiry_date: createdAt().slice(0, 10),
+    enquiry_date: today(),
     next_followup: `${followup} 00:00:00`,
   });
 }
