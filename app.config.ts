@@ -119,6 +119,16 @@ export function readSchool(key: string, dir = SCHOOLS_DIR): SchoolSettings {
   return record as unknown as SchoolSettings;
 }
 
+/**
+ * Addresses of other sites that the environment may replace, so that a build for the local
+ * school server (the browser tests, the demo) loads none of them from the internet.
+ */
+export const SITE_SETTINGS_FROM_ENV = {
+  SCHOOL_VIDEO_WEB_HOST: 'videoWebHost',
+  SCHOOL_VIDEO_IMAGE_HOST: 'videoImageHost',
+  SCHOOL_ELEARNING_MEDIA_BASE: 'elearningMediaBase',
+} as const satisfies Record<string, keyof SchoolSettings>;
+
 /** The school chosen by the SCHOOL setting, with the overrides of the environment applied. */
 export function selectSchool(env: Record<string, string | undefined>, dir = SCHOOLS_DIR): SchoolSettings {
   const key = env.SCHOOL || DEFAULT_SCHOOL;
@@ -129,6 +139,9 @@ export function selectSchool(env: Record<string, string | undefined>, dir = SCHO
   }
   const school = readSchool(key, dir);
   const settings = { ...school, base_url: env.SCHOOL_BASE_URL || school.base_url };
+  for (const [name, field] of Object.entries(SITE_SETTINGS_FROM_ENV)) {
+    if (env[name]) settings[field] = env[name];
+  }
   const problem = baseUrlProblem(settings.base_url);
   if (problem) throw new Error(problem);
   return settings;

@@ -20,6 +20,7 @@ const TYPES: Record<string, string> = {
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   txt: 'text/plain; charset=utf-8',
+  wav: 'audio/wav',
 };
 
 /** Served by the name's extension: the type an app sends with an upload is not trusted. */
@@ -50,16 +51,43 @@ function samplePdf(text: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
+/** Two seconds of a soft tone rising through three notes: a media file the players can play. */
+function sampleLessonWav(): Buffer {
+  const rate = 8000;
+  const samples = rate * 2;
+  const data = Buffer.alloc(samples);
+  for (let i = 0; i < samples; i++) {
+    const note = [262, 330, 392][Math.min(2, Math.floor((i / samples) * 3))];
+    data[i] = 128 + Math.round(40 * Math.sin((2 * Math.PI * note * i) / rate));
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + samples, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16); // format block size
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28); // bytes per second
+  header.writeUInt16LE(1, 32); // bytes per sample
+  header.writeUInt16LE(8, 34); // bits per sample
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(samples, 40);
+  return Buffer.concat([header, data]);
+}
+
 /** The sample attachments, by id; features link to them with `fileLink`. */
 export const SAMPLE_FILES = {
   note: 'sample-note.pdf',
   photo: 'sample-photo.png',
+  lesson: 'sample-lesson.wav',
 } as const;
 
 function sampleFiles(): Map<string, StoredFile> {
   return new Map([
     [SAMPLE_FILES.note, { name: SAMPLE_FILES.note, bytes: samplePdf('Quenby Public School: sample attachment') }],
     [SAMPLE_FILES.photo, { name: SAMPLE_FILES.photo, bytes: samplePicturePng(3) }],
+    [SAMPLE_FILES.lesson, { name: SAMPLE_FILES.lesson, bytes: sampleLessonWav() }],
   ]);
 }
 

@@ -33,6 +33,8 @@ export interface RouteContext<S> {
   files: FileStore;
   /** The full address at which a stored file is served. */
   fileLink(id: string): string;
+  /** The full address of a page this server serves beside the API (webPages.ts), from its path without the leading "/". */
+  siteLink(path: string): string;
   /** This run's sample school; handlers may change it (it is fresh after each reset). */
   school: SchoolData;
   /** The route module's own state, made by its `state()` at each reset. */

@@ -14,6 +14,7 @@ import { parseForm, textParam, type Params } from './params';
 import { makeContext, type Reply, type RouteDef, type RouteModule } from './router';
 import { routeModules } from './routes';
 import { SessionStore, userDataOf, type Session } from './sessions';
+import { answerWebPage } from './webPages';
 
 export const API_PREFIX = '/mobile/';
 export const TEST_PREFIX = '/__test__/';
@@ -256,6 +257,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         parts,
         files,
         fileLink: (id: string) => `${origin}${FILES_PREFIX.slice(1)}${encodeURIComponent(id)}`,
+        siteLink: (sitePath: string) => `${origin}${sitePath}`,
         school,
         state: moduleStates.get(route.module.name),
         sessions,
@@ -334,6 +336,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end(req.method === 'HEAD' ? undefined : file.bytes);
       return;
     }
+    if ((req.method === 'GET' || req.method === 'HEAD') && answerWebPage(url.pathname, res, req.method === 'HEAD')) return;
     const work = url.pathname.startsWith(API_PREFIX)
       ? answerApi(req, res, url).then((outcome) => options.onRequest?.(req.method ?? '', url.pathname, outcome))
       : url.pathname.startsWith(TEST_PREFIX)

@@ -30,6 +30,10 @@ const alerts = lazyFeature(() => import('../communication/alerts'));
 const enquiry = lazyFeature(() => import('../communication/enquiry'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+// Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
+const elearning = lazyFeature(() => import('../learning/elearning'));
+const videos = lazyFeature(() => import('../learning/videos'));
+const reports = lazyFeature(() => import('../learning/reports'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -101,26 +105,26 @@ export const SCREENS = {
   AdminHomework: placeholder('Homework'),
   CreateHomework: placeholder('Create Homework'),
   AdminHomeworkDetail: placeholder('Homework'),
-  DigitalContent: placeholder('Digital Content'),
-  Lms: placeholder('Learning Management System'),
-  VideoScreen: placeholder('Videos'),
-  VideoFullScreen: placeholder('Video'),
+  DigitalContent: elearning('DigitalContent'),
+  Lms: elearning('Lms'),
+  VideoScreen: videos('VideoScreen'),
+  VideoFullScreen: videos('VideoFullScreen'),
   WebViewScreen: webView('WebViewScreen'),
-  AssessmentSubjectTab: placeholder('E Learning'),
-  SubjectListScreen: placeholder('Subjects'),
+  AssessmentSubjectTab: elearning('AssessmentSubjectTab'),
+  SubjectListScreen: elearning('SubjectListScreen'),
   VirtualClass: placeholder('Virtual Classroom'),
-  CategoryListScreen: placeholder('Category List'),
-  VideoListScreen: placeholder('Videos'),
-  AttachmentListScreen: placeholder('Attachments'),
-  FullVideoScreen: placeholder('Video'),
+  CategoryListScreen: elearning('CategoryListScreen'),
+  VideoListScreen: elearning('VideoListScreen'),
+  AttachmentListScreen: elearning('AttachmentListScreen'),
+  FullVideoScreen: elearning('FullVideoScreen'),
   AssessmentList: placeholder('Assessment'),
   AssessmentResult: placeholder('Assessment Result'),
-  TestReports: placeholder('Test Reports'),
+  TestReports: reports('TestReports'),
   LeaderBoard: placeholder('Leaderboard'),
   Subject: placeholder('Subject List'),
   HomeworkList: placeholder('Homework List'),
   HomeworkDetail: placeholder('Homework'),
-  ProgressReport: placeholder('Report card'),
+  ProgressReport: reports('ProgressReport'),
   // Communication
   FeedbackViewScreen: feedback('FeedbackViewScreen'),
   AbsenteeFormsDetailedScreen: leave('AbsenteeFormsDetailedScreen'),

@@ -21,6 +21,21 @@ describe('base_url rule', () => {
     expect(() => selectSchool({ SCHOOL: 'nowhere' })).toThrow('Unknown school "nowhere"; known: larkmoor, quenby');
   });
 
+  it('takes the other sites\' addresses from the environment where set, else from the school file', () => {
+    const local = buildConfig({
+      SCHOOL_VIDEO_WEB_HOST: 'http://127.0.0.1:8751/video-service',
+      SCHOOL_VIDEO_IMAGE_HOST: 'http://127.0.0.1:8751/video-service',
+      SCHOOL_ELEARNING_MEDIA_BASE: 'http://127.0.0.1:8751/files/',
+    });
+    expect(local.extra).toMatchObject({
+      videoWebHost: 'http://127.0.0.1:8751/video-service',
+      videoImageHost: 'http://127.0.0.1:8751/video-service',
+      elearningMediaBase: 'http://127.0.0.1:8751/files/',
+      videoShortLinkHost: 'https://youtu.be',
+    });
+    expect(buildConfig({ SCHOOL_VIDEO_WEB_HOST: '' }).extra?.videoWebHost).toBe('https://www.youtube.com');
+  });
+
   it('takes keys from the environment only, empty when unset', () => {
     expect(buildConfig({}).extra?.loggingAppKey).toBe('');
     expect(buildConfig({}).android?.config?.googleMaps?.apiKey).toBe('');

@@ -92,6 +92,8 @@ export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
 export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';
 export { LoadingArea } from './LoadingArea';
+export { LabelledText, type LabelledTextProps } from './LabelledText';
+export { PreviewCard, type PreviewCardProps } from './PreviewCard';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { CrashNotice, ErrorBoundary, type CrashNoticeProps, type ErrorBoundaryProps } from './ErrorBoundary';

@@ -8,6 +8,7 @@ import attendance from './attendance';
 import bus from './bus';
 import comments from './comments';
 import diary from './diary';
+import elearning from './elearning';
 import directory from './directory';
 import enquiry from './enquiry';
 import feedback from './feedback';
@@ -16,7 +17,9 @@ import homes from './homes';
 import profile from './profile';
 import daycare from './daycare';
 import publicSide from './public';
+import reports from './reports';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
+import videos from './videos';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, enquiry, alerts];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, videos, reports, enquiry, alerts];
