@@ -78,3 +78,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
+
+/** A text or number from the server as text; anything else (null, absent, a record) as "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

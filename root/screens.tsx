@@ -24,6 +24,9 @@ const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCal
 const leave = lazyFeature(() => import('../communication/leave'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+const gallery = lazyFeature(() => import('../communication/gallery'));
+const calendars = lazyFeature(() => import('../communication/calendars'));
+const fees = lazyFeature(() => import('../communication/fees'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -121,12 +124,12 @@ export const SCREENS = {
   AlertFullViewScreen: placeholder('Alert'),
   AlertScreen: placeholder('Alerts'),
   AlertViewScreen: placeholder('Alerts'),
-  Holiday: placeholder('Holiday List'),
+  Holiday: calendars('Holiday'),
   TeacherCommentsScreen: placeholder('Teacher Comments'),
   TeacherCommentsFullScreen: placeholder('Teacher Comments'),
   CommentCreate: placeholder('Comment'),
-  AlbumScreen: placeholder('Albums'),
-  GalleryScreen: placeholder('Gallery'),
+  AlbumScreen: gallery('AlbumScreen'),
+  GalleryScreen: gallery('GalleryScreen'),
   EnquiryListScreen: placeholder('Enquiry'),
   EnquiryViewScreen: placeholder('Enquiry'),
   EnquiryCreateScreen: placeholder('Admission Enquiry'),
@@ -138,10 +141,10 @@ export const SCREENS = {
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
   StudentGroupScreen: placeholder('Student Groups'),
   CommentsScreen: placeholder('Comments'),
-  EventsScreen: placeholder('Events'),
-  EventFullViewScreen: placeholder('Event'),
-  MealCalenderScreen: placeholder('Meal Calender'),
-  FeesDetailedScreen: placeholder('Student Fees'),
+  EventsScreen: calendars('EventsScreen'),
+  EventFullViewScreen: calendars('EventFullViewScreen'),
+  MealCalenderScreen: calendars('MealCalenderScreen'),
+  FeesDetailedScreen: fees('FeesDetailedScreen'),
 } satisfies Record<string, AnyScreen>;
 
 export type LeafScreenName = keyof typeof SCREENS;

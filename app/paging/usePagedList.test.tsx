@@ -161,6 +161,25 @@ describe('a failure while page 3 loads', () => {
     expect(ids(hook.result.current.rows)).toEqual(['p1a', 'p1b']);
   });
 
+  it('keeps the rows shown when told to, says why, and after a pull pages on again', async () => {
+    const server = pagedServer(5, (page) => (page === 3 && server.requests.length < 4 ? 'offline' : undefined));
+    const hook = await mount({ keepRowsOnFailure: true });
+    await endReached(hook);
+    await endReached(hook);
+    expect(ids(hook.result.current.rows)).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
+    expect(hook.result.current.failure).toBe('Please check your connection');
+    await endReached(hook);
+    expect(pagesSent(server)).toEqual([1, 2, 3]);
+
+    act(() => hook.result.current.onRefresh());
+    await settle();
+    expect(hook.result.current.failure).toBeNull();
+    await endReached(hook);
+    await endReached(hook);
+    expect(pagesSent(server)).toEqual([1, 2, 3, 1, 2, 3]);
+    expect(ids(hook.result.current.rows)).toEqual(['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b']);
+  });
+
   it('an HTTP error counts as a failure too', async () => {
     const server = pagedServer(5, (page) => (page === 2 ? reply.json({ message: 'down' }, 500) : undefined));
     const hook = await mount();

@@ -19,7 +19,7 @@ import { useReloadWhenStale } from './stale';
 export type RefusedMode = 'accept' | 'stop' | 'empty' | 'message' | 'emptyWithMessage';
 
 /**
- * What a request without a reply does. The rows are always emptied; then `page`
+ * What a request without a reply does. The rows are emptied (unless `keepRowsOnFailure`); then `page`
  * becomes 0 ("stop"), stays ("keepPage") or moves on by one ("skipPage").
  */
 export type FailureMode = 'stop' | 'keepPage' | 'skipPage';
@@ -55,6 +55,11 @@ export interface PagedListOptions {
   refreshingBy?: 'load' | 'refresh';
   onRefused?: RefusedMode;
   onFailure?: FailureMode;
+  /**
+   * A page without a reply leaves the rows already shown in place (an album whose later page
+   * failed keeps its photos); `failure` still says why the list went no further.
+   */
+  keepRowsOnFailure?: boolean;
   /** Offer pull-to-refresh: `listProps` then carries `refreshing` and `onRefresh`. */
   pullToRefresh?: boolean;
   /**
@@ -191,7 +196,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     const onNoReply = (status: number | null) => {
       if (stale()) return;
       setRefreshing(false);
-      setRows([]);
+      if (!o.keepRowsOnFailure) setRows([]);
       setFailure(failureText(status));
       const failure = o.onFailure ?? 'stop';
       if (failure === 'stop') pageRef.current = 0;
