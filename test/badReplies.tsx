@@ -59,6 +59,8 @@ export interface Reporting {
   badPayload?: 'asFailure' | 'silent';
   /** A screen's own text for every failure, in place of the app's failure texts. */
   failureText?: string;
+  /** A screen's own text for every refusal, in place of the reply's message. */
+  refusalText?: string;
 }
 
 /** A screen that tells the user nothing of a failed or refused request. */
@@ -152,7 +154,7 @@ const SERVER_ERROR = 'Something went wrong';
 
 /** What the user must be shown, as "title: text" per message, by the row's reporting rules. */
 export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
-  const { channel = 'banner', failure, refusal, badPayload = 'silent', failureText } = row.reports;
+  const { channel = 'banner', failure, refusal, badPayload = 'silent', failureText, refusalText } = row.reports;
   const say = (text: string) => [`${channel === 'banner' ? 'Error' : 'Alert'}: ${text}`];
   const failed = (hasStatus: boolean) =>
     failureText !== undefined
@@ -167,7 +169,7 @@ export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
       return failed(true);
     case 'notJson':
     case 'refused':
-      return refusal === 'message' ? say(reply.message ?? 'Something went wrong') : [];
+      return refusal === 'message' ? say(refusalText ?? reply.message ?? 'Something went wrong') : [];
     case 'badPayload':
       return badPayload === 'asFailure' ? failed(false) : [];
     case 'accepted':
