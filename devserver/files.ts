@@ -3,6 +3,7 @@
  * app uploaded, kept in memory until the next reset and served under /files/.
  */
 import { samplePicturePng } from './pictures';
+import { refusal, type Reply } from './router';
 
 export const FILES_PREFIX = '/files/';
 
@@ -55,6 +56,36 @@ export const SAMPLE_FILES = {
   photo: 'sample-photo.png',
 } as const;
 
+const PICTURE_ID = /^sample-picture-(\d{1,3})\.png$/;
+const painted = new Map<string, StoredFile>();
+
+/** The id of sample picture `n` (1 to 999), a PNG painted the first time it is asked for. */
+export function samplePictureId(n: number): string {
+  return `sample-picture-${n}.png`;
+}
+
+function paintedPicture(id: string): StoredFile | undefined {
+  const n = Number(PICTURE_ID.exec(id)?.[1] ?? 0);
+  if (n < 1) return undefined;
+  let file = painted.get(id);
+  if (!file) {
+    file = { name: id, bytes: samplePicturePng(n) };
+    painted.set(id, file);
+  }
+  return file;
+}
+
+/**
+ * The id of the stored file a link names, when this server stored it (the app uploads a file
+ * first and then sends its link); null without a link, a refusal for any other link.
+ */
+export function storedFileId(link: string | undefined, files: FileStore, fileLink: (id: string) => string): string | null | Reply {
+  if (link === undefined || link === '') return null;
+  const prefix = fileLink('');
+  const id = link.startsWith(prefix) ? decodeURIComponent(link.slice(prefix.length)) : '';
+  return id !== '' && files.get(id) ? id : refusal('Unknown attachment');
+}
+
 function sampleFiles(): Map<string, StoredFile> {
   return new Map([
     [SAMPLE_FILES.note, { name: SAMPLE_FILES.note, bytes: samplePdf('Quenby Public School: sample attachment') }],
@@ -82,7 +113,7 @@ export class FileStore {
   }
 
   get(id: string): StoredFile | undefined {
-    return this.files.get(id);
+    return this.files.get(id) ?? paintedPicture(id);
   }
 
   /** Every uploaded file, oldest first, for tests. */

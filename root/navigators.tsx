@@ -79,20 +79,25 @@ function tabsOf(tabs: readonly Tab[]) {
   return TabNavigator;
 }
 
-export const AdminTabNavigator = tabsOf([
+/** The tabs of each bottom tab bar: route, screen, icon. */
+export const ADMIN_TABS: readonly Tab[] = [
   ['AdminHomeScreen', 'AdminHomeScreen', 'homeIcon'],
   ['TeacherCommentsScreen', 'TeacherCommentsScreen', 'commentIcon'],
   ['Profile', 'Profile', 'profileIcon'],
-]);
-export const StaffTabNavigator = tabsOf([
+];
+export const STAFF_TABS: readonly Tab[] = [
   ['StaffHomeScreen', 'StaffHomeScreen', 'homeIcon'],
   ['Profile', 'Profile', 'profileIcon'],
-]);
-export const ParentTabNavigator = tabsOf([
+];
+export const PARENT_TABS: readonly Tab[] = [
   ['ParentHomeScreen', 'ParentHomeScreen', 'homeIcon'],
   ['DiaryDetailedScreen', 'DiaryDetailedScreen', 'diaryIcon'],
   ['Profile', 'Profile', 'profileIcon'],
-]);
+];
+
+export const AdminTabNavigator = tabsOf(ADMIN_TABS);
+export const StaffTabNavigator = tabsOf(STAFF_TABS);
+export const ParentTabNavigator = tabsOf(PARENT_TABS);
 
 export const LoggedOut = stackOf(LOGGED_OUT_ROUTES);
 export const AdminNavigator = stackOf(ADMIN_ROUTES);

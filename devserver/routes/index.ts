@@ -5,8 +5,11 @@ import app from './app';
 import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
+import calendars from './calendars';
 import diary from './diary';
 import directory from './directory';
+import fees from './fees';
+import gallery from './gallery';
 import homes from './homes';
 import profile from './profile';
 import daycare from './daycare';
@@ -14,4 +17,4 @@ import publicSide from './public';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, gallery, calendars, fees];

@@ -1,7 +1,7 @@
 /** What both leave applications, the students' and the staff's, are checked for. */
 import { today } from '../attendanceMonths';
 import type { UserType } from '../data';
-import type { FileStore } from '../files';
+import { storedFileId } from '../files';
 import { refusal, requireFields, requireRole, type Reply, type RouteContext } from '../router';
 
 // The app writes the picked days as UTC text: "2025-03-14T00:00:00.000Z".
@@ -18,17 +18,6 @@ export function leaveDays(text: (name: string) => string | undefined): { start_d
   if (start_date === null || end_date === null) return refusal('Invalid date');
   if (end_date < start_date) return refusal('The leave cannot end before it starts');
   return { start_date, end_date };
-}
-
-/**
- * The id of the file an application attaches: it must be one this server stored (the app
- * uploads it first). Null without an attachment.
- */
-export function storedFileId(link: string | undefined, files: FileStore, fileLink: (id: string) => string): string | null | Reply {
-  if (link === undefined || link === '') return null;
-  const prefix = fileLink('');
-  const id = link.startsWith(prefix) ? decodeURIComponent(link.slice(prefix.length)) : '';
-  return id !== '' && files.get(id) ? id : refusal('Unknown attachment');
 }
 
 /** When an application arrived, on the server's clock: "YYYY-MM-DD hh:mm:ss". */
