@@ -46,3 +46,9 @@ export function postForm(server: DevServer, path: string, fields: Record<string,
     req.end(body);
   });
 }
+
+/** A sample account signed in on `server`, as its requests carry it: role code and key. */
+export function sessionOf(server: DevServer, username: string): { user_type: number; authentication_key: string } {
+  const user = server.signIn(username);
+  return { user_type: { admin: 1, staff: 2, student: 4 }[String(user.user_type)] ?? 0, authentication_key: String(user.authentication_key) };
+}

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, Content, EmptyState, LoadingArea, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -113,11 +112,12 @@ export function MonthList({ memberName }: { memberName: MonthListName }) {
   );
 }
 
-function memberScreen(memberName: MonthListName): ComponentType {
-  const Screen = () => <MonthList memberName={memberName} />;
-  Screen.displayName = memberName;
-  return Screen;
+/** The school's holidays by month. */
+export function Holiday() {
+  return <MonthList memberName="Holiday" />;
 }
 
-export const Holiday = memberScreen('Holiday');
-export const EventsScreen = memberScreen('EventsScreen');
+/** The child's events by month; an event opens its own page. */
+export function EventsScreen() {
+  return <MonthList memberName="EventsScreen" />;
+}

@@ -4,6 +4,7 @@ import { AppIcon, colors, EmptyState, FullScreenSpinner, ScreenFrame, ScrollLayo
 import { Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { failureText, refusalText } from '../../app/messages';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useOnce } from '../../app/useOnce';
 import { useSafeState } from '../../app/useMounted';
@@ -67,6 +68,23 @@ function Lines({ lines }: { lines: string[] }) {
   );
 }
 
+/** A white band headed `title`, then one row a payment or instalment, with its receipt where it offers one. */
+function FeeSection({ title, testID, rows }: { title: string; testID: string; rows: { lines: string[]; receipt: string | null }[] }) {
+  return (
+    <>
+      <View style={local.band}>
+        <Heading title={title} />
+      </View>
+      {rows.map(({ lines, receipt }, i) => (
+        <View key={i} style={local.row} testID={testID}>
+          <Lines lines={lines} />
+          {receipt !== null ? <DocumentButton label="Receipt" onPress={() => void handleClick(receipt)} /> : null}
+        </View>
+      ))}
+    </>
+  );
+}
+
 function FeeDetails({ fees }: { fees: FeeAccount }) {
   const app_skin = useAppSkin();
   const { structure } = fees;
@@ -82,23 +100,15 @@ function FeeDetails({ fees }: { fees: FeeAccount }) {
           {structure !== null ? <DocumentButton label="Structure" onPress={() => void handleClick(structure)} /> : null}
         </View>
       </View>
-      <View style={local.band}>
-        <Heading title="Summary Details" />
-      </View>
-      {fees.summary.map((payment, i) => (
-        <View key={i} style={local.row} testID="fee-payment">
-          <Lines lines={paymentLines(payment)} />
-          {fees.receipts ? <DocumentButton label="Receipt" onPress={() => void handleClick(String(payment.download_fee_receipt ?? ''))} /> : null}
-        </View>
-      ))}
-      <View style={local.band}>
-        <Heading title="Installments" />
-      </View>
-      {fees.schedule.map((instalment, i) => (
-        <View key={i} style={local.row} testID="fee-instalment">
-          <Lines lines={instalmentLines(instalment)} />
-        </View>
-      ))}
+      <FeeSection
+        title="Summary Details"
+        testID="fee-payment"
+        rows={fees.summary.map((payment) => ({
+          lines: paymentLines(payment),
+          receipt: fees.receipts ? textOf(payment.download_fee_receipt) : null,
+        }))}
+      />
+      <FeeSection title="Installments" testID="fee-instalment" rows={fees.schedule.map((instalment) => ({ lines: instalmentLines(instalment), receipt: null }))} />
     </>
   );
 }

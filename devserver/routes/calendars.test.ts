@@ -1,16 +1,12 @@
 /**
  * @jest-environment node
  */
-import { getJson, startServerForFile } from '../testClient';
+import { getJson, sessionOf, startServerForFile } from '../testClient';
 import { classEvents, holidayCalendar } from './calendars';
 
 const devServer = startServerForFile();
 
-function session(username: string) {
-  const user = devServer().signIn(username);
-  const code = { admin: 1, staff: 2, student: 4 }[String(user.user_type)] ?? 0;
-  return { user_type: code, authentication_key: String(user.authentication_key) };
-}
+const session = (username: string) => sessionOf(devServer(), username);
 
 describe('holidays and events', () => {
   it('keys the holidays by month in the year\'s order, one entry a day of a longer holiday', async () => {

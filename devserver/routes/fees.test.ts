@@ -1,15 +1,11 @@
 /**
  * @jest-environment node
  */
-import { getJson, startServerForFile } from '../testClient';
+import { getJson, sessionOf, startServerForFile } from '../testClient';
 
 const devServer = startServerForFile();
 
-function session(username: string) {
-  const user = devServer().signIn(username);
-  const code = { admin: 1, staff: 2, student: 4 }[String(user.user_type)] ?? 0;
-  return { user_type: code, authentication_key: String(user.authentication_key) };
-}
+const session = (username: string) => sessionOf(devServer(), username);
 
 describe('get_student_fee', () => {
   it('gives the parent the child\'s totals, payments with receipts and instalments', async () => {

@@ -2,15 +2,11 @@
  * @jest-environment node
  */
 import http from 'node:http';
-import { getJson, postForm, startServerForFile } from '../testClient';
+import { getJson, postForm, sessionOf, startServerForFile } from '../testClient';
 
 const devServer = startServerForFile();
 
-function session(username: string) {
-  const user = devServer().signIn(username);
-  const code = { admin: 1, staff: 2, student: 4 }[String(user.user_type)] ?? 0;
-  return { authentication_key: String(user.authentication_key), user_type: code };
-}
+const session = (username: string) => sessionOf(devServer(), username);
 
 /** A file the app uploaded, and the link the upload answered with. */
 function uploaded(name: string) {
@@ -61,8 +57,10 @@ describe('albums', () => {
 });
 
 describe('adding photos', () => {
-  const add = (username: string, fields: Record<string, string | number>) =>
-    postForm(devServer(), 'add_album_photos', { authentication_key: session(username).authentication_key, user_type: session(username).user_type, ...fields });
+  const add = (username: string, fields: Record<string, string | number>) => {
+    const { user_type, authentication_key } = session(username);
+    return postForm(devServer(), 'add_album_photos', { authentication_key, user_type, ...fields });
+  };
 
   it('keeps a photo the teacher uploaded, first in the album, for the parent to see', async () => {
     const link = uploaded('IMG_1.PNG');
