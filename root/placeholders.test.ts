@@ -35,7 +35,6 @@ const STILL_PLACEHOLDERS: readonly string[] = [
   'HomeworkDetail',
   'ProgressReport',
   // Communication
-  'FeedbackViewScreen',
   'AlertFullViewScreen',
   'AlertScreen',
   'AlertViewScreen',
@@ -45,10 +44,6 @@ const STILL_PLACEHOLDERS: readonly string[] = [
   'EnquiryScreen',
   'EnquiryViewScreen',
   'EnquiryCreateScreen',
-  'FeedBackAdminScreen',
-  'FeedbackScreen',
-  'FeedBackScreen',
-  'FeedbackCreate',
   'StudentGroupScreen',
   'CommentsScreen',
 ];

@@ -22,6 +22,7 @@ const staffAttendance = lazyFeature(() => import('../operations/staffAttendance'
 const daycare = lazyFeature(() => import('../operations/daycare'));
 const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCalendar'));
 const leave = lazyFeature(() => import('../communication/leave'));
+const feedback = lazyFeature(() => import('../communication/feedback'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
 const gallery = lazyFeature(() => import('../communication/gallery'));
@@ -119,7 +120,7 @@ export const SCREENS = {
   HomeworkDetail: placeholder('Homework'),
   ProgressReport: placeholder('Report card'),
   // Communication
-  FeedbackViewScreen: placeholder('Feedback'),
+  FeedbackViewScreen: feedback('FeedbackViewScreen'),
   AbsenteeFormsDetailedScreen: leave('AbsenteeFormsDetailedScreen'),
   AlertFullViewScreen: placeholder('Alert'),
   AlertScreen: placeholder('Alerts'),
@@ -133,9 +134,9 @@ export const SCREENS = {
   EnquiryListScreen: placeholder('Enquiry'),
   EnquiryViewScreen: placeholder('Enquiry'),
   EnquiryCreateScreen: placeholder('Admission Enquiry'),
-  FeedBackAdminScreen: placeholder('Student Feedbacks'),
-  FeedBackParentScreen: placeholder('Student Feedbacks'),
-  FeedbackCreate: placeholder('Create Feedback'),
+  FeedBackAdminScreen: feedback('FeedBackAdminScreen'),
+  FeedBackParentScreen: feedback('FeedBackParentScreen'),
+  FeedbackCreate: feedback('FeedbackCreate'),
   StaffAbsenseScreen: leave('StaffAbsenseScreen'),
   StaffAbsenteeFormCreate: leave('StaffAbsenteeFormCreate'),
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),

@@ -169,7 +169,8 @@ export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
       return failed(true);
     case 'notJson':
     case 'refused':
-      return refusal === 'message' ? say(refusalText ?? reply.message ?? 'Something went wrong') : [];
+      if (refusalText !== undefined) return say(refusalText);
+      return refusal === 'message' ? say(reply.message ?? 'Something went wrong') : [];
     case 'badPayload':
       return badPayload === 'asFailure' ? failed(false) : [];
     case 'accepted':

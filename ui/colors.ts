@@ -83,4 +83,8 @@ export const colors = {
   /** "Added by" lines of the entry lists. */
   paleTextColor: '#ccc',
   linkColor: '#2980b9',
+  /** The bubbles of a conversation. */
+  bubbleColor: '#e5e5ff',
+  /** A control drawn over a picture. */
+  overPictureIcon: '#aaaaaa',
 } as const;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as DocumentPicker from 'expo-document-picker';
 import { Linking, Platform, RefreshControl } from 'react-native';
 import type { AppData } from '../../app/records';
 import { ADMIN, PARENT, SAMPLE_APP_DATA, STAFF } from '../../test/accounts';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
+import { pickDocument } from '../../test/pickDocument';
 import { alertsInEachTest, press, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { LEAVE_FORMS, leaveApplicationParams, leaveDay } from './leaveRequests';
@@ -36,9 +36,6 @@ afterEach(() => jest.useRealTimers());
 const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const openForm = (route: 'StudentAbsenteeFormCreate' | 'StaffAbsenteeFormCreate') =>
   renderStackAt(route, { userData: route === 'StaffAbsenteeFormCreate' ? STAFF : PARENT, screens, appData: LIMITS });
-function pickDocument(name: string, size = MB) {
-  (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValueOnce({ canceled: false, assets: [{ uri: `file:///cache/${name}`, name, size, lastModified: 0 }] });
-}
 
 describe('the picked days', () => {
   const zone = process.env.TZ;

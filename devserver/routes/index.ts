@@ -8,6 +8,7 @@ import bus from './bus';
 import calendars from './calendars';
 import diary from './diary';
 import directory from './directory';
+import feedback from './feedback';
 import fees from './fees';
 import gallery from './gallery';
 import homes from './homes';
@@ -17,4 +18,4 @@ import publicSide from './public';
 import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, gallery, calendars, fees];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, gallery, calendars, fees];

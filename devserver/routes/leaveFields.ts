@@ -4,6 +4,9 @@ import type { UserType } from '../data';
 import { storedFileId } from '../files';
 import { refusal, requireFields, requireRole, type Reply, type RouteContext } from '../router';
 
+/** The check of an attached file's link, shared with the other forms that attach one. */
+export { storedFileId };
+
 // The app writes the picked days as UTC text: "2025-03-14T00:00:00.000Z".
 const ISO_MOMENT = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
