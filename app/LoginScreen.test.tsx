@@ -12,6 +12,7 @@ import { fetchPushToken } from './push';
 import { resetPushTokenForTests } from './push/token';
 import { AppNavigator } from '../root/SplashScreen';
 import { readStoredAccounts, type AccountMap } from './store';
+import type { UserData } from './records';
 
 jest.mock('./push', () => ({ fetchPushToken: jest.fn(async () => null), registerBackgroundHandler: jest.fn() }));
 const pushToken = jest.mocked(fetchPushToken);
@@ -207,6 +208,10 @@ describe('a successful sign-in', () => {
   });
 });
 
+function withoutKey({ authentication_key: _key, ...userData }: UserData): UserData {
+  return userData;
+}
+
 describe('a refused or failed sign-in', () => {
   it('shows the server’s message as received and keeps the fields and the role', async () => {
     const { store } = openSignIn(reply.refused('  Invalid username or password!  '));
@@ -227,6 +232,11 @@ describe('a refused or failed sign-in', () => {
     ['an HTTP 404', 'Something went wrong', reply.json({ message: 'no route' }, 404)],
     // The client turns an error in the success handler into a failure without a status.
     ['a "success" without user_data', 'Please check your connection', reply.success({})],
+    // Without a session key every later request of the account would be refused.
+    ['a "success" whose user_data has no session key', 'Please check your connection', reply.success({ user_data: withoutKey(staff) })],
+    ['a "success" with an empty session key', 'Please check your connection', reply.success({ user_data: { ...staff, authentication_key: '' } })],
+    ['a "success" with a session key that is a number', 'Please check your connection', reply.success({ user_data: { ...staff, authentication_key: 7 } })],
+    ['a "success" with a user id that is a list', 'Please check your connection', reply.success({ user_data: { ...staff, user_id: [21] } })],
   ])('after %s shows "%s" and stores nothing', async (_case, message, answer) => {
     const { store } = openSignIn(answer, accountsOf(admin));
     const before = store.getState().UserReducer;

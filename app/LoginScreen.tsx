@@ -13,7 +13,7 @@ import {
 import { Functions, onReply, type ReplyBody } from './api';
 import { CONST } from './CONST';
 import { deviceId, requestPushToken } from './push/token';
-import { isRecord, type RoleCode, type UserData } from './records';
+import { isAccountData, type RoleCode } from './records';
 import { useAccountActions, useAccountsNow, useScreenStore } from './store';
 import { useSafeState } from './useMounted';
 
@@ -22,13 +22,6 @@ const ROLE_TABS: readonly UnderlineTab<RoleCode>[] = [
   { label: 'Staff', value: 2 },
   { label: 'Parent', value: 4 },
 ];
-
-/** User data that can be stored as an account: a record with a user id. */
-function isAccount(userData: unknown): userData is UserData & { user_id: string | number } {
-  if (!isRecord(userData)) return false;
-  const { user_id } = userData;
-  return (typeof user_id === 'number' && Number.isFinite(user_id)) || (typeof user_id === 'string' && user_id !== '');
-}
 
 /**
  * Signs an administrator, a staff member or a parent in. It never navigates afterwards: the
@@ -52,8 +45,9 @@ export function LoginScreen() {
 
   const onSuccess = (body: ReplyBody) => {
     const userData: unknown = body.user_data;
-    // A "success" without a usable account is a failed sign-in, as when the payload is missing.
-    if (!isAccount(userData)) return false;
+    // A "success" without a usable account (no user id, no session key) is a failed sign-in,
+    // as when the payload is missing.
+    if (!isAccountData(userData)) return false;
     addUserData({
       // The map as it is when the reply lands, not as it was at the tap.
       userGroups: accountsNow().userGroups,

@@ -1,6 +1,6 @@
 import { accountParams, Functions, type ProgressCallback, recordsInto } from './api';
 import { CONST } from './CONST';
-import { type UserData } from './records';
+import { textOf, type UserData } from './records';
 import { appUtils } from './utils';
 
 /**
@@ -22,16 +22,14 @@ export type LeaveForm = {
   attachment?: string | null;
 };
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 /** When a form was sent, as the lists and the detail show it ("h:mm A, DD MMM"). */
 export function leaveFormTime(form: LeaveForm): string {
-  return form.created_at ? appUtils.formatDayTime(text(form.created_at)) : '';
+  return form.created_at ? appUtils.formatDayTime(textOf(form.created_at)) : '';
 }
 
 /** "On <time> , Submitted By <name>": the blank before the comma is the lists' own. */
 export function leaveFormSubmittedLine(form: LeaveForm): string {
-  return 'On ' + leaveFormTime(form) + ' ' + ', Submitted By ' + text(form.name);
+  return 'On ' + leaveFormTime(form) + ' ' + ', Submitted By ' + textOf(form.name);
 }
 
 /**

@@ -1,5 +1,10 @@
 /** Records as the school server sends them: field names kept, every field optional. */
 
+import { textOf } from '../ui/values';
+
+/** A server value as text: a text as it is, a finite number as its decimal text, anything else empty. */
+export { textOf };
+
 export interface UserStudentData {
   student_id?: number | string;
   class_id?: number | string;
@@ -74,9 +79,47 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The records of a list from the server; anything else in it cannot be drawn and is left out. */
+/** Fields that name a record: `id` and every `..._id`. */
+const isIdField = (key: string) => key === 'id' || key.endsWith('_id');
+
+const isIdValue = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * User data that makes an account: a record with a user id (a text or a number) and a
+ * session key. Without the key every later request of the account would be refused.
+ */
+export function isAccountData(value: unknown): value is UserData & { user_id: string | number; authentication_key: string } {
+  if (!isRecord(value)) return false;
+  const { user_id, authentication_key } = value;
+  return isIdValue(user_id) && user_id !== '' && typeof authentication_key === 'string' && authentication_key !== '';
+}
+
+/**
+ * The record with every id that is not a text or a number (a list, an object) turned into
+ * text: such an id would reach keys, route parameters and requests as something else.
+ * Absent and null ids stay as they are.
+ */
+function withTextIds(record: Record<string, unknown>): Record<string, unknown> {
+  let fixed: Record<string, unknown> | null = null;
+  for (const key in record) {
+    const value = record[key];
+    if (isIdField(key) && value !== undefined && value !== null && !isIdValue(value)) {
+      fixed ??= { ...record };
+      fixed[key] = textOf(value);
+    }
+  }
+  return fixed ?? record;
+}
+
+/**
+ * The records of a list from the server, each id a text or a number; anything else in the
+ * list cannot be drawn and is left out.
+ */
 export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+  if (!Array.isArray(list)) return [];
+  const records: Record<string, unknown>[] = [];
+  for (const item of list) if (isRecord(item)) records.push(withTextIds(item));
+  return records as T[];
 }
 
 /** A text or number from the server as text; anything else (null, absent, a record) as "". */

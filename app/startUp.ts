@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { accountParams, Functions, type ReplyBody } from './api';
 import { CONST } from './CONST';
 import { Constants } from '../config/Constants';
-import { isRecord, type AppData, type UserData } from './records';
+import { isAccountData, isRecord, type AppData, type UserData } from './records';
 import { accountEntries, readStoredAccounts, type AccountActionProps, type AccountMap } from './store';
 import { lightenColor } from './utils';
 
@@ -66,8 +66,10 @@ export function startUp(actions: Actions): Promise<void> {
           // nothing: it is handled like no reply.
           if (!isRecord(body)) return openStored(account);
           if (body.status !== 'success') return flushUsers();
+          // Fresh data without a user id or session key would leave an account that cannot sign
+          // a request: the stored copy stays.
           const fresh = body.user_data;
-          if (isRecord(fresh)) updateLoginState(account, fresh as UserData);
+          if (isAccountData(fresh)) updateLoginState(account, fresh);
           else openStored(account);
         },
         () => openStored(account),

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { reloadAppAsync } from 'expo';
 import * as Font from 'expo-font';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { AlertHost, fontFiles } from '../ui';
+import { AlertHost, CrashNotice, ErrorBoundary, fontFiles } from '../ui';
 import { SplashScreen } from './SplashScreen';
+import { reportCrash } from '../app/crashReport';
 import { store } from '../app/store';
 
 function _loadFontsAsync(): Promise<unknown> {
@@ -30,13 +32,26 @@ export default function App() {
     );
   }
   return (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <SplashScreen />
-        <AlertHost />
-      </SafeAreaProvider>
-    </Provider>
+    <ErrorBoundary onError={reportRootCrash} fallback={() => <RootCrash />}>
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SplashScreen />
+          <AlertHost />
+        </SafeAreaProvider>
+      </Provider>
+    </ErrorBoundary>
   );
+}
+
+/** What the app shows when it failed to draw outside every screen: a message and "Reload". */
+export const ROOT_CRASH_TEXT = 'Something went wrong.';
+
+function RootCrash() {
+  return <CrashNotice testID="root-crash" text={ROOT_CRASH_TEXT} buttonText="Reload" onPress={() => void reloadAppAsync()} />;
+}
+
+function reportRootCrash(error: unknown, componentStack: string) {
+  reportCrash('the app', error, componentStack, store.getState().UserReducer.userGroups);
 }
 
 /** What the platform registers: nothing at all for a headless (background) launch. */

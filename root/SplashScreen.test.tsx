@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { installFakeServer, reply } from '../test/fakeServer';
 import { accountsOf, ADMIN, PARENT } from '../test/accounts';
@@ -8,10 +8,13 @@ import { fakeTimersInEachTest } from '../test/settle';
 import { Main } from './App';
 import { Constants } from '../config/Constants';
 import { SplashScreen } from './SplashScreen';
+import * as navigators from './navigators';
+import { reloadAppAsync } from 'expo';
 import type { AccountMap } from '../app/store';
 import { createAccountWriter } from '../app/store/accountStorage';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
+jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
 const loadFonts = jest.mocked(Font.loadAsync);
 
 const BUILD = { ...Constants.extra };
@@ -105,6 +108,12 @@ describe('start-up', () => {
       { get_app_data: reply.success({ app_data: appData }), get_logged_user_data: reply.json({}, 500) },
       '#336699',
     ],
+    // Stored, such data would leave an account whose every request is refused.
+    [
+      'a refresh without a session key',
+      { get_app_data: reply.success({ app_data: appData }), get_logged_user_data: reply.success({ user_data: { user_id: 12, user_name: 'Ravi Kumar' } }) },
+      '#336699',
+    ],
   ])('keeps the stored accounts and opens the stored account after %s', async (_case, routes, colour) => {
     await store(stored);
     const before = await storedText();
@@ -135,6 +144,18 @@ describe('the root component', () => {
     await act(async () => undefined);
     expect(loadFonts).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('shows "Something went wrong." with "Reload" when the app fails to draw outside every screen', async () => {
+    installFakeServer({ get_app_data: reply.success({ app_data: appData }) });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(navigators, 'getRootNavigator').mockImplementation(() => {
+      throw new Error('no navigator');
+    });
+    render(<Main />);
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing before both fonts have loaded', async () => {

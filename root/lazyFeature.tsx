@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Root } from '../ui';
 
 // Screens take their own route props; the registry only needs to know they are components.
@@ -17,13 +17,38 @@ export interface FeatureModule {
  */
 export function lazyFeature<M extends FeatureModule>(load: () => Promise<M>) {
   let loading: Promise<M> | undefined;
-  const loadOnce = () => (loading ??= load());
+  // A load that failed (the connection dropped on the web) is asked again the next time.
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   return function screenOf<N extends keyof M['screens'] & string>(name: N): AnyScreen {
-    const Screen = lazy(async () => ({ default: (await loadOnce()).screens[name] }));
+    let failed = false;
+    const lazyScreen = () =>
+      lazy(async () => {
+        try {
+          return { default: (await loadOnce()).screens[name] };
+        } catch (error) {
+          failed = true;
+          throw error;
+        }
+      });
+    // React keeps a lazy component's failure for good: after one, the next screen opened
+    // gets a fresh one that loads again.
+    let Screen = lazyScreen();
+    const current = () => {
+      if (failed) {
+        failed = false;
+        Screen = lazyScreen();
+      }
+      return Screen;
+    };
     function FeatureScreen(props: object) {
+      const [Shown] = useState(current);
       return (
         <Suspense fallback={<Root />}>
-          <Screen {...props} />
+          <Shown {...props} />
         </Suspense>
       );
     }

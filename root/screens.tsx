@@ -12,6 +12,7 @@ import { NewsDetailedScreen } from '../app/public/NewsDetailedScreen';
 import { NewsScreen } from '../app/public/NewsScreen';
 import { VerifyOtpScreen } from '../app/public/VerifyOtpScreen';
 import { LoginScreen } from '../app/LoginScreen';
+import { withScreenBoundary } from '../app/ScreenBoundary';
 import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
 
@@ -159,10 +160,13 @@ export function ScreenOverrides({ screens, children }: { screens: ScreenMap; chi
   return <Overrides.Provider value={screens}>{children}</Overrides.Provider>;
 }
 
-/** The component of a screen name, with any stand-in of an enclosing `ScreenOverrides`. */
+/**
+ * The component of a screen name, with any stand-in of an enclosing `ScreenOverrides`, inside
+ * its own error boundary: a screen that fails to draw leaves the tabs and the stack working.
+ */
 export function useScreens(): (name: LeafScreenName) => AnyScreen {
   const overrides = useContext(Overrides);
-  return (name) => overrides[name] ?? SCREENS[name];
+  return (name) => withScreenBoundary(overrides[name] ?? SCREENS[name]);
 }
 
 export type NavigatorName =

@@ -15,7 +15,7 @@ import FlashMessage from 'react-native-flash-message';
 import type { FailureMode, RefusalMode } from '../app/api';
 import { readStoredAccounts, type AccountMap, type RootState } from '../app/store';
 import { createAccountWriter } from '../app/store/accountStorage';
-import { installFakeServer, type FakeAnswer, type FakeRoute } from './fakeServer';
+import { installFakeServer, type FakeAnswer, type FakeRoute, type SeenRequest } from './fakeServer';
 import { renderWithStore } from './renderApp';
 import { settle } from './settle';
 
@@ -32,7 +32,9 @@ export type Outcome =
   /** "success" with the payload missing or of the wrong type. */
   | 'badPayload'
   /** "success" on a request whose reply carries nothing else the screen reads. */
-  | 'accepted';
+  | 'accepted'
+  /** "success" with the good payload, its shown texts or ids of the wrong kind, or huge. */
+  | 'oddFields';
 
 /** The kind of value the screen reads from the payload field. */
 export type PayloadKind = 'list' | 'object' | 'text';
@@ -43,7 +45,9 @@ export const BARE = Symbol('bare reply');
 export interface BadReply {
   name: string;
   outcome: Outcome;
-  answer: FakeAnswer;
+  answer: FakeRoute;
+  /** Of an 'oddFields' reply: how its good payload was rewritten. */
+  odd?: OddFields;
   /** The `message` the reply carries, if any. */
   message?: string;
 }
@@ -90,7 +94,15 @@ export interface BadReplyRow {
   stores?: Partial<Record<Outcome, AccountMap>>;
   /** What a plain "success" shows ("accepted" rows), as "title: text". */
   acceptedMessages?: string[];
+  /**
+   * Where the good payload with odd fields leads elsewhere than a good reply that changes
+   * nothing (a sign-in, a refresh): what is shown, stored and said, given the payload sent.
+   */
+  oddFields?(odd: OddFields, payload: unknown): { shows?: Probe; stores?: AccountMap; messages?: string[] };
 }
+
+/** The ways the good payload is rewritten: its shown texts as objects, as lists or 2 MB long; its ids as lists. */
+export type OddFields = 'texts as objects' | 'texts as lists' | 'ids as lists' | 'texts of 2 MB';
 
 const HTML_ERROR = '<!DOCTYPE html><html><head><title>Error</title></head><body><h1>Service Unavailable</h1></body></html>';
 const HTML_NOT_FOUND = '<html><body><h1>404 Not Found</h1></body></html>';
@@ -121,8 +133,74 @@ const WRONG_VALUES: Record<PayloadKind, [string, unknown][]> = {
 
 const json = (body: unknown, status = 200): FakeAnswer => ({ json: body, status });
 
-/** The bad replies of one row, in a fixed order. */
-export function badRepliesFor(row: BadReplyRow): BadReply[] {
+// ---- the good payload with odd fields -----------------------------------------------------
+
+/** Fields that name a record: `id` and every `..._id`. */
+const isIdField = (key: string) => key === 'id' || key.endsWith('_id');
+
+/** Codes that the app reads rather than draws, and the session key: left as they are. */
+const NOT_SHOWN = new Set(['authentication_key', 'user_type']);
+
+const HUGE_TEXT = 'x'.repeat(2 * 1024 * 1024);
+
+const ODD_FIELDS: Record<OddFields, (key: string, value: unknown) => unknown> = {
+  'texts as objects': (key, value) => (typeof value === 'string' && !isIdField(key) ? { text: value } : value),
+  'texts as lists': (key, value) => (typeof value === 'string' && !isIdField(key) ? [value] : value),
+  'ids as lists': (key, value) => (isIdField(key) && (typeof value === 'string' || typeof value === 'number') ? [value] : value),
+  'texts of 2 MB': (key, value) => (typeof value === 'string' && !isIdField(key) ? HUGE_TEXT : value),
+};
+
+/** Every field of the records in `value`, at any depth, rewritten by `change`. */
+function rewriteFields(value: unknown, change: (key: string, value: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => rewriteFields(item, change));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      NOT_SHOWN.has(key) ? field : typeof field === 'object' && field !== null ? rewriteFields(field, change) : change(key, field),
+    ]),
+  );
+}
+
+/** The payload of a JSON answer of the row's endpoint, or undefined when it has none. */
+function payloadOf(answer: FakeAnswer, payloadKey: string | typeof BARE): unknown {
+  if (typeof answer !== 'object' || !('json' in answer)) return undefined;
+  if (payloadKey === BARE) return answer.json;
+  return isRecordValue(answer.json) ? answer.json[payloadKey] : undefined;
+}
+
+const isRecordValue = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const answerTo = (route: FakeRoute, request: SeenRequest): FakeAnswer => (typeof route === 'function' ? route(request) : route);
+
+/**
+ * The good reply with its payload rewritten, one way each, for the ways that change it; a good
+ * route that is a function is rewritten per request.
+ */
+function oddRepliesFor(row: BadReplyRow, good: FakeRoute | undefined): BadReply[] {
+  const { payloadKey, payloadKind = 'object' } = row;
+  // A payload that is one text has no fields; its wrong kinds are the rows above.
+  if (payloadKey === null || payloadKind === 'text' || good === undefined) return [];
+  const sample = typeof good === 'function' ? undefined : payloadOf(good, payloadKey);
+  return (Object.keys(ODD_FIELDS) as OddFields[]).flatMap((odd) => {
+    const change = ODD_FIELDS[odd];
+    // A fixed good payload that the rewrite leaves alone (a bare text) makes no case.
+    if (sample !== undefined && isDeepStrictEqual(rewriteFields(sample, change), sample)) return [];
+    const answer = (request: SeenRequest): FakeAnswer => {
+      const goodAnswer = answerTo(good, request);
+      const payload = payloadOf(goodAnswer, payloadKey);
+      if (payload === undefined || typeof goodAnswer !== 'object' || !('json' in goodAnswer)) return goodAnswer;
+      const rewritten = rewriteFields(payload, change);
+      return { ...goodAnswer, json: payloadKey === BARE ? rewritten : { ...(goodAnswer.json as object), [payloadKey]: rewritten } };
+    };
+    const field = payloadKey === BARE ? 'a bare body' : `"${payloadKey}"`;
+    return [{ name: `"success" with ${field} of ${odd}`, outcome: 'oddFields' as const, answer, odd }];
+  });
+}
+
+/** The bad replies of one row, in a fixed order; `good` is the good answer of its endpoint. */
+export function badRepliesFor(row: BadReplyRow, good?: FakeRoute): BadReply[] {
   const { payloadKey, payloadKind = 'object' } = row;
   const wrong: BadReply[] =
     payloadKey === null
@@ -146,6 +224,7 @@ export function badRepliesFor(row: BadReplyRow): BadReply[] {
     { name: 'HTTP 500 with JSON', outcome: 'httpError', answer: json({ status: 'error', message: 'database down' }, 500) },
     { name: 'HTTP 404 with HTML', outcome: 'httpError', answer: { text: HTML_NOT_FOUND, status: 404 } },
     { name: 'no connection', outcome: 'noReply', answer: 'offline' },
+    ...oddRepliesFor(row, good),
   ];
 }
 
@@ -175,6 +254,8 @@ export function expectedMessages(row: BadReplyRow, reply: BadReply): string[] {
       return badPayload === 'asFailure' ? failed(false) : [];
     case 'accepted':
       return row.acceptedMessages ?? [];
+    case 'oddFields':
+      return [];
   }
 }
 
@@ -224,18 +305,21 @@ async function seed(map: AccountMap): Promise<void> {
 
 // ---- the table ------------------------------------------------------------------------------
 
+/** A text cut short for a failure report (replies may carry megabytes). */
+const short = (text: string) => (text.length > 2000 ? `${text.slice(0, 200)}... (${text.length} characters)` : text);
+
 /** What is on screen, for a failure report: the titles of the bars shown. */
 function titlesShown(): string {
   const titles = screen.queryAllByRole('header', { includeHiddenElements: true }).map((h) => String(h.props.children));
-  return titles.length > 0 ? titles.join(', ') : 'no title bar';
+  return titles.length > 0 ? short(titles.join(', ')) : 'no title bar';
 }
 
 /** The accounts in short (ids, current flag, names); in full when only other fields differ. */
 function accountsText(map: AccountMap, other: AccountMap): string {
-  const short = (m: AccountMap) =>
-    Object.entries(m).map(([id, e]) => `${id}${e.isloggedIn ? ' (current)' : ''} ${JSON.stringify(e.userData.user_name ?? null)}`);
-  const text = short(map).join(', ') || 'none';
-  return isDeepStrictEqual(short(map), short(other)) ? JSON.stringify(map) : text;
+  const brief = (m: AccountMap) =>
+    Object.entries(m).map(([id, e]) => `${id}${e.isloggedIn ? ' (current)' : ''} ${short(JSON.stringify(e.userData.user_name ?? null))}`);
+  const text = brief(map).join(', ') || 'none';
+  return isDeepStrictEqual(brief(map), brief(other)) ? short(JSON.stringify(map)) : text;
 }
 
 const describeProbe = (probe: Probe) => (typeof probe === 'string' ? `"${probe}"` : JSON.stringify(probe));
@@ -276,10 +360,14 @@ export function checkRows(rows: readonly BadReplyRow[], goodRoutes: Record<strin
   afterEach(() => jest.useRealTimers());
 
   describe.each(rows.map((row) => [`${row.name} ("${row.endpoint}")`, row] as const))('%s', (_title, row) => {
-    it.each(badRepliesFor(row).map((reply) => [reply.name, reply] as const))('%s', async (_name, reply) => {
+    const good = goodRoutes[row.endpoint];
+    it.each(badRepliesFor(row, good).map((reply) => [reply.name, reply] as const))('%s', async (_name, reply) => {
       const stored = row.stored ?? {};
       await seed(stored);
-      const server = installFakeServer({ ...goodRoutes, [row.endpoint]: reply.answer });
+      // The last answer given, for the rows whose odd-field outcome depends on the payload sent.
+      let answered: FakeAnswer | undefined;
+      const answer = (request: SeenRequest) => (answered = answerTo(reply.answer, request));
+      const server = installFakeServer({ ...goodRoutes, [row.endpoint]: answer });
       await row.open();
       await settle();
       await row.trigger?.();
@@ -287,11 +375,17 @@ export function checkRows(rows: readonly BadReplyRow[], goodRoutes: Record<strin
       await nextTurn();
 
       const problems: string[] = [...crashes, ...errors];
+      // The screen's own boundary caught a fault while it drew.
+      if (screen.queryAllByTestId('screen-crash', { includeHiddenElements: true }).length > 0) problems.push('the screen crashed');
       if (!server.endpoints().includes(row.endpoint)) problems.push(`"${row.endpoint}" was never requested`);
-      const probe = row.shows(reply.outcome);
+      const odd =
+        reply.odd && row.oddFields && answered && row.payloadKey !== null ? row.oddFields(reply.odd, payloadOf(answered, row.payloadKey)) : {};
+      const probe = odd.shows ?? row.shows(reply.outcome);
+      // A value pasted into a text without the text rule.
+      if (screen.queryAllByText(/\[object Object\]/, { includeHiddenElements: true }).length > 0) problems.push('"[object Object]" is on screen');
       if (!probeFinds(probe)) problems.push(`${describeProbe(probe)} is not on screen (shown: ${titlesShown()})`);
-      const messages = shown.map(({ title, text }) => `${title}: ${text}`);
-      const expected = expectedMessages(row, reply);
+      const messages = shown.map(({ title, text }) => short(`${title}: ${text}`));
+      const expected = odd.messages ?? expectedMessages(row, reply);
       if (!isDeepStrictEqual(messages, expected)) {
         problems.push(`showed ${JSON.stringify(messages)} instead of ${JSON.stringify(expected)}`);
       }
@@ -299,7 +393,7 @@ export function checkRows(rows: readonly BadReplyRow[], goodRoutes: Record<strin
         if (banner && text !== '' && screen.queryAllByText(text).length === 0) problems.push(`the banner "${text}" is not on screen`);
       }
       const accounts = await readStoredAccounts();
-      const kept = row.stores?.[reply.outcome] ?? stored;
+      const kept = odd.stores ?? row.stores?.[reply.outcome] ?? stored;
       if (!isDeepStrictEqual(accounts, kept)) {
         problems.push(`stored accounts ${accountsText(accounts, kept)} instead of ${accountsText(kept, accounts)}`);
       }

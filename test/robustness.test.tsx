@@ -189,6 +189,11 @@ const ROWS: BadReplyRow[] = [
     // Only the server's refusal signs everyone out.
     shows: (outcome) => (outcome === 'refused' ? 'Admission Enquiry?' : 'Welcome Ravi Menon'),
     stores: { refused: {} },
+    // Fresh data with odd texts replaces the stored copy; without a usable user id it does not.
+    oddFields: (odd, fresh) =>
+      odd === 'ids as lists'
+        ? {}
+        : { shows: { label: 'AdminHomeScreen' }, stores: { ...ADMIN_AND_PARENT, 12: { isloggedIn: true, userData: fresh as UserData } } },
   },
   {
     name: 'sign-in from the profile',
@@ -207,6 +212,18 @@ const ROWS: BadReplyRow[] = [
     },
     reports: { failure: 'byStatus', refusal: 'message', badPayload: 'asFailure' },
     shows: () => ({ label: 'Password' }),
+    // Odd texts still sign in (the staff area opens); a user id that is a list does not.
+    oddFields: (odd, userData) =>
+      odd === 'ids as lists'
+        ? { messages: ['Error: Please check your connection'] }
+        : {
+            shows: { label: 'StaffHomeScreen' },
+            stores: {
+              12: { isloggedIn: false, userData: admin },
+              30: { isloggedIn: false, userData: parent },
+              21: { isloggedIn: true, userData: userData as UserData },
+            },
+          },
   },
   {
     name: 'admin home, seen report of a tile',

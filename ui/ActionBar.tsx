@@ -7,6 +7,7 @@ import { Ripple } from './Ripple';
 import { getString } from './strings';
 import { styles } from './styles';
 import { useAppSkin } from './useAppSkin';
+import { textOf } from './values';
 
 export interface BarButtonsProps {
   /** Show the back arrow at the left; its press calls `callback`. */
@@ -17,7 +18,8 @@ export interface BarButtonsProps {
 }
 
 export interface ActionBarProps extends BarButtonsProps {
-  title?: string;
+  /** Drawn when it is a text or a number. */
+  title?: unknown;
 }
 
 export const barStyles = StyleSheet.create({
@@ -75,7 +77,7 @@ export function ActionBar({ title, hasBack, hasCancel, callback }: ActionBarProp
     <View testID="action-bar" style={[barStyles.bar, { backgroundColor: app_skin }]}>
       <View style={[barStyles.titleFrame, barStyles.clearOfButtons]} pointerEvents="none">
         <Text style={barStyles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-          {title}
+          {textOf(title)}
         </Text>
       </View>
       {hasBack ? <BackButton callback={callback} /> : null}

@@ -4,6 +4,7 @@ import { openLink } from './links';
 import { MapSurface } from './platform/MapSurface';
 import { Ripple } from './Ripple';
 import { colors } from './colors';
+import { textOf } from './values';
 
 type Coordinate = number | string | null | undefined;
 
@@ -50,13 +51,14 @@ function MapWithDirections({ latitude, longitude, app_name, frame }: CustomMapVi
   const position = positionOf(latitude, longitude);
   // A malformed app_location must not take the screen down: no map, and no link to nowhere.
   if (!position) return null;
+  const name = textOf(app_name);
   const openDirections = () => {
     // With no app to take the link there is nothing useful to show.
-    openLink(directionsLink(Platform.OS, latitude, longitude, app_name));
+    openLink(directionsLink(Platform.OS, latitude, longitude, name));
   };
   return (
     <View style={frame}>
-      <MapSurface style={local.map} latitude={position.latitude} longitude={position.longitude} title={app_name} />
+      <MapSurface style={local.map} latitude={position.latitude} longitude={position.longitude} title={name} />
       <Ripple style={local.button} onPress={openDirections} accessibilityRole="button" accessibilityLabel="Get Direction">
         <Text style={local.buttonText}>Get Direction</Text>
       </Ripple>

@@ -5,6 +5,7 @@ import { CountBadge, hasBadge } from './CountBadge';
 import { AppIcon } from './icons/AppIcon';
 import { Ripple } from './Ripple';
 import { skinOrBuildColour } from './useAppSkin';
+import { textOf } from './values';
 
 export interface ParentActionBarProps extends BarButtonsProps {
   app_skin?: string;
@@ -37,7 +38,7 @@ export function ParentActionBar({
     <View testID="parent-action-bar" style={[barStyles.bar, { backgroundColor: skinOrBuildColour(app_skin) }]}>
       <View style={barStyles.titleFrame} pointerEvents="none">
         <Text style={barStyles.title} accessibilityRole="header">
-          {title}
+          {textOf(title)}
         </Text>
       </View>
       {hasBack ? <BackButton callback={callback} /> : null}

@@ -4,6 +4,7 @@ import { dimens } from './dimens';
 import { Ripple } from './Ripple';
 import { styles } from './styles';
 import { skinOrBuildColour, useAppSkin } from './useAppSkin';
+import { textOf } from './values';
 
 export interface PrimaryButtonProps {
   buttonText?: string;
@@ -49,7 +50,7 @@ export function PrimaryButton({ buttonText, callback, app_skin, isProgress, busy
       {spinning ? (
         <ActivityIndicator testID="primary-button-spinner" size="small" color={colors.primaryBackgroundColor} />
       ) : (
-        <Text style={styles.primaryButtonText}>{buttonText}</Text>
+        <Text style={styles.primaryButtonText}>{textOf(buttonText)}</Text>
       )}
     </Ripple>
   );

@@ -3,12 +3,14 @@ import { colors } from './colors';
 import { Ripple } from './Ripple';
 import { extraStyles } from './styles';
 import { TextButton } from './texts';
+import { textOf } from './values';
 
-type Field = string | number | null | undefined;
+/** A detail as the server sent it: drawn when it is a text or a number. */
+type Field = unknown;
 
 export interface ProfileHeaderProps {
   image?: string;
-  user_type?: string;
+  user_type?: Field;
   title?: Field;
   subTitle?: Field;
   class?: Field;
@@ -31,7 +33,6 @@ const local = StyleSheet.create({
   pillText: { fontSize: 12, color: colors.primaryTextColor },
 });
 
-const shown = (value: Field): value is string | number => value !== null && value !== undefined && value !== '';
 
 /** An account card: picture, user type, name and details, and an optional action text. */
 export function ProfileHeader({
@@ -45,20 +46,21 @@ export function ProfileHeader({
   buttonText,
   onPress,
 }: ProfileHeaderProps) {
+  const [name, sub, classText, sectionText, designationText] = [title, subTitle, className, section, designation].map(textOf);
   return (
     <Ripple style={extraStyles.customListItemLarge} onPress={onPress} accessibilityRole={onPress ? 'button' : undefined}>
       <View style={extraStyles.profileHeader}>
-        {image ? <Image testID="profile-picture" source={{ uri: image }} style={local.picture} /> : <View style={local.picture} />}
+        {typeof image === 'string' && image ? <Image testID="profile-picture" source={{ uri: image }} style={local.picture} /> : <View style={local.picture} />}
         <View style={extraStyles.profileHeaderLeft}>
           <View style={local.pill}>
-            <Text style={local.pillText}>{user_type}</Text>
+            <Text style={local.pillText}>{textOf(user_type)}</Text>
           </View>
-          {shown(title) ? <Text style={extraStyles.profileHeaderH1}>{title}</Text> : null}
-          {shown(subTitle) ? <Text style={extraStyles.profileHeaderLabel}>{subTitle}</Text> : null}
-          {shown(className) ? <Text style={extraStyles.profileHeaderLabel}>{`Class: ${className}`}</Text> : null}
-          {shown(section) ? <Text style={extraStyles.profileHeaderLabel}>{`Section: ${section}`}</Text> : null}
-          {shown(designation) ? (
-            <Text style={extraStyles.profileHeaderLabel}>{`Designation: ${designation}`}</Text>
+          {name ? <Text style={extraStyles.profileHeaderH1}>{name}</Text> : null}
+          {sub ? <Text style={extraStyles.profileHeaderLabel}>{sub}</Text> : null}
+          {classText ? <Text style={extraStyles.profileHeaderLabel}>{`Class: ${classText}`}</Text> : null}
+          {sectionText ? <Text style={extraStyles.profileHeaderLabel}>{`Section: ${sectionText}`}</Text> : null}
+          {designationText ? (
+            <Text style={extraStyles.profileHeaderLabel}>{`Designation: ${designationText}`}</Text>
           ) : null}
         </View>
         {buttonText ? (

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useAppSkin } from './useAppSkin';
 import { colors } from './colors';
+import { textOf } from './values';
 
 export interface StatusButtonProps {
   /** The label; empty draws nothing. */
@@ -27,7 +28,7 @@ export function StatusButton({ data = '', onPress = doNothing }: StatusButtonPro
       accessibilityRole="button"
       accessibilityLabel={data}
     >
-      <Text style={local.label}>{data}</Text>
+      <Text style={local.label}>{textOf(data)}</Text>
     </TouchableOpacity>
   );
 }

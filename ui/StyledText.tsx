@@ -1,9 +1,11 @@
 import { Text } from 'react-native';
 import { colors } from './colors';
 import { fonts } from './fonts';
+import { textOf } from './values';
 
 export interface StyledTextProps {
-  title?: string | number;
+  /** Drawn when it is a text or a number; any other value draws as empty. */
+  title?: unknown;
   /** Point size; 16 by default. */
   size?: number;
   bold?: boolean;
@@ -35,7 +37,7 @@ export function StyledText({ title, size = 16, bold, color = colors.primaryTextC
       onPress={onPress}
       accessibilityRole={onPress ? 'button' : undefined}
     >
-      {title}
+      {textOf(title)}
     </Text>
   );
 }

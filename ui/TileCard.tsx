@@ -5,6 +5,7 @@ import { fonts } from './fonts';
 import { AppIcon } from './icons/AppIcon';
 import { Ripple } from './Ripple';
 import { useAppSkin } from './useAppSkin';
+import { textOf } from './values';
 
 export interface TileCardProps {
   /** Names the card `tile-KEY` and its badge `badge-KEY` for tests. */
@@ -41,7 +42,7 @@ export function TileCard({ tileKey, icon, title, badge, onPress }: TileCardProps
   return (
     <Ripple style={local.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={`tile-${tileKey}`}>
       <AppIcon name={icon} width={30} height={30} fill={skin} />
-      <Text style={local.title}>{title}</Text>
+      <Text style={local.title}>{textOf(title)}</Text>
       {badge !== undefined ? (
         <View style={local.badge} pointerEvents="none">
           <CountBadge count={badge} size={20} testID={`badge-${tileKey}`} />

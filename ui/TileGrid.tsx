@@ -5,6 +5,7 @@ import { fonts } from './fonts';
 import { AppIcon } from './icons/AppIcon';
 import { Ripple } from './Ripple';
 import { useAppSkin } from './useAppSkin';
+import { textOf } from './values';
 
 /** One cell of a home grid. */
 export interface GridTile {
@@ -39,7 +40,7 @@ function Cell({ tile, skin }: { tile: GridTile; skin: string }) {
   return (
     <Ripple style={local.cell} onPress={tile.onPress} accessibilityRole="button" accessibilityLabel={tile.title} testID={`tile-${tile.key}`}>
       <AppIcon name={tile.icon} width={30} height={30} fill={skin} />
-      <Text style={local.title}>{tile.title}</Text>
+      <Text style={local.title}>{textOf(tile.title)}</Text>
       {tile.badge !== undefined ? (
         <View style={local.corner} pointerEvents="none">
           <CountBadge count={tile.badge} size={26} testID={`badge-${tile.key}`} />

@@ -4,6 +4,7 @@ import { fonts } from './fonts';
 import { Ripple } from './Ripple';
 import { useAppSkin } from './useAppSkin';
 import { colors } from './colors';
+import { textOf } from './values';
 
 export interface UnderlineTab<V> {
   label: string;
@@ -54,7 +55,7 @@ export function UnderlineTabs<V>({ tabs, selected, onSelect }: UnderlineTabsProp
             accessibilityLabel={label}
             aria-selected={chosen}
           >
-            <Text style={[local.label, { color: colour }]}>{label}</Text>
+            <Text style={[local.label, { color: colour }]}>{textOf(label)}</Text>
           </Ripple>
         );
       })}

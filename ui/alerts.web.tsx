@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
 import { colors } from './colors';
 import { fonts } from './fonts';
+import { textOf } from './values';
 
 export type { AlertButton };
 
@@ -53,14 +54,14 @@ export function AlertHost() {
   return (
     <View style={styles.backdrop} accessibilityRole="alert" testID="alert">
       <View style={styles.box}>
-        <Text style={styles.title}>{alert.title}</Text>
+        <Text style={styles.title}>{textOf(alert.title)}</Text>
         <Text style={styles.message} testID="alert-message">
-          {alert.message}
+          {textOf(alert.message)}
         </Text>
         <View style={styles.buttons}>
           {alert.buttons.map((button, i) => (
             <Pressable key={i} accessibilityRole="button" onPress={() => close(alert, button)} style={styles.button}>
-              <Text style={styles.buttonText}>{button.text ?? 'OK'}</Text>
+              <Text style={styles.buttonText}>{textOf(button.text) || 'OK'}</Text>
             </Pressable>
           ))}
         </View>

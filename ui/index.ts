@@ -19,7 +19,7 @@ export {
 export { CountBadge, hasBadge, type CountBadgeProps } from './CountBadge';
 export { openEmail, openLink, openPhone } from './links';
 export { PhotoViewer, type PhotoViewerProps } from './PhotoViewer';
-export type { DateValue, Id } from './values';
+export { idOf, textOf, type DateValue, type Id } from './values';
 export { CustomStatusBar } from './CustomStatusBar';
 export {
   CustomTimePicker,
@@ -92,4 +92,5 @@ export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './Und
 export { LoadingArea } from './LoadingArea';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { CrashNotice, ErrorBoundary, type CrashNoticeProps, type ErrorBoundaryProps } from './ErrorBoundary';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';

@@ -5,6 +5,7 @@ import { fonts } from './fonts';
 import { AppIcon } from './icons/AppIcon';
 import { Ripple } from './Ripple';
 import { P } from './texts';
+import { textOf } from './values';
 
 const local = StyleSheet.create({
   row: {
@@ -36,7 +37,7 @@ export interface ArrowedListItemProps {
 export function ArrowedListItem({ title, callback }: ArrowedListItemProps) {
   return (
     <Ripple style={local.row} onPress={callback} accessibilityRole="button" accessibilityLabel={title}>
-      <Text style={local.rowTitle}>{title}</Text>
+      <Text style={local.rowTitle}>{textOf(title)}</Text>
       <AppIcon name="rightChevron" width={25} height={25} fill={colors.secondaryTextColor} />
     </Ripple>
   );

@@ -88,3 +88,36 @@ describe('every picker', () => {
     expect(screen.queryByText('How did you hear of us?') !== null).toBe(shown);
   });
 });
+
+describe('a list from a hostile server', () => {
+  const records = [
+    { name: 'Nursery', class_id: 1 },
+    { name: { en: 'Class 1' }, class_id: 2 },
+    { name: ['Class 2'], class_id: 3 },
+    { name: 'a list id', class_id: [4] },
+    { name: 'an object id', class_id: { id: 5 } },
+    { name: 'no id' },
+    { name: 'the same id again', class_id: '1' },
+    null,
+    'Class 9',
+  ];
+
+  it('draws only texts and numbers, and offers only records whose id is a text or a number', () => {
+    const errors = jest.spyOn(console, 'error');
+    const callback = jest.fn();
+    render(<ClassPicker data={records as never} selected={[2] as never} callback={callback} />);
+    // A selection that is no id shows nothing as chosen.
+    expect(screen.getByText('Select')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('class-picker'));
+    expect(screen.queryAllByTestId(/^class-picker-item-/).map((item) => item.props.testID)).toEqual([
+      'class-picker-item-1',
+      'class-picker-item-2',
+      'class-picker-item-3',
+    ]);
+    expect(screen.getByText('Nursery')).toBeTruthy();
+    expect(screen.queryByText(/object|Class 1|Class 2|a list id|the same id/)).toBeNull();
+    fireEvent.press(screen.getByTestId('class-picker-item-2'));
+    expect(callback).toHaveBeenCalledWith(2);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -6,6 +6,7 @@ import { dimens } from './dimens';
 import { fonts } from './fonts';
 import { styles } from './styles';
 import { Label } from './texts';
+import { idOf, textOf } from './values';
 
 export type PickerValue = string | number;
 
@@ -45,12 +46,24 @@ const local = StyleSheet.create({
   modalContent: { backgroundColor: colors.primaryBackgroundColor },
 });
 
+/**
+ * One item a record, in order. A record whose value is not a text or a number cannot be
+ * picked or reported and is left out, as is a later record with the value of an earlier one
+ * (the value is the item's key); a label of any other kind draws as empty.
+ */
 function itemsOf(data: DropdownPickerProps['data'], fields: PickerFields, testID: string): ItemType<PickerValue>[] {
-  return (data ?? []).map((record) => {
-    const value = record[fields.value] as PickerValue;
-    return { label: String(record[fields.label] ?? ''), value, testID: `${testID}-item-${value}` };
-  });
+  const items: ItemType<PickerValue>[] = [];
+  const seen = new Set<string>();
+  for (const record of Array.isArray(data) ? data : []) {
+    const value = isRecord(record) ? idOf(record[fields.value]) : undefined;
+    if (value === undefined || seen.has(String(value))) continue;
+    seen.add(String(value));
+    items.push({ label: textOf(record[fields.label]), value, testID: `${testID}-item-${value}` });
+  }
+  return items;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
  * One member of the picker family: items labelled and valued by two fields of each record.
@@ -62,7 +75,8 @@ export function makeDropdownPicker(fields: PickerFields) {
     const [open, setOpen] = useState(false);
     const items = useMemo(() => itemsOf(data, fields, testID), [data, testID]);
     // Server lists mix "5" and 5 for the same id; match as text and show the item's own value.
-    const current = items.find((item) => selected !== null && selected !== undefined && String(item.value) === String(selected));
+    const chosen = idOf(selected);
+    const current = chosen === undefined ? undefined : items.find((item) => String(item.value) === String(chosen));
     const value = current?.value ?? null;
 
     const setValue = (next: PickerValue | null | ((previous: PickerValue | null) => PickerValue | null)) => {

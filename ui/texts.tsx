@@ -4,6 +4,7 @@ import { colors } from './colors';
 import { openLink } from './links';
 import { longPressExtras } from './platform/linkLongPress';
 import { styles } from './styles';
+import { textOf } from './values';
 
 const local = StyleSheet.create({
   red: { color: colors.errorText },
@@ -12,7 +13,8 @@ const local = StyleSheet.create({
 });
 
 export interface TextProps {
-  title?: string | number;
+  /** Drawn when it is a text or a number; any other value draws as empty. */
+  title?: unknown;
   /** Draw without the small space below. */
   noPadding?: boolean;
 }
@@ -21,23 +23,23 @@ export interface TextProps {
 export function H1({ title, noPadding }: TextProps) {
   return (
     <Text style={noPadding ? styles.h1_padLess : styles.h1} numberOfLines={1} ellipsizeMode="tail">
-      {title}
+      {textOf(title)}
     </Text>
   );
 }
 
 export function H2({ title, noPadding }: TextProps) {
-  return <Text style={noPadding ? styles.h2_padLess : styles.h2}>{title}</Text>;
+  return <Text style={noPadding ? styles.h2_padLess : styles.h2}>{textOf(title)}</Text>;
 }
 
 /** Status words such as "Absent". */
 export function H2Red({ title, noPadding }: TextProps) {
-  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, local.red]}>{title}</Text>;
+  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, local.red]}>{textOf(title)}</Text>;
 }
 
 /** Status words such as "Present". */
 export function H2Green({ title, noPadding }: TextProps) {
-  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, local.green]}>{title}</Text>;
+  return <Text style={[noPadding ? styles.h2_padLess : styles.h2, local.green]}>{textOf(title)}</Text>;
 }
 
 export interface PProps extends TextProps {
@@ -60,7 +62,7 @@ function linkOf(match: LinkMatch): string {
 /** A paragraph. */
 export function P({ title, noPadding, hyperlink, func }: PProps) {
   const style = noPadding ? styles.p_padLess : styles.p;
-  if (!hyperlink) return <Text style={style}>{title}</Text>;
+  if (!hyperlink) return <Text style={style}>{textOf(title)}</Text>;
   const renderLink = (text: string, match: LinkMatch, index: number) => {
     const link = linkOf(match);
     const onLongPress = func ? () => func(link) : undefined;
@@ -79,7 +81,7 @@ export function P({ title, noPadding, hyperlink, func }: PProps) {
   };
   return (
     <Autolink
-      text={title === undefined ? '' : String(title)}
+      text={textOf(title)}
       style={style}
       stripPrefix={false}
       stripTrailingSlash={false}
@@ -90,11 +92,11 @@ export function P({ title, noPadding, hyperlink, func }: PProps) {
 
 /** A field caption. */
 export function Label({ title, noPadding }: TextProps) {
-  return <Text style={noPadding ? styles.label_padLess : styles.label}>{title}</Text>;
+  return <Text style={noPadding ? styles.label_padLess : styles.label}>{textOf(title)}</Text>;
 }
 
 export function TextLargeBold({ title }: TextProps) {
-  return <Text style={styles.largeBold}>{title}</Text>;
+  return <Text style={styles.largeBold}>{textOf(title)}</Text>;
 }
 
 export interface TextButtonProps extends TextProps {
@@ -109,7 +111,7 @@ export function TextButton({ title, noPadding, onPress }: TextButtonProps) {
       onPress={onPress}
       accessibilityRole={onPress ? 'button' : undefined}
     >
-      {title}
+      {textOf(title)}
     </Text>
   );
 }

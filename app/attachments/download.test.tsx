@@ -77,6 +77,20 @@ describe('downloadFile', () => {
       alert: null,
     },
     {
+      name: 'a script link on iOS (nothing: only web, mail and phone links go to the phone)',
+      os: 'ios' as const,
+      link: 'javascript:alert(document.cookie)//x.pdf',
+      where: 'nowhere',
+      alert: null,
+    },
+    {
+      name: 'a local file link on iOS (nothing)',
+      os: 'ios' as const,
+      link: 'file:///var/mobile/Containers/Data/secrets.pdf',
+      where: 'nowhere',
+      alert: null,
+    },
+    {
       name: 'a picture extension in capitals (a file)',
       os: 'android' as const,
       link: 'https://school.test/uploads/IMG_1.PNG',

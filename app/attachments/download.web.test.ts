@@ -78,3 +78,11 @@ it('opens an attachment link in a new tab', async () => {
   expect(open).toHaveBeenCalledWith('http://127.0.0.1:8751/files/report', '_blank', 'noopener');
   expect(events).toEqual(['busy true', 'busy false']);
 });
+
+it('opens no link of another scheme', async () => {
+  const open = jest.fn();
+  globalThis.window = { open } as unknown as Window & typeof globalThis;
+  await openAttachmentLink('javascript:alert(document.cookie)', setBusy);
+  expect(open).not.toHaveBeenCalled();
+  expect(events).toEqual(['busy true', 'busy false']);
+});

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Container, CustomMapView, extraStyles, HSaperatorDashed, P, ScreenFrame, ScrollLayout, TextLargeBold } from '../../ui';
 import { Constants } from '../../config/Constants';
 import { openEmail, openLink, openPhone } from '../../ui/links';
+import { textOf } from '../records';
 import { useScreenStore } from '../store';
 import { locationOf, SOCIAL_ICONS, socialLinksOf } from './socialLinks';
 
@@ -30,8 +31,8 @@ export function ContactScreen() {
       <ScrollLayout>
         <Container>
           <TextLargeBold title="Our support" />
-          <LinkParagraph text={`Call us on ${app_phone ?? ''}`} onPress={() => openPhone(app_phone)} />
-          <LinkParagraph text={`Email us on ${app_email ?? ''}`} onPress={() => openEmail(app_email)} />
+          <LinkParagraph text={`Call us on ${textOf(app_phone)}`} onPress={() => openPhone(app_phone)} />
+          <LinkParagraph text={`Email us on ${textOf(app_email)}`} onPress={() => openEmail(app_email)} />
           <TextLargeBold title="Social Links" />
           <View style={local.icons}>
             {socialLinksOf(appData.app_social_links).map(({ network, address }) => (
@@ -41,7 +42,7 @@ export function ContactScreen() {
             ))}
           </View>
           <TextLargeBold title="Address" />
-          <P title={app_address ?? ''} />
+          <P title={app_address} />
           <CustomMapView latitude={latitude} longitude={longitude} app_name={app_name} />
           <HSaperatorDashed />
           <View style={extraStyles.screenInfoLayout}>

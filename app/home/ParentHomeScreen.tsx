@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { ParentActionBar, ScreenFrame, ScrollLayout, TileCard } from '../../ui';
 import { isCorvellaEdition } from '../../config/Constants';
 import { openRoute } from '../navigation/openRoute';
+import { textOf } from '../records';
 import { useScreenStore } from '../store';
 import { hasBadge } from './moduleTiles';
 import { EDITION_EMPTY_PARENT_MODULES, PARENT_TILES } from './tiles';
@@ -20,7 +21,7 @@ export function ParentHomeScreen() {
     <ScreenFrame>
       <ParentActionBar
         app_skin={appData.app_skin}
-        title={`Welcome ${userData.user_name ?? ''}`}
+        title={`Welcome ${textOf(userData.user_name)}`}
         communicationCallback={() => openRoute(navigation, 'StudentGroupScreen')}
         alertCallback={() => {
           controller.seenNotification('insta_alert');

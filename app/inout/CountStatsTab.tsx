@@ -5,7 +5,7 @@ import { colors, extraStyles, HSaperatorDashed, ScrollLayout, StyledText, useApp
 import { accountParams, Functions, quietly, type ReplyBody } from '../api';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
-import { recordsOf } from '../records';
+import { recordsOf, textOf } from '../records';
 
 const local = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
@@ -38,8 +38,7 @@ export interface CountStatsTabProps<Row> {
 
 /** A count as the server sent it: text or number; anything else shows nothing. */
 function countText(body: ReplyBody, field: string): string {
-  const value = body?.[field];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return textOf(body?.[field]);
 }
 
 /**

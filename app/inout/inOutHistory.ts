@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { textOf } from '../records';
 import type { DateValue } from '../utils';
 
 /** One visit of an in/out history card; every value as the server wrote it. */
@@ -26,8 +27,7 @@ export const HISTORY_PAGE_SIZE = 14;
 const DATE_PLACEHOLDER = '-- / -- / ----';
 const TIME_PLACEHOLDER = '--/--';
 
-const shown = (value: unknown, placeholder: string) =>
-  value === undefined || value === null || value === '' ? placeholder : String(value);
+const shown = (value: unknown, placeholder: string) => textOf(value) || placeholder;
 
 /** The four values of a visit's line: dates and times as received, placeholders where missing. */
 export function entryCells(entry: InOutEntry): [string, string, string, string] {

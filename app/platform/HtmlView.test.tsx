@@ -28,6 +28,15 @@ describe('the phone web view', () => {
     expect(loadsInside(request)).toBe(inside);
     expect(open.mock.calls).toEqual(inside ? [] : [[request.url]]);
   });
+
+  it.each(['javascript:alert(1)', 'file:///data/user/0/app/files/udata', 'intent://x#Intent;end'])(
+    'neither loads nor hands on a link to %s',
+    (url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      expect(loadsInside({ url, isTopFrame: true })).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the browser frame', () => {

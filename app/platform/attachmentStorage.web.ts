@@ -1,3 +1,4 @@
+import { isOpenableLink } from '../../ui/links';
 import { DownloadStatusError, type SaveOutcome, type StorageNeed, type StorageTexts } from './attachmentStorageTypes';
 
 export { DownloadStatusError, type SaveOutcome, type StorageNeed, type StorageTexts } from './attachmentStorageTypes';
@@ -38,7 +39,7 @@ export function saveFile(link: string, fileName: string, _description: string): 
   return browserDownload(link, fileName);
 }
 
-/** Opens the link in a new tab, leaving the app where it is. */
+/** Opens the link in a new tab, leaving the app where it is; a scheme we do not open is dropped. */
 export async function openExternal(link: string): Promise<void> {
-  window.open(link, '_blank', 'noopener');
+  if (isOpenableLink(link)) window.open(link, '_blank', 'noopener');
 }

@@ -18,3 +18,9 @@ export function startRemoteLogging(appKey: string): void {
     registerErrorHandler: true,
   }).catch(() => undefined);
 }
+
+/** Sends one crash report, once the client has started; the caller has taken the secrets out. */
+export function sendCrashReport(title: string, text: string): void {
+  if (!started) return;
+  Bugfender.sendCrash(title, text).catch(() => undefined);
+}

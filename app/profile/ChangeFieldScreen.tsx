@@ -13,7 +13,7 @@ import {
 import { accountParams, Functions, onReply } from '../api';
 import { CONST } from '../CONST';
 import { installationId } from '../platform/installationId';
-import type { UserData } from '../records';
+import { textOf, type UserData } from '../records';
 import { useAccountActions, useAccountsNow, useScreenStore } from '../store';
 import { useMounted, useSafeState } from '../useMounted';
 import { useStackNavigation } from '../navigation/types';
@@ -62,10 +62,6 @@ export const CHANGE_NAME: ChangeField = {
 };
 
 const local = StyleSheet.create({ button: { marginTop: 20 } });
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Changes one detail of the current account on the server, then in the stored account. */
 export function ChangeFieldScreen({ member }: { member: ChangeField }) {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors, H1, P, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
+import { textOf } from '../records';
 import { publishedOn, type NewsItem } from './newsItem';
 import { useRouteParams } from '../navigation/types';
 
@@ -19,7 +20,7 @@ export function NewsDetailedScreen() {
   const news = (useRouteParams('NewsDetailedScreen') ?? {}) as NewsItem;
   const [zoomed, setZoomed] = useState(false);
   const window = useWindowDimensions();
-  const image = news.image || null;
+  const image = textOf(news.image) || null;
 
   return (
     <ScreenFrame title="News">

@@ -96,6 +96,23 @@ describe('NewsDetailedScreen', () => {
     expect(newsRows()).toHaveLength(12);
   });
 
+  it('draws an item whose title is an object, text a list and picture an object, as blanks', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const odd = { create_timestamp: NEW_YEAR_2021, notice_title: { en: 'Notice' }, notice: ['text'], image: { uri: 'x' } };
+    installFakeServer({
+      get_show_on_app_photos: reply.success({ data: [], next_page: 0 }),
+      get_news: reply.success({ entries: [odd, item(2)], next_page: 0 }),
+    });
+    const { routeName } = await openNews();
+    expect(newsRows()).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button').find((row) => row.props.accessibilityLabel === '')!);
+    expect(routeName()).toBe('NewsDetailedScreen');
+    expect(screen.getByTestId('news-placeholder')).toBeTruthy();
+    expect(screen.getAllByText("Published On: Jan 01, '21").length).toBeGreaterThan(0);
+    expect(screen.queryByText(/object|text/)).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('without a picture shows the placeholder, which does not open', async () => {
     newsServer();
     await openNews();

@@ -4,6 +4,7 @@ import { colors, LongList, ScreenFrame, StyledText } from '../../ui';
 import { CONST } from '../CONST';
 import { openRoute } from '../navigation/openRoute';
 import { usePagedList } from '../paging';
+import { textOf } from '../records';
 import { publishedOn, type NewsItem } from './newsItem';
 import { useStackNavigation } from '../navigation/types';
 
@@ -31,10 +32,11 @@ const local = StyleSheet.create({
 
 // A row draws again only when its item changes, not when a page is appended below it.
 const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }) {
+  const image = textOf(item.image);
   return (
-    <Pressable style={local.row} onPress={() => onOpen(item)} accessibilityRole="button" accessibilityLabel={item.notice_title}>
+    <Pressable style={local.row} onPress={() => onOpen(item)} accessibilityRole="button" accessibilityLabel={textOf(item.notice_title)}>
       {/* A row without a picture keeps its space, on a light ground. */}
-      {item.image ? <Image source={{ uri: item.image }} style={local.picture} /> : <View style={local.picture} />}
+      {image ? <Image source={{ uri: image }} style={local.picture} /> : <View style={local.picture} />}
       <View style={local.texts}>
         <StyledText title={publishedOn(item)} size={12} color="#aaa" />
         <StyledText title={item.notice_title} lines={1} />

@@ -4,13 +4,13 @@ import { colors, EmptyState, extraStyles, FloatingAddButton, H1, LongList, Scree
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { usePagedList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import {
   childOf,
   FEEDBACK_LISTS,
   FEEDBACK_PAGE_SIZE,
   feedbackListParams,
-  textOf,
   type FeedbackItem,
   type FeedbackListName,
 } from './feedbackRequests';

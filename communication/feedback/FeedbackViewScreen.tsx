@@ -9,7 +9,8 @@ import { markStale } from '../../app/paging/stale';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { useSubmitGuard } from '../../app/useSubmitGuard';
-import { answerOf, documentOf, feedbackReplyParams, initialOf, textOf, type FeedbackItem } from './feedbackRequests';
+import { textOf } from '../../app/records';
+import { answerOf, documentOf, feedbackReplyParams, initialOf, type FeedbackItem } from './feedbackRequests';
 
 const CIRCLE = 50;
 

@@ -1,8 +1,8 @@
 /** Pure: what the feedback screens send, and what they read of a feedback record. */
 import { accountFields, accountParams, withAccount, type RequestParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
-import type { UserData } from '../../app/records';
-import type { Id } from '../../ui/values';
+import { textOf, type UserData } from '../../app/records';
+import { idOf, type Id } from '../../ui/values';
 
 /** One feedback of the lists' `data`, handed whole to the conversation. */
 export interface FeedbackItem {
@@ -30,12 +30,6 @@ export const FEEDBACK_LISTS = {
 
 export type FeedbackListName = keyof typeof FEEDBACK_LISTS;
 
-/** A value as received, or nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-const idOf = (value: unknown): Id | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined);
 
 /** The child a parent's list and form are about; none for an account without a child. */
 export function childOf(userData: UserData): Id | undefined {

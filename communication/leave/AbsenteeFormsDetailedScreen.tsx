@@ -3,13 +3,13 @@ import { AppIcon, colors, P, ScreenFrame, ScrollLayout } from '../../ui';
 import { downloadFile } from '../../app/attachments';
 import { leaveFormTime } from '../../app/leaveForms';
 import { useRouteParams } from '../../app/navigation/types';
+import { textOf } from '../../app/records';
 
 const local = StyleSheet.create({
   line: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.rule, padding: 10, marginBottom: 10 },
   download: { alignSelf: 'center', marginTop: 10 },
 });
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 // The icon stays as it is while a file downloads; the download's alerts tell how it went.
 const keepIcon = () => undefined;
@@ -19,9 +19,9 @@ export function AbsenteeFormsDetailedScreen() {
   const { leaves_details: form = {} } = useRouteParams('AbsenteeFormsDetailedScreen') ?? {};
   const attachment = typeof form.attachment === 'string' && form.attachment !== '' ? form.attachment : null;
   const lines = [
-    'Posted By: ' + text(form.name),
-    'Leave Reason: ' + text(form.reason),
-    'Leave Date: ' + text(form.start_date) + ' - ' + text(form.end_date),
+    'Posted By: ' + textOf(form.name),
+    'Leave Reason: ' + textOf(form.reason),
+    'Leave Date: ' + textOf(form.start_date) + ' - ' + textOf(form.end_date),
     'Posted On:' + ' ' + leaveFormTime(form),
   ];
   return (

@@ -4,6 +4,7 @@ import { accountParams } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
+import { textOf } from '../../app/records';
 
 /** One staff leave application of "get_absentee_forms_list". */
 type StaffLeaveRow = { name?: string; designation?: string; status?: string };
@@ -12,7 +13,6 @@ const local = StyleSheet.create({
   row: { backgroundColor: colors.primaryBackgroundColor, padding: 15, marginBottom: 10 },
 });
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The staff's leave applications with their state; a pull loads them again. */
 export function StaffAbsenseScreen() {
@@ -32,9 +32,9 @@ export function StaffAbsenseScreen() {
         ) : (
           rows.map((row, i) => (
             <View key={i} style={local.row} testID="staff-leave-row">
-              <P title={'Staff Name: ' + text(row.name)} />
-              <P title={'Staff designation: ' + text(row.designation)} />
-              <P title={'Status: ' + text(row.status)} />
+              <P title={'Staff Name: ' + textOf(row.name)} />
+              <P title={'Staff designation: ' + textOf(row.designation)} />
+              <P title={'Status: ' + textOf(row.status)} />
             </View>
           ))
         )}

@@ -1,5 +1,6 @@
 import type { Id } from '../../ui/values';
 import { leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
+import { textOf } from '../../app/records';
 import { appUtils } from '../../app/utils';
 
 export type { LeaveForm } from '../../app/leaveForms';
@@ -16,7 +17,7 @@ export interface AttendenceMark {
 export function marksOf(roster: readonly { student_id?: unknown; name?: unknown }[]): AttendenceMark[] {
   return roster.map((s) => ({
     student_id: s.student_id as Id,
-    name: typeof s.name === 'string' ? s.name : String(s.name ?? ''),
+    name: textOf(s.name),
     status: 'absent',
   }));
 }
@@ -70,8 +71,8 @@ export const REPORT_COLORS: Record<ReportLook, string> = {
 /** The two lines of a Forms card; the second keeps its blank before the comma. */
 export function leaveCardLines(form: LeaveForm): { name: string; classSection: string; submitted: string } {
   return {
-    name: form.student_name ?? '',
-    classSection: ' (' + (form.class_name ?? '') + '/' + (form.section_name ?? '') + ') ',
+    name: textOf(form.student_name),
+    classSection: ' (' + textOf(form.class_name) + '/' + textOf(form.section_name) + ') ',
     submitted: leaveFormSubmittedLine(form),
   };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation, type StackNavigation } from '../../app/navigation/types';
+import { textOf } from '../../app/records';
 import { colors, HSaperatorDashed, Ripple, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
 import { isFlagSet, type BusItem } from './busRecords';
 import { useBusList } from './busRequests';
@@ -21,7 +22,7 @@ const local = StyleSheet.create({
   field: { marginTop: 6 },
 });
 
-function Field({ caption, value }: { caption: string; value?: string }) {
+function Field({ caption, value }: { caption: string; value?: unknown }) {
   return (
     <View style={local.field}>
       <StyledText title={caption} size={12} bold />
@@ -38,7 +39,7 @@ function BusList({ endpoint, card }: { endpoint: string; card: (bus: BusItem, na
     <ScreenFrame title="Bus List">
       <ScrollLayout>
         {buses.map((bus, index) => (
-          <Fragment key={`${bus.bus_id ?? ''}-${index}`}>{card(bus, navigation)}</Fragment>
+          <Fragment key={`${textOf(bus.bus_id)}-${index}`}>{card(bus, navigation)}</Fragment>
         ))}
       </ScrollLayout>
     </ScreenFrame>
@@ -55,7 +56,7 @@ export function BusListAdmin() {
           style={local.card}
           onPress={() => openRoute(navigation, 'BusStudentListAdmin', { bus_id: bus.bus_id ?? '' })}
           accessibilityRole="button"
-          accessibilityLabel={`Bus ${bus.bus_no ?? ''}`}
+          accessibilityLabel={`Bus ${textOf(bus.bus_no)}`}
         >
           <StyledText title={bus.bus_no} size={28} bold />
           <HSaperatorDashed />
@@ -77,7 +78,7 @@ function StaffBusCard({ bus, onPress }: { bus: BusItem; onPress: () => void }) {
       style={[local.card, running ? local.running : local.stopped]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Bus ${bus.bus_no ?? ''}`}
+      accessibilityLabel={`Bus ${textOf(bus.bus_no)}`}
       accessibilityState={{ checked: running }}
       testID={running ? 'bus-card-running' : 'bus-card-stopped'}
     >

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { openPhone } from '../../ui/links';
 import { colors, Ripple, StyledText } from '../../ui';
 import { isFlagSet, type RouteStop, type RouteStudent } from './busRecords';
+import { textOf } from '../../app/records';
 
 const local = StyleSheet.create({
   heading: {
@@ -42,7 +43,7 @@ function ChildRow({ child }: { child: RouteStudent }) {
         <Image style={local.picture} source={child.image ? { uri: child.image } : undefined} />
         <StyledText title={child.name} size={20} />
       </View>
-      <Ripple style={local.call} onPress={() => openPhone(child.phone)} accessibilityRole="button" accessibilityLabel={`Call ${child.name ?? ''}`}>
+      <Ripple style={local.call} onPress={() => openPhone(child.phone)} accessibilityRole="button" accessibilityLabel={`Call ${textOf(child.name)}`}>
         <StyledText title="Call" bold />
       </Ripple>
     </View>
@@ -57,10 +58,10 @@ export function RouteStopList({ route }: { route: RouteStop[] }) {
         <View key={index}>
           <View style={local.heading}>
             <StyledText title={stop.address} size={18} />
-            <StyledText title={`Time: ${stop.pickup_time ?? ''}`} size={18} />
+            <StyledText title={`Time: ${textOf(stop.pickup_time)}`} size={18} />
           </View>
           {stop.student_data && stop.student_data.length > 0 ? (
-            stop.student_data.map((child, i) => <ChildRow key={`${child.student_id ?? ''}-${i}`} child={child} />)
+            stop.student_data.map((child, i) => <ChildRow key={`${textOf(child.student_id)}-${i}`} child={child} />)
           ) : (
             <View style={[local.row, local.waiting]}>
               <StyledText title="No Students" />

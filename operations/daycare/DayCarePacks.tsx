@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useRouteParams } from '../../app/navigation/types';
-import { recordsOf } from '../../app/records';
+import { recordsOf, textOf } from '../../app/records';
 import { colors, ScreenFrame, StyledText } from '../../ui';
-import { shown, type DaycareCategory } from './daycareRecords';
+import type { DaycareCategory } from './daycareRecords';
 
 const local = StyleSheet.create({
   row: {
@@ -21,13 +21,13 @@ export function DayCarePacks() {
       <FlatList
         testID="daycare-packs"
         data={recordsOf<DaycareCategory>(categories)}
-        keyExtractor={(pack, i) => `${shown(pack.id)}-${i}`}
+        keyExtractor={(pack, i) => `${textOf(pack.id)}-${i}`}
         renderItem={({ item }) => (
           <View style={local.row}>
-            <StyledText title={'Category Name: ' + shown(item.name)} />
-            <StyledText title={'Monthly Fees: ' + shown(item.rate)} />
-            <StyledText title={'Per hour charges (Extra hours): ' + shown(item.extra_charge)} />
-            <StyledText title={'Hours per day: ' + shown(item.unit)} />
+            <StyledText title={'Category Name: ' + textOf(item.name)} />
+            <StyledText title={'Monthly Fees: ' + textOf(item.rate)} />
+            <StyledText title={'Per hour charges (Extra hours): ' + textOf(item.extra_charge)} />
+            <StyledText title={'Hours per day: ' + textOf(item.unit)} />
           </View>
         )}
       />

@@ -6,9 +6,8 @@ import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { colors, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
 import { CallLink } from './CallLink';
-import { shown } from './daycareRecords';
 import { childRowStyles } from './childRowStyles';
-import { recordsOf } from '../../app/records';
+import { recordsOf, textOf } from '../../app/records';
 
 interface CategoryGroup {
   category_name?: string;
@@ -45,14 +44,14 @@ export function DayCareStudents() {
         {groups.map((group, g) => (
           <View key={g}>
             <View style={local.band}>
-              <StyledText title={shown(group.category_name)} bold />
+              <StyledText title={textOf(group.category_name)} bold />
             </View>
             {recordsOf<Child>(group.data).map((child, c) => (
               <View key={c} style={childRowStyles.row}>
                 <View style={childRowStyles.name}>
-                  <StyledText title={shown(child.student_name)} size={16} lines={2} />
+                  <StyledText title={textOf(child.student_name)} size={16} lines={2} />
                 </View>
-                <CallLink name={shown(child.student_name)} phone={child.phone} />
+                <CallLink name={textOf(child.student_name)} phone={child.phone} />
               </View>
             ))}
           </View>

@@ -5,7 +5,7 @@ import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { usePagedList } from '../../app/paging';
 import { useStackNavigation } from '../../app/navigation/types';
-import { isRecord, recordsOf } from '../../app/records';
+import { isRecord, recordsOf, textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
@@ -22,7 +22,7 @@ import {
   TimeInput,
   useAppSkin,
 } from '../../ui';
-import { requestCategories, shown, type DaycareCategory } from './daycareRecords';
+import { requestCategories, type DaycareCategory } from './daycareRecords';
 
 interface DaycareTiming {
   start_time?: string;
@@ -73,13 +73,13 @@ function renderVisit({ item }: { item: DaycareVisit }) {
   return (
     <View style={local.visit}>
       <View>
-        <StyledText title={'In Time: ' + shown(item.in_time)} />
-        <StyledText title={'Date: ' + shown(item.in_date)} />
-        <StyledText title={'Total Time Spent: ' + shown(item.duration) + ' Hours'} />
+        <StyledText title={'In Time: ' + textOf(item.in_time)} />
+        <StyledText title={'Date: ' + textOf(item.in_date)} />
+        <StyledText title={'Total Time Spent: ' + textOf(item.duration) + ' Hours'} />
       </View>
       <View>
-        <StyledText title={'Out Time: ' + shown(item.out_time)} />
-        <StyledText title={'Status: ' + shown(item.status)} />
+        <StyledText title={'Out Time: ' + textOf(item.out_time)} />
+        <StyledText title={'Status: ' + textOf(item.status)} />
       </View>
     </View>
   );
@@ -194,7 +194,7 @@ export function DaycareDetailedScreen() {
       </View>
     );
   } else if (visits.length > 0) {
-    below = band('Total Extra Hours Spent: ' + shown(extraHours));
+    below = band('Total Extra Hours Spent: ' + textOf(extraHours));
   } else if (answered) {
     below = band('No Data Found');
   }

@@ -8,7 +8,7 @@ import { useStackNavigation } from '../../app/navigation/types';
 import { StyledText } from '../../ui';
 import { CallLink } from './CallLink';
 import { childRowStyles } from './childRowStyles';
-import { shown } from './daycareRecords';
+import { textOf } from '../../app/records';
 import { InoutScreen } from './InoutScreen';
 
 interface CountRow {
@@ -31,9 +31,9 @@ const DAYCARE_STATS: CountStatsMember<CountRow> = {
   row: (item) => (
     <View style={local.row}>
       <View style={childRowStyles.name}>
-        <StyledText title={shown(item.name)} size={16} lines={2} />
+        <StyledText title={textOf(item.name)} size={16} lines={2} />
       </View>
-      <CallLink name={shown(item.name)} phone={item.phone} />
+      <CallLink name={textOf(item.name)} phone={item.phone} />
     </View>
   ),
   pullToRefresh: true,

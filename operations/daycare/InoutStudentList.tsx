@@ -7,7 +7,7 @@ import { useScreenStore } from '../../app/store';
 import { useMounted, useSafeState } from '../../app/useMounted';
 import { colors, ScreenFrame, showAlert, StyledText, useAppSkin } from '../../ui';
 import { childRowStyles } from './childRowStyles';
-import { shown } from './daycareRecords';
+import { textOf } from '../../app/records';
 
 /** How long after an accepted mark the register asks the server for its new list. */
 export const RELOAD_AFTER_MARK_MS = 4000;
@@ -117,19 +117,19 @@ export function InoutStudentList() {
         style={local.list}
         data={rows}
         extraData={waiting}
-        keyExtractor={(row, i) => `${shown(row.student_id)}-${i}`}
+        keyExtractor={(row, i) => `${textOf(row.student_id)}-${i}`}
         renderItem={({ item }) => {
           const blocked = waiting.includes(String(item.student_id));
           return (
             <View style={childRowStyles.row}>
               <View style={childRowStyles.name}>
-                <StyledText title={shown(item.name)} size={16} lines={2} />
+                <StyledText title={textOf(item.name)} size={16} lines={2} />
               </View>
               <Pressable
                 style={[local.mark, blocked ? local.waiting : undefined]}
                 onPress={() => mark(item)}
                 accessibilityRole="button"
-                accessibilityLabel={`Mark ${action_type} ${shown(item.name)}`}
+                accessibilityLabel={`Mark ${action_type} ${textOf(item.name)}`}
                 accessibilityState={{ disabled: blocked }}
               >
                 <StyledText title={'Mark ' + action_type} color={colors.markColor} />

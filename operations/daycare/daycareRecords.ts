@@ -28,10 +28,6 @@ export function registerCategories(body: ReplyBody): DaycareCategory[] | undefin
   return [AllCategoryEntry, ...recordsOf<DaycareCategory>(list)];
 }
 
-/** A reply value shown as text; null and absent values show nothing. */
-export const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** Asks for the day-care categories (the packs) and the opening hours. */
 export function requestCategories(userData: UserData, onSuccess: SuccessCallback, onFailure: FailureCallback): void {
   Functions.handleAPI(

@@ -4,7 +4,8 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { isWebAddress } from '../../app/platform/webPageTypes';
 import { DownloadControl, EntryDetails } from './diaryParts';
-import { documentOf, textOf, type DiaryEntry } from './diaryRequests';
+import { textOf } from '../../app/records';
+import { documentOf, type DiaryEntry } from './diaryRequests';
 
 /** One entry of the child's diary, as the list handed it over. */
 export function DiaryFullViewScreen() {

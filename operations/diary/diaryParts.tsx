@@ -3,7 +3,8 @@ import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, colors, extraStyles, LongList, P, StyledText, useAppSkin } from '../../ui';
 import type { PagedList } from '../../app/paging';
-import { entryLines, messageLine, postedTime, textOf, type DiaryEntryFields } from './diaryRequests';
+import { textOf } from '../../app/records';
+import { entryLines, messageLine, postedTime, type DiaryEntryFields } from './diaryRequests';
 
 const local = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },

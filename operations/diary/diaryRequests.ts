@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { accountFields, type ParamValue, type RequestParams } from '../../app/api';
 import type { Id } from '../../ui/values';
-import { isRecord, recordsOf, type UserData } from '../../app/records';
+import { isRecord, recordsOf, textOf, type UserData } from '../../app/records';
 import { appUtils } from '../../app/utils';
 import type { DiaryOption } from './diaryOptions';
 
@@ -167,11 +167,6 @@ export function activityDetailOf(body: unknown): DiaryActivityDetail | null {
     data: recordsOf<DiaryEntryStudent>(group.data),
   }));
   return { entry: data.diary_data, groups };
-}
-
-/** A value as received, or nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The lines an entry of a kind shows below its date. */

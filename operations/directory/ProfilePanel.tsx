@@ -22,11 +22,6 @@ const local = StyleSheet.create({
   value: { flex: 1 },
 });
 
-/** The value as received; a missing one is left blank. */
-export function shownValue(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function BarredValue({ value }: { value: string }) {
   return (
     <>

@@ -7,6 +7,7 @@ import { useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
 import { fullName, type StaffItem } from './profileRows';
+import { textOf } from '../../app/records';
 
 const local = StyleSheet.create({
   row: {
@@ -18,7 +19,6 @@ const local = StyleSheet.create({
   },
 });
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** Every staff member of the school, in one request; a row opens the member's profile. */
 export function StaffListScreen() {
@@ -46,7 +46,7 @@ export function StaffListScreen() {
               accessibilityLabel={fullName(member.fname, member.lname)}
             >
               <P title={'Staff Name: ' + fullName(member.fname, member.lname)} noPadding />
-              <P title={'Staff designation: ' + text(member.designation_name)} noPadding />
+              <P title={'Staff designation: ' + textOf(member.designation_name)} noPadding />
             </Pressable>
           ))
         )}

@@ -1,5 +1,6 @@
 import type { StudentItem } from '../../app/classes';
-import { shownValue, type ProfileRow } from './ProfilePanel';
+import { textOf } from '../../app/records';
+import type { ProfileRow } from './ProfilePanel';
 
 /** One staff member of "get_staff_list" (`staff_data`), every field as received. */
 export type StaffItem = {
@@ -24,12 +25,12 @@ const isMissing = (value: unknown) => value === null || value === undefined;
 /** A fallback row: null or missing shows a blank after the bar and has no link; anything else, even "", keeps it. */
 function fallbackRow(label: string, value: unknown, scheme?: 'tel:' | 'mailto:'): ProfileRow {
   if (isMissing(value)) return { label, value: ' ' };
-  return { label, value: shownValue(value), link: scheme ? scheme + String(value) : undefined };
+  return { label, value: textOf(value), link: scheme ? scheme + textOf(value) : undefined };
 }
 
 /** A row the server always fills; should it not, the value is blank and there is no link. */
 function plainRow(label: string, value: unknown, scheme?: 'tel:' | 'mailto:'): ProfileRow {
-  return { label, value: shownValue(value), link: scheme && !isMissing(value) ? scheme + String(value) : undefined };
+  return { label, value: textOf(value), link: scheme && !isMissing(value) ? scheme + textOf(value) : undefined };
 }
 
 export function studentRows(s: StudentItem): ProfileRow[] {
@@ -50,22 +51,22 @@ export function studentRows(s: StudentItem): ProfileRow[] {
 
 /** The staff rows: a value the record lacks shows the bar alone; the links open as stored. */
 export function staffRows(s: StaffItem): ProfileRow[] {
-  const link = (scheme: 'tel:' | 'mailto:', value: unknown) => scheme + shownValue(value);
+  const link = (scheme: 'tel:' | 'mailto:', value: unknown) => scheme + textOf(value);
   return [
-    { label: 'Staff Name', value: shownValue(s.name) },
-    { label: 'Staff designation', value: shownValue(s.designation_name) },
-    { label: 'Staff Marital status', value: shownValue(s.marital_status) },
-    { label: 'Email', value: shownValue(s.email), link: link('mailto:', s.email) },
-    { label: 'Gender', value: shownValue(s.gender) },
-    { label: 'Phone', value: shownValue(s.phone), link: link('tel:', s.phone) },
-    { label: 'Alternate number', value: shownValue(s.alternate_number), link: link('tel:', s.alternate_number) },
-    { label: 'Nationality', value: shownValue(s.nationality) },
-    { label: 'Permanent address', value: shownValue(s.permanent_address) },
-    { label: 'salary', value: shownValue(s.salary) },
+    { label: 'Staff Name', value: textOf(s.name) },
+    { label: 'Staff designation', value: textOf(s.designation_name) },
+    { label: 'Staff Marital status', value: textOf(s.marital_status) },
+    { label: 'Email', value: textOf(s.email), link: link('mailto:', s.email) },
+    { label: 'Gender', value: textOf(s.gender) },
+    { label: 'Phone', value: textOf(s.phone), link: link('tel:', s.phone) },
+    { label: 'Alternate number', value: textOf(s.alternate_number), link: link('tel:', s.alternate_number) },
+    { label: 'Nationality', value: textOf(s.nationality) },
+    { label: 'Permanent address', value: textOf(s.permanent_address) },
+    { label: 'salary', value: textOf(s.salary) },
   ];
 }
 
 /** "fname lname" of a directory row; a missing half is left out rather than shown as "undefined". */
 export function fullName(fname: unknown, lname: unknown): string {
-  return (isMissing(fname) ? '' : String(fname)) + ' ' + (isMissing(lname) ? '' : String(lname));
+  return textOf(fname) + ' ' + textOf(lname);
 }

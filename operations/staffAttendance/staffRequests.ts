@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { accountParams, type RequestParams } from '../../app/api';
-import { recordsOf, type UserData } from '../../app/records';
+import { recordsOf, textOf, type UserData } from '../../app/records';
 
 export type MarkType = 'IN' | 'OUT';
 
@@ -48,5 +48,5 @@ export function markedText(staff: Map<string, StaffItem>, teacherId: string, typ
 }
 
 export function fullName(item: StaffItem): string {
-  return `${item.fname ?? ''} ${item.lname ?? ''}`;
+  return `${textOf(item.fname)} ${textOf(item.lname)}`;
 }

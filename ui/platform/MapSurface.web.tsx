@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../colors';
 import { fonts } from '../fonts';
 import { AppIcon } from '../icons/AppIcon';
+import { textOf } from '../values';
 import type { MapSurfaceProps } from './mapSurfaceTypes';
 
 const local = StyleSheet.create({
@@ -23,8 +24,8 @@ export function MapSurface({ latitude, longitude, title, style }: MapSurfaceProp
   return (
     <View testID="map-card" style={[local.card, style]}>
       <AppIcon name="placeIcon" width={32} height={32} fill={colors.secondaryTextColor} />
-      {title ? <Text style={local.place}>{title}</Text> : null}
-      <Text style={local.coordinates}>{`${latitude}, ${longitude}`}</Text>
+      {textOf(title) ? <Text style={local.place}>{textOf(title)}</Text> : null}
+      <Text style={local.coordinates}>{`${textOf(latitude)}, ${textOf(longitude)}`}</Text>
     </View>
   );
 }
