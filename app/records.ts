@@ -121,8 +121,3 @@ export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
   for (const item of list) if (isRecord(item)) records.push(withTextIds(item));
   return records as T[];
 }
-
-/** A text or number from the server as text; anything else (null, absent, a record) as "". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}

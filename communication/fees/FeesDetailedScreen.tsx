@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Linking, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppIcon, colors, EmptyState, FullScreenSpinner, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { isOpenableLink } from '../../ui/links';
 import { Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { failureText, refusalText } from '../../app/messages';
@@ -32,9 +33,11 @@ const local = StyleSheet.create({
 
 /**
  * Opens a fee document when some app on the phone takes the address; otherwise nothing
- * happens (an empty structure address, for one).
+ * happens (an empty structure address, for one). Only the kinds of link the app opens
+ * anywhere are asked about.
  */
 export async function handleClick(address: string): Promise<void> {
+  if (!isOpenableLink(address)) return;
   try {
     if (await Linking.canOpenURL(address)) await Linking.openURL(address);
   } catch {

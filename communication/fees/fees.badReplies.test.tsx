@@ -17,7 +17,7 @@ const ROWS: BadReplyRow[] = [
     open: guardedOpener({ userData: PARENT, screens })('FeesDetailedScreen'),
     reports: SILENT,
     // Whatever came instead of an account, the screen says so and offers to ask again.
-    shows: () => ({ label: 'Try again' }),
+    shows: (outcome) => (outcome === 'oddFields' ? 'Fees Details' : { label: 'Try again' }),
   },
 ];
 

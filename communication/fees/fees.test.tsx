@@ -99,9 +99,13 @@ describe('the fee account', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('handleClick drops a phone that refuses the address', async () => {
+  it('handleClick drops a phone that refuses the address, and never hands on another kind of link', async () => {
     canOpen.mockRejectedValue(new Error('no handler'));
-    await expect(handleClick('')).resolves.toBeUndefined();
+    await expect(handleClick('https://school.test/fees/structure.pdf')).resolves.toBeUndefined();
+    canOpen.mockResolvedValue(true);
+    await handleClick('');
+    await handleClick('intent://pay#Intent;end');
+    expect(canOpen).toHaveBeenCalledTimes(1);
     expect(opened).not.toHaveBeenCalled();
   });
 
