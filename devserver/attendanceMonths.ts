@@ -37,6 +37,11 @@ export function today(now = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
+/** When a request arrived, on the server's clock: "YYYY-MM-DD hh:mm:ss". */
+export function createdAt(now = new Date()): string {
+  return `${today(now)} ${now.toTimeString().slice(0, 8)}`;
+}
+
 /**
  * The days of a month for one person (`seed` tells people apart). `storedStatus` answers a
  * day's status where the school has one on record, else the sample pattern decides.

@@ -75,17 +75,6 @@ function paintedPicture(id: string): StoredFile | undefined {
   return file;
 }
 
-/**
- * The id of the stored file a link names, when this server stored it (the app uploads a file
- * first and then sends its link); null without a link, a refusal for any other link.
- */
-export function storedFileId(link: string | undefined, files: FileStore, fileLink: (id: string) => string): string | null | Reply {
-  if (link === undefined || link === '') return null;
-  const prefix = fileLink('');
-  const id = link.startsWith(prefix) ? decodeURIComponent(link.slice(prefix.length)) : '';
-  return id !== '' && files.get(id) ? id : refusal('Unknown attachment');
-}
-
 function sampleFiles(): Map<string, StoredFile> {
   return new Map([
     [SAMPLE_FILES.note, { name: SAMPLE_FILES.note, bytes: samplePdf('Quenby Public School: sample attachment') }],
@@ -120,4 +109,15 @@ export class FileStore {
   uploads(): (StoredFile & { id: string })[] {
     return [...this.files].filter(([id]) => /^\d+-/.test(id)).map(([id, file]) => ({ id, ...file }));
   }
+}
+
+/**
+ * The id of the file a request attaches: it must be one this server stored (the app uploads
+ * it first). Null without an attachment.
+ */
+export function storedFileId(link: string | undefined, files: FileStore, fileLink: (id: string) => string): string | null | Reply {
+  if (link === undefined || link === '') return null;
+  const prefix = fileLink('');
+  const id = link.startsWith(prefix) ? decodeURIComponent(link.slice(prefix.length)) : '';
+  return id !== '' && files.get(id) ? id : refusal('Unknown attachment');
 }

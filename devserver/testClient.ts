@@ -47,8 +47,15 @@ export function postForm(server: DevServer, path: string, fields: Record<string,
   });
 }
 
-/** A sample account signed in on `server`, as its requests carry it: role code and key. */
-export function sessionOf(server: DevServer, username: string): { user_type: number; authentication_key: string } {
+/** A session opened as "login" would: its key, the role code requests carry, and the user id. */
+export function sessionOf(server: DevServer, username: string) {
   const user = server.signIn(username);
-  return { user_type: { admin: 1, staff: 2, student: 4 }[String(user.user_type)] ?? 0, authentication_key: String(user.authentication_key) };
+  const code = { admin: 1, staff: 2, student: 4 }[String(user.user_type)] ?? 0;
+  return { authentication_key: String(user.authentication_key), user_type: code, user_id: Number(user.user_id) };
+}
+
+/** A file as the app would have uploaded it, and the link the upload answered with. */
+export function uploadedLink(server: DevServer, name: string): string {
+  const id = server.files.add(name, Buffer.from('%PDF-1.4\n'));
+  return `${server.url}files/${encodeURIComponent(id)}`;
 }

@@ -38,14 +38,9 @@ const STILL_PLACEHOLDERS: readonly string[] = [
   'AlertFullViewScreen',
   'AlertScreen',
   'AlertViewScreen',
-  'TeacherCommentsScreen',
-  'TeacherCommentsFullScreen',
-  'CommentCreate',
   'EnquiryScreen',
   'EnquiryViewScreen',
   'EnquiryCreateScreen',
-  'StudentGroupScreen',
-  'CommentsScreen',
 ];
 
 const TABLES: [string, readonly (readonly [string, ScreenName, ...string[]])[]][] = [

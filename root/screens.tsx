@@ -24,6 +24,8 @@ const daycare = lazyFeature(() => import('../operations/daycare'));
 const attendanceCalendar = lazyFeature(() => import('../operations/attendanceCalendar'));
 const leave = lazyFeature(() => import('../communication/leave'));
 const feedback = lazyFeature(() => import('../communication/feedback'));
+const comments = lazyFeature(() => import('../communication/comments'));
+const groups = lazyFeature(() => import('../communication/groups'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
 const gallery = lazyFeature(() => import('../communication/gallery'));
@@ -127,9 +129,9 @@ export const SCREENS = {
   AlertScreen: placeholder('Alerts'),
   AlertViewScreen: placeholder('Alerts'),
   Holiday: calendars('Holiday'),
-  TeacherCommentsScreen: placeholder('Teacher Comments'),
-  TeacherCommentsFullScreen: placeholder('Teacher Comments'),
-  CommentCreate: placeholder('Comment'),
+  TeacherCommentsScreen: comments('TeacherCommentsScreen'),
+  TeacherCommentsFullScreen: comments('TeacherCommentsFullScreen'),
+  CommentCreate: comments('CommentCreate'),
   AlbumScreen: gallery('AlbumScreen'),
   GalleryScreen: gallery('GalleryScreen'),
   EnquiryListScreen: placeholder('Enquiry'),
@@ -141,8 +143,8 @@ export const SCREENS = {
   StaffAbsenseScreen: leave('StaffAbsenseScreen'),
   StaffAbsenteeFormCreate: leave('StaffAbsenteeFormCreate'),
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
-  StudentGroupScreen: placeholder('Student Groups'),
-  CommentsScreen: placeholder('Comments'),
+  StudentGroupScreen: groups('StudentGroupScreen'),
+  CommentsScreen: groups('CommentsScreen'),
   EventsScreen: calendars('EventsScreen'),
   EventFullViewScreen: calendars('EventFullViewScreen'),
   MealCalenderScreen: calendars('MealCalenderScreen'),

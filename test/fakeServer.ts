@@ -83,3 +83,23 @@ export function installFakeServer(routes: Record<string, FakeRoute> = {}): FakeS
     release: () => waiting.splice(0).forEach((resolve) => resolve()),
   };
 }
+
+export interface PagedRouteOptions {
+  /** Rows a page; 12 by default. */
+  size?: number;
+  /** An answer of its own for a page, in place of the rows (undefined: the rows). */
+  answerFor?: (page: number, request: SeenRequest) => FakeAnswer | undefined;
+}
+
+/**
+ * A paged endpoint holding `total` rows, `row(n)` for n from 1, a page of `size` each, with
+ * `next_page` (0 on the last page) as the school servers page them.
+ */
+export function pagedRoute(total: number, row: (n: number) => unknown, { size = 12, answerFor }: PagedRouteOptions = {}) {
+  return (request: SeenRequest): FakeAnswer => {
+    const page = Number(request.fields.page);
+    const from = (page - 1) * size;
+    const data = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => row(from + i + 1));
+    return answerFor?.(page, request) ?? reply.success({ data, next_page: from + size < total ? page + 1 : 0 });
+  };
+}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 export interface LongListProps<Row> extends FlatListProps<Row> {
@@ -9,6 +9,8 @@ export interface LongListProps<Row> extends FlatListProps<Row> {
   rowLength?: number;
   /** Rows that arrive together, as a page does: they are drawn in one pass. */
   rowsPerBatch?: number;
+  /** The list itself, for a screen that scrolls it (to its newest message). */
+  listRef?: Ref<FlatList<Row>>;
 }
 
 // FlatList's own option, missing from its TypeScript types: without it FlatList wraps renderItem
@@ -24,7 +26,7 @@ export function keyByIndex(_row: unknown, index: number): string {
  * A FlatList for lists that grow page by page to any length. Give it a `renderItem` that keeps
  * its identity between renders and rows that keep theirs, so an appended page draws only its own rows.
  */
-export function LongList<Row>({ rowLength, rowsPerBatch = 12, ...props }: LongListProps<Row>) {
+export function LongList<Row>({ rowLength, rowsPerBatch = 12, listRef, ...props }: LongListProps<Row>) {
   const getItemLayout = useMemo(
     () =>
       rowLength === undefined
@@ -34,6 +36,7 @@ export function LongList<Row>({ rowLength, rowsPerBatch = 12, ...props }: LongLi
   );
   return (
     <FlatList
+      ref={listRef}
       keyExtractor={keyByIndex}
       getItemLayout={getItemLayout}
       maxToRenderPerBatch={rowsPerBatch}

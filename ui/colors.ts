@@ -83,8 +83,8 @@ export const colors = {
   /** "Added by" lines of the entry lists. */
   paleTextColor: '#ccc',
   linkColor: '#2980b9',
-  /** The bubbles of a conversation. */
+  /** The bubbles of a conversation or a feed. */
   bubbleColor: '#e5e5ff',
-  /** A control drawn over a picture. */
+  /** A control drawn over a picture, and the download arrow of a message's file. */
   overPictureIcon: '#aaaaaa',
 } as const;

@@ -94,3 +94,5 @@ export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { CrashNotice, ErrorBoundary, type CrashNoticeProps, type ErrorBoundaryProps } from './ErrorBoundary';
 export { ScreenFrame, useBanner, type Banner, type ScreenFrameProps } from './ScreenFrame';
+export { LetterAvatar, MessageBubble, MessageTime, type LetterAvatarProps, type MessageTimeProps } from './MessageBubble';
+export { ReplyBar, type ReplyBarProps } from './ReplyBar';

@@ -164,6 +164,80 @@ describe('useAttachmentUpload', () => {
   });
 });
 
+describe('useAttachmentUpload, only the latest pick counts', () => {
+  /** Every upload waits until the test answers it, in any order. */
+  function heldUploads() {
+    const answers: ((link: string | null) => void)[] = [];
+    replaceFetch(
+      () =>
+        new Promise<Response>((resolve) =>
+          answers.push((link) =>
+            resolve({
+              status: 200,
+              text: async () => (link ? JSON.stringify({ status: 'success', data: { image: link } }) : '{"status":"error","message":"Disk full"}'),
+            } as Response),
+          ),
+        ),
+    );
+    return answers;
+  }
+
+  async function pick(result: { current: ReturnType<typeof useAttachmentUpload> }, name: string) {
+    pickDocument({ name, size: 10 });
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = result.current._pickImage();
+    });
+    // Wrapped, or awaiting the pick would wait for its upload.
+    return { done };
+  }
+
+  it.each([
+    ['succeeds', 'https://school.test/u/a.pdf'],
+    ['fails', null],
+  ])('Remove during the upload: the strip stays gone and nothing is said when it %s', async (_case, link) => {
+    const answers = heldUploads();
+    const { result } = renderHook(() => useAttachmentUpload({ lowerCaseExtension: true }), { wrapper: wrapper(LIMITS) });
+    const upload = (await pick(result, 'a.pdf')).done;
+    act(() => result.current.remove());
+    expect(result.current).toMatchObject({ attachment: null, image_uploading: false });
+    await act(async () => {
+      answers[0](link);
+      await upload;
+    });
+    expect(result.current).toMatchObject({ attachment: null, image_uploading: false });
+    expect(alerts).toEqual([]);
+  });
+
+  it('a second pick during the first upload: the first answer, even when late, neither replaces it nor ends its spinner', async () => {
+    const answers = heldUploads();
+    const { result } = renderHook(() => useAttachmentUpload({ lowerCaseExtension: true }), { wrapper: wrapper(LIMITS) });
+    const first = (await pick(result, 'first.pdf')).done;
+    const second = (await pick(result, 'second.pdf')).done;
+    expect(result.current).toMatchObject({ attachment: { file_name: 'second.pdf', file_url: null }, image_uploading: true });
+    await act(async () => {
+      answers[0]('https://school.test/u/first.pdf');
+      await first;
+    });
+    expect(result.current).toMatchObject({ attachment: { file_name: 'second.pdf', file_url: null }, image_uploading: true });
+    await act(async () => {
+      answers[1]('https://school.test/u/second.pdf');
+      await second;
+    });
+    expect(result.current).toMatchObject({ attachment: { file_name: 'second.pdf', file_url: 'https://school.test/u/second.pdf' }, image_uploading: false });
+  });
+
+  it('a cancelled second pick leaves the first attachment as it is', async () => {
+    installFakeFetch(stored('https://school.test/u/a.pdf'));
+    const { result } = renderHook(() => useAttachmentUpload({ lowerCaseExtension: true }), { wrapper: wrapper(LIMITS) });
+    const first = (await pick(result, 'a.pdf')).done;
+    await act(() => first);
+    pickDocument(null);
+    await act(() => result.current._pickImage());
+    expect(result.current.attachment).toEqual({ file_name: 'a.pdf', file_url: 'https://school.test/u/a.pdf' });
+  });
+});
+
 describe('pickGalleryPicture', () => {
   it('names the picture after the last piece of its address, editing allowed', async () => {
     mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { showAlert } from '../../ui';
 import { fetchWithin, parseBody, UPLOAD_TIME_LIMIT_MS } from '../api';
 import { CONST } from '../CONST';
@@ -95,6 +95,11 @@ export interface DocumentPickOptions extends LimitOptions {
   /** Told the picked file once it passed the limits, before the upload starts. */
   onPicked?(file: PickedFile): void;
   setUploading(uploading: boolean): void;
+  /**
+   * Whether this upload still counts once it answers (the form may have dropped it, or a newer
+   * pick replaced it): when not, it leaves the flag alone, tells nothing and yields no link.
+   */
+  isCurrent?(): boolean;
 }
 
 /**
@@ -111,15 +116,17 @@ export async function pickAndUploadDocument(options: DocumentPickOptions): Promi
   if (!file || !checkAttachmentLimits(file, options.appData, options)) return null;
   options.onPicked?.(file);
   options.setUploading(true);
+  const isCurrent = options.isCurrent ?? (() => true);
   try {
     const outcome = await uploadAttachment(file);
+    if (!isCurrent()) return null;
     if (!outcome.ok) {
       showAlert(outcome.message);
       return null;
     }
     return outcome.link;
   } finally {
-    options.setUploading(false);
+    if (isCurrent()) options.setUploading(false);
   }
 }
 
@@ -136,26 +143,38 @@ export interface AttachmentUpload {
 /**
  * One form's attachment: `attachment.file_name` shows at once, `file_url` once the server
  * stored the file; a failed upload leaves no attachment. The limits come from the app data.
+ * Only the latest pick counts: "Remove", or a newer pick, drops the answer of an upload still
+ * under way, so a removed file does not come back and an older file never replaces a newer one.
  */
 export function useAttachmentUpload({ lowerCaseExtension }: LimitOptions): AttachmentUpload {
   const { appData } = useScreenStore();
   const [attachment, setAttachment] = useSafeState<FormAttachment | null>(null);
   const [image_uploading, setUploading] = useSafeState(false);
+  // Raised by each accepted pick and each Remove.
+  const turn = useRef(0);
   const _pickImage = useCallback(async () => {
     let name = '';
+    let mine = -1;
     const link = await pickAndUploadDocument({
       appData,
       lowerCaseExtension,
       setUploading,
+      isCurrent: () => mine === turn.current,
       onPicked: (file) => {
+        mine = ++turn.current;
         name = file.name;
         setAttachment({ file_name: file.name, file_url: null });
       },
     });
+    if (mine !== turn.current) return;
     if (link !== null) setAttachment({ file_name: name, file_url: link });
-    else if (name !== '') setAttachment(null);
+    else setAttachment(null);
   }, [appData, lowerCaseExtension, setAttachment, setUploading]);
-  const remove = useCallback(() => setAttachment(null), [setAttachment]);
+  const remove = useCallback(() => {
+    turn.current += 1;
+    setAttachment(null);
+    setUploading(false);
+  }, [setAttachment, setUploading]);
   return useMemo(() => ({ attachment, image_uploading, _pickImage, remove }), [attachment, image_uploading, _pickImage, remove]);
 }
 

@@ -217,7 +217,8 @@ describe('parent home', () => {
     fireEvent.press(screen.getByLabelText('messages'));
     await settle();
     expect(stack()).toEqual(['ParentTabNavigator', 'StudentGroupScreen']);
-    expect(server.requests).toEqual([]);
+    // Only the groups screen's own request: no module is reported seen.
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['get_student_groups']);
   });
 
   it('an opened "dairy_parent" notification closes the screens over the tab bar and shows the Diary tab', async () => {

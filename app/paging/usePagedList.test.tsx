@@ -161,23 +161,21 @@ describe('a failure while page 3 loads', () => {
     expect(ids(hook.result.current.rows)).toEqual(['p1a', 'p1b']);
   });
 
-  it('keeps the rows shown when told to, says why, and after a pull pages on again', async () => {
-    const server = pagedServer(5, (page) => (page === 3 && server.requests.length < 4 ? 'offline' : undefined));
-    const hook = await mount({ keepRowsOnFailure: true });
+  it('keepRows keeps the rows and the page, and tells showFailure', async () => {
+    let offline = true;
+    const server = pagedServer(5, (page) => (page === 3 && offline ? 'offline' : undefined));
+    const showFailure = jest.fn();
+    const hook = await mount({ onFailure: 'keepRows', showFailure });
     await endReached(hook);
     await endReached(hook);
     expect(ids(hook.result.current.rows)).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
     expect(hook.result.current.failure).toBe('Please check your connection');
+    expect(showFailure.mock.calls).toEqual([['Please check your connection']]);
+    offline = false;
     await endReached(hook);
-    expect(pagesSent(server)).toEqual([1, 2, 3]);
-
-    act(() => hook.result.current.onRefresh());
-    await settle();
+    expect(pagesSent(server)).toEqual([1, 2, 3, 3]);
+    expect(ids(hook.result.current.rows)).toHaveLength(6);
     expect(hook.result.current.failure).toBeNull();
-    await endReached(hook);
-    await endReached(hook);
-    expect(pagesSent(server)).toEqual([1, 2, 3, 1, 2, 3]);
-    expect(ids(hook.result.current.rows)).toEqual(['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b']);
   });
 
   it('an HTTP error counts as a failure too', async () => {
@@ -245,6 +243,7 @@ describe('a refused page 2', () => {
     ['empty empties the rows and still follows next_page', 'empty', [], [1, 2, 3], 0],
     ['message keeps rows and page, so the same page is asked again', 'message', ['p1a', 'p1b'], [1, 2, 2], 2],
     ['emptyWithMessage empties the rows, shows the message and keeps the page', 'emptyWithMessage', [], [1, 2, 2], 2],
+    ['emptyAndStop empties the rows and ends the list, whatever next_page says', 'emptyAndStop', [], [1, 2], 0],
   ] as const)('%s', async (_case, onRefused, rows, pages, messages) => {
     const showMessage = jest.fn();
     const server = pagedServer(5, refused);

@@ -13,16 +13,18 @@ import { useReloadWhenStale } from './stale';
  * - "stop": the rows stay and `page` becomes 0 (server numbering: the list ends; local: it restarts);
  * - "empty": the rows are emptied and `page` still follows `next_page`;
  * - "message": the reply's `message` is shown; rows and `page` stay;
- * - "emptyWithMessage": the rows are emptied and the `message` is shown; `page` stays.
+ * - "emptyWithMessage": the rows are emptied and the `message` is shown; `page` stays;
+ * - "emptyAndStop": the rows are emptied and `page` becomes 0, so no later page shows alone.
  * A locally numbered list goes back to page 0 on any refusal.
  */
-export type RefusedMode = 'accept' | 'stop' | 'empty' | 'message' | 'emptyWithMessage';
+export type RefusedMode = 'accept' | 'stop' | 'empty' | 'message' | 'emptyWithMessage' | 'emptyAndStop';
 
 /**
- * What a request without a reply does. The rows are emptied (unless `keepRowsOnFailure`); then `page`
- * becomes 0 ("stop"), stays ("keepPage") or moves on by one ("skipPage").
+ * What a request without a reply does. The rows are emptied; then `page` becomes 0 ("stop"),
+ * stays ("keepPage") or moves on by one ("skipPage"). "keepRows" leaves both rows and `page`
+ * as they were (a conversation, whose messages a failed older page must not take away).
  */
-export type FailureMode = 'stop' | 'keepPage' | 'skipPage';
+export type FailureMode = 'stop' | 'keepPage' | 'skipPage' | 'keepRows';
 
 export interface PagedListOptions {
   /** The endpoint path (a `CONST` value). */
@@ -55,11 +57,6 @@ export interface PagedListOptions {
   refreshingBy?: 'load' | 'refresh';
   onRefused?: RefusedMode;
   onFailure?: FailureMode;
-  /**
-   * A page without a reply leaves the rows already shown in place (an album whose later page
-   * failed keeps its photos); `failure` still says why the list went no further.
-   */
-  keepRowsOnFailure?: boolean;
   /** Offer pull-to-refresh: `listProps` then carries `refreshing` and `onRefresh`. */
   pullToRefresh?: boolean;
   /**
@@ -79,6 +76,8 @@ export interface PagedListOptions {
   onPage?: (body: ReplyBody) => void;
   /** How "message" and "emptyWithMessage" show a refusal; a plain alert by default. */
   showMessage?: (text: string) => void;
+  /** Told the failure text of a page without a reply; nothing is shown without it. */
+  showFailure?: (text: string) => void;
   /** End-of-list threshold in visible lengths; 0.2 by default. */
   threshold?: number;
 }
@@ -186,22 +185,23 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
         o.onPage?.(body);
         return;
       }
-      const empties = refused === 'empty' || refused === 'emptyWithMessage';
+      const empties = refused === 'empty' || refused === 'emptyWithMessage' || refused === 'emptyAndStop';
       if (empties) setRows([]);
       if (refused === 'message' || refused === 'emptyWithMessage') (o.showMessage ?? showAlert)(refusalText(body));
-      if (isLocal || refused === 'stop') pageRef.current = 0;
+      if (isLocal || refused === 'stop' || refused === 'emptyAndStop') pageRef.current = 0;
       else if (refused === 'empty') pageRef.current = nextPageOf(body);
       if (empties && o.holdAfterFailure) holdRef.current = true;
     };
     const onNoReply = (status: number | null) => {
       if (stale()) return;
       setRefreshing(false);
-      if (!o.keepRowsOnFailure) setRows([]);
-      setFailure(failureText(status));
       const failure = o.onFailure ?? 'stop';
+      if (failure !== 'keepRows') setRows([]);
+      setFailure(failureText(status));
+      o.showFailure?.(failureText(status));
       if (failure === 'stop') pageRef.current = 0;
       else if (failure === 'skipPage') pageRef.current = sent + 1;
-      if (o.holdAfterFailure) holdRef.current = true;
+      if (o.holdAfterFailure && failure !== 'keepRows') holdRef.current = true;
     };
     Functions.handleAPI(o.method ?? 'get', params, o.endpoint, onReply, onNoReply, (visible) => o.onProgress?.(visible));
   }, [setRefreshing, setRows, setFailure]);

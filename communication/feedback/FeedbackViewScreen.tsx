@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, P, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText, TextBox, useAppSkin, useBanner } from '../../ui';
+import { AppIcon, colors, LetterAvatar, MessageTime, P, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText, TextBox, useBanner } from '../../ui';
 import { Functions, onReply } from '../../app/api';
 import { useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
@@ -19,13 +19,13 @@ const local = StyleSheet.create({
   block: { marginBottom: 20 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   person: { width: 70, alignItems: 'center' },
-  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  circle: { marginBottom: 4 },
   bubble: { flex: 1, backgroundColor: colors.bubbleColor, borderRadius: 10, padding: 10, marginHorizontal: 8 },
   picture: { width: '100%', height: 200, marginBottom: 10 },
   image: { width: '100%', height: 200, backgroundColor: colors.imagePlaceholder },
   download: { position: 'absolute', right: 6, bottom: 6, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  timeRight: { alignItems: 'flex-end', marginTop: 4, marginRight: 8 },
-  timeLeft: { alignItems: 'flex-start', marginTop: 4, marginLeft: 8 },
+  timeRight: { alignItems: 'flex-end', marginRight: 8 },
+  timeLeft: { alignItems: 'flex-start', marginLeft: 8 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -40,11 +40,10 @@ const local = StyleSheet.create({
 
 /** Who speaks: a circle in the school colour with the first letter, the name under it. */
 function Speaker({ letter, name }: { letter: string; name: string }) {
-  const app_skin = useAppSkin();
   return (
     <View style={local.person}>
-      <View style={[local.circle, { backgroundColor: app_skin }]}>
-        <StyledText title={letter} size={20} bold color={colors.onSkinText} />
+      <View style={local.circle}>
+        <LetterAvatar name={letter} size={CIRCLE} />
       </View>
       <StyledText title={name} size={12} lines={1} />
     </View>
@@ -54,7 +53,7 @@ function Speaker({ letter, name }: { letter: string; name: string }) {
 function Time({ at, side }: { at: string; side: 'left' | 'right' }) {
   return (
     <View style={side === 'right' ? local.timeRight : local.timeLeft}>
-      <StyledText title={`At: ${at}`} size={12} color={colors.secondaryTextColor} />
+      <MessageTime time={at} align={side} />
     </View>
   );
 }

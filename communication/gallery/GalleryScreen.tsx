@@ -39,12 +39,12 @@ const local = StyleSheet.create({
 export function GalleryScreen() {
   const { userData } = useScreenStore();
   const frontend_gallery_id = useRouteParams('GalleryScreen')?.frontend_gallery_id;
-  // The reply's status is not read; a failed page keeps the photos shown and ends the paging
-  // until a pull (or "Try again"), after which the album pages on again.
+  // The reply's status is not read. A failed page keeps the photos shown and its place: the
+  // next scroll to the end, or "Try again", asks for it again, and the album pages on from there.
   const photos = usePagedList<AlbumPhoto>({
     ...photoPages(userData, frontend_gallery_id),
     pullToRefresh: true,
-    keepRowsOnFailure: true,
+    onFailure: 'keepRows',
   });
   const image_array = useMemo(() => viewerImages(photos.rows), [photos.rows]);
   const [modalVisible, setModalVisible] = useState(false);
@@ -120,7 +120,7 @@ export function GalleryScreen() {
   );
 
   const { data: _photos, ...paging } = photos.listProps;
-  const retry = photos.failure !== null ? <EmptyState text={photos.failure} onRetry={photos.onRefresh} /> : null;
+  const retry = photos.failure !== null ? <EmptyState text={photos.failure} onRetry={photos.loadNextPage} /> : null;
 
   return (
     <ScreenFrame title="Gallery">

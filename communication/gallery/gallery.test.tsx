@@ -148,7 +148,7 @@ describe('GalleryScreen paging', () => {
     expect(gridItems('photo-grid')).toEqual(Array.from({ length: 12 }, (_, i) => photo(i + 1)));
   });
 
-  it('a failed page keeps the photos shown and stops paging; after a pull the album pages on to its end', async () => {
+  it('a failed page keeps the photos shown and its place: the next end of the grid or "Try again" asks for it again', async () => {
     let failing = true;
     server.on('get_album_photos', photoPages(25, (page) => (page === 2 && failing ? 'offline' : undefined)));
     await openGallery(PARENT);
@@ -156,14 +156,16 @@ describe('GalleryScreen paging', () => {
     expect(gridItems('photo-grid')).toHaveLength(12);
     expect(screen.getByText('Please check your connection')).toBeTruthy();
     await endReached();
-    expect(pagesSent()).toEqual(['1', '2']);
+    expect(pagesSent()).toEqual(['1', '2', '2']);
+    expect(gridItems('photo-grid')).toHaveLength(12);
 
     failing = false;
     await press('Try again');
+    expect(pagesSent()).toEqual(['1', '2', '2', '2']);
+    expect(gridItems('photo-grid')).toHaveLength(24);
     expect(screen.queryByText('Please check your connection')).toBeNull();
     await endReached();
-    await endReached();
-    expect(pagesSent()).toEqual(['1', '2', '1', '2', '3']);
+    expect(pagesSent()).toEqual(['1', '2', '2', '2', '3']);
     expect(gridItems('photo-grid')).toHaveLength(25);
     expect(alerts).toEqual([]);
   });

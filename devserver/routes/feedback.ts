@@ -2,9 +2,9 @@
  * Feedback: parents write to the school, optionally with a file they uploaded first; the
  * school lists every feedback and the administrator answers each one once.
  */
+import { createdAt } from '../attendanceMonths';
 import { SAMPLE_FILES, storedFileId } from '../files';
 import { defineRoutes, pagedReply, refusal, requireFields, requireRole, success, type RouteContext } from '../router';
-import { createdAt } from './leaveFields';
 
 interface Feedback {
   feedback_id: number;

@@ -2,21 +2,12 @@
  * @jest-environment node
  */
 import { today } from '../attendanceMonths';
-import { getJson, postForm, startServerForFile } from '../testClient';
+import { getJson, postForm, sessionOf, startServerForFile, uploadedLink } from '../testClient';
 
 const devServer = startServerForFile();
 
-function session(username: string) {
-  const user = devServer().signIn(username);
-  const code = { admin: 1, staff: 2, student: 4 }[String(user.user_type)] ?? 0;
-  return { authentication_key: String(user.authentication_key), user_type: code, user_id: Number(user.user_id) };
-}
-
-/** A file the app uploaded, and the link the upload answered with. */
-function uploaded(name: string) {
-  const id = devServer().files.add(name, Buffer.from('%PDF-1.4\n'));
-  return `${devServer().url}files/${encodeURIComponent(id)}`;
-}
+const session = (username: string) => sessionOf(devServer(), username);
+const uploaded = (name: string) => uploadedLink(devServer(), name);
 
 const now = new Date();
 const thisMonth = { month_id: String(now.getMonth() + 1).padStart(2, '0'), year: now.getFullYear() };

@@ -1,11 +1,8 @@
 /** What both leave applications, the students' and the staff's, are checked for. */
-import { today } from '../attendanceMonths';
+import { createdAt } from '../attendanceMonths';
 import type { UserType } from '../data';
 import { storedFileId } from '../files';
 import { refusal, requireFields, requireRole, type Reply, type RouteContext } from '../router';
-
-/** The check of an attached file's link, shared with the other forms that attach one. */
-export { storedFileId };
 
 // The app writes the picked days as UTC text: "2025-03-14T00:00:00.000Z".
 const ISO_MOMENT = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
@@ -21,11 +18,6 @@ export function leaveDays(text: (name: string) => string | undefined): { start_d
   if (start_date === null || end_date === null) return refusal('Invalid date');
   if (end_date < start_date) return refusal('The leave cannot end before it starts');
   return { start_date, end_date };
-}
-
-/** When an application arrived, on the server's clock: "YYYY-MM-DD hh:mm:ss". */
-export function createdAt(now = new Date()): string {
-  return `${today(now)} ${now.toTimeString().slice(0, 8)}`;
 }
 
 /** What both kinds of leave application keep of a request. */

@@ -1,0 +1,5 @@
+import { CommentCreate } from './CommentCreate';
+import { TeacherCommentsFullScreen } from './TeacherCommentsFullScreen';
+import { TeacherCommentsScreen } from './TeacherCommentsScreen';
+
+export const screens = { TeacherCommentsScreen, TeacherCommentsFullScreen, CommentCreate };

@@ -1,0 +1,4 @@
+import { CommentsScreen } from './CommentsScreen';
+import { StudentGroupScreen } from './StudentGroupScreen';
+
+export const screens = { StudentGroupScreen, CommentsScreen };
