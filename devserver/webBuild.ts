@@ -16,6 +16,8 @@ export interface ExportOptions {
   reuse?: boolean;
   /** The school to build (schools/NAME.json); SCHOOL of the environment, or the default, when absent. */
   school?: string;
+  /** Write each script's source map beside it (the benchmark reads which modules a script holds). */
+  sourceMaps?: boolean;
 }
 
 /** What the marker file records of an export: the school and the base_url it was made for. */
@@ -47,6 +49,7 @@ export async function exportWeb(options: ExportOptions): Promise<'exported' | 'r
   const log = fs.openSync(logPath, 'w');
   // --clear: Metro's cache does not notice a changed SCHOOL_BASE_URL and would keep the old address.
   const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'];
+  if (options.sourceMaps) args.push('--source-maps');
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,

@@ -16,7 +16,7 @@ import { AppNavigator } from './SplashScreen';
 import { addUserData, removeUserData, updateUserData } from '../app/store';
 import { AdminNavigator, LoggedOut, ParentNavigator, rootRouteFor, StaffNavigator } from './navigators';
 import { openRoute, openTab } from '../app/navigation/openRoute';
-import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, STAFF_ROUTES } from './routeTables';
+import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, routeOf, STAFF_ROUTES } from './routeTables';
 import { SCREENS, ScreenOverrides } from './screens';
 import type { TopTabProps } from '../app/navigation/TopTabHost';
 
@@ -59,9 +59,10 @@ describe('stacks', () => {
       </NavigationContainer>,
     );
     const state = ref.getRootState()!;
-    expect(state.routeNames).toEqual(table.map(([name]) => name));
+    const names = table.map((entry) => routeOf(entry)[0]);
+    expect(state.routeNames).toEqual(names);
     expect(state.routes[0].name).toBe(first);
-    for (const [name] of table.filter(([n]) => !n.endsWith('Navigator'))) {
+    for (const name of names.filter((n) => !n.endsWith('Navigator'))) {
       act(() => ref.navigate(name as string, {}));
       expect(ref.getCurrentRoute()?.name).toBe(name);
       // A feature's screens load on first use.

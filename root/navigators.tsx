@@ -10,6 +10,7 @@ import {
   ADMIN_ROUTES,
   LOGGED_OUT_ROUTES,
   PARENT_ROUTES,
+  routeOf,
   STAFF_ROUTES,
   type RouteTable,
 } from './routeTables';
@@ -27,7 +28,7 @@ function stackOf(routes: RouteTable) {
       screen in NAVIGATORS ? NAVIGATORS[screen as NavigatorName]() : (screenOf(screen as LeafScreenName) as ComponentType);
     return (
       <Stack.Navigator screenOptions={NO_HEADER}>
-        {routes.map(([name, screen]) => (
+        {routes.map(routeOf).map(([name, screen]) => (
           <Stack.Screen key={name} name={name} component={componentOf(screen)} />
         ))}
       </Stack.Navigator>
@@ -36,11 +37,13 @@ function stackOf(routes: RouteTable) {
   return StackNavigator;
 }
 
-type Tab = readonly [RouteName, LeafScreenName, string];
+/** A tab's route, its screen, its icon and what a screen reader calls it. */
+type Tab = readonly [RouteName, LeafScreenName, string, string];
 
 /**
- * A bottom tab bar of icons only. The colours are read from the build record while the bar
- * draws, so after start-up they are the school's colour and its tint.
+ * A bottom tab bar of icons only, each tab named for screen readers. The colours are read
+ * from the build record while the bar draws, so after start-up they are the school's colour
+ * and its tint.
  */
 function tabsOf(tabs: readonly Tab[]) {
   const Tabs = createBottomTabNavigator<ParamListOf<RouteName>>();
@@ -54,13 +57,13 @@ function tabsOf(tabs: readonly Tab[]) {
           tabBarActiveBackgroundColor: '#ddd',
         }}
       >
-        {tabs.map(([name, screen, icon]) => (
+        {tabs.map(([name, screen, icon, label]) => (
           <Tabs.Screen
             key={name}
             name={name}
             component={screenOf(screen) as ComponentType}
             options={{
-              tabBarAccessibilityLabel: name,
+              tabBarAccessibilityLabel: label,
               tabBarButtonTestID: `tab-${name}`,
               tabBarIcon: ({ focused }) => (
                 <AppIcon
@@ -79,20 +82,20 @@ function tabsOf(tabs: readonly Tab[]) {
   return TabNavigator;
 }
 
-/** The tabs of each bottom tab bar: route, screen, icon. */
+/** The tabs of each bottom tab bar: route, screen, icon, the name screen readers say. */
 export const ADMIN_TABS: readonly Tab[] = [
-  ['AdminHomeScreen', 'AdminHomeScreen', 'homeIcon'],
-  ['TeacherCommentsScreen', 'TeacherCommentsScreen', 'commentIcon'],
-  ['Profile', 'Profile', 'profileIcon'],
+  ['AdminHomeScreen', 'AdminHomeScreen', 'homeIcon', 'Home'],
+  ['TeacherCommentsScreen', 'TeacherCommentsScreen', 'commentIcon', 'Teacher Comments'],
+  ['Profile', 'Profile', 'profileIcon', 'Profile'],
 ];
 export const STAFF_TABS: readonly Tab[] = [
-  ['StaffHomeScreen', 'StaffHomeScreen', 'homeIcon'],
-  ['Profile', 'Profile', 'profileIcon'],
+  ['StaffHomeScreen', 'StaffHomeScreen', 'homeIcon', 'Home'],
+  ['Profile', 'Profile', 'profileIcon', 'Profile'],
 ];
 export const PARENT_TABS: readonly Tab[] = [
-  ['ParentHomeScreen', 'ParentHomeScreen', 'homeIcon'],
-  ['DiaryDetailedScreen', 'DiaryDetailedScreen', 'diaryIcon'],
-  ['Profile', 'Profile', 'profileIcon'],
+  ['ParentHomeScreen', 'ParentHomeScreen', 'homeIcon', 'Home'],
+  ['DiaryDetailedScreen', 'DiaryDetailedScreen', 'diaryIcon', 'Diary'],
+  ['Profile', 'Profile', 'profileIcon', 'Profile'],
 ];
 
 export const AdminTabNavigator = tabsOf(ADMIN_TABS);

@@ -5,7 +5,7 @@
  */
 import { ADMIN_TABS, PARENT_TABS, STAFF_TABS } from './navigators';
 import { isPlaceholder, placeholder } from './PlaceholderScreen';
-import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, STAFF_ROUTES } from './routeTables';
+import { ADMIN_ROUTES, LOGGED_OUT_ROUTES, PARENT_ROUTES, routeOf, STAFF_ROUTES } from './routeTables';
 import { SCREENS, type ScreenName } from './screens';
 
 const STILL_PLACEHOLDERS: readonly string[] = [
@@ -43,17 +43,18 @@ const STILL_PLACEHOLDERS: readonly string[] = [
   'EnquiryCreateScreen',
 ];
 
-const TABLES: [string, readonly (readonly [string, ScreenName, ...string[]])[]][] = [
-  ['logged-out stack', LOGGED_OUT_ROUTES],
-  ['admin stack', ADMIN_ROUTES],
-  ['admin tab bar', ADMIN_TABS],
-  ['staff stack', STAFF_ROUTES],
-  ['staff tab bar', STAFF_TABS],
-  ['parent stack', PARENT_ROUTES],
-  ['parent tab bar', PARENT_TABS],
+/** Every route of each stack and tab bar, with the screen it shows. */
+const TABLES: [string, (readonly [string, ScreenName])[]][] = [
+  ['logged-out stack', LOGGED_OUT_ROUTES.map(routeOf)],
+  ['admin stack', ADMIN_ROUTES.map(routeOf)],
+  ['admin tab bar', ADMIN_TABS.map(([route, screen]) => [route, screen] as const)],
+  ['staff stack', STAFF_ROUTES.map(routeOf)],
+  ['staff tab bar', STAFF_TABS.map(([route, screen]) => [route, screen] as const)],
+  ['parent stack', PARENT_ROUTES.map(routeOf)],
+  ['parent tab bar', PARENT_TABS.map(([route, screen]) => [route, screen] as const)],
 ];
 
-/** "stack: route" of every route that shows a placeholder. */
+/** Every route that shows a placeholder, and where. */
 function placeholderRoutes(): { where: string; route: string }[] {
   const found: { where: string; route: string }[] = [];
   for (const [where, table] of TABLES) {

@@ -1,10 +1,13 @@
 /**
- * Start-up and weight figures of the app: bundle sizes, time to the first useful screen in
- * headless Chromium against the local school server, the requests sent before it, and the
- * page's JavaScript heap; then the news list scrolled to 10,000 rows (see longList.ts).
- * Prints one JSON object and a short table.
+ * Start-up and weight figures of the app: bundle sizes and the largest modules of the web
+ * page's start scripts, time to the first useful screen in headless Chromium against the
+ * local school server, the requests sent before it, and the page's JavaScript heap; then the
+ * news list scrolled by the mouse wheel to 10,000 rows (see longList.ts). Prints one JSON
+ * object and a short table.
  *
  *   npm run bench [-- --runs 10] [-- --reuse] [-- --long-list (that figure only)]
+ *
+ * Settings: BENCH_DEVSERVER_PORT (default 8752), BENCH_PORT (default 8762), CHROMIUM_PATH.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,8 +17,10 @@ import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../e2e/browser';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { serveStatic } from '../devserver/staticServer';
+import { portSetting } from '../devserver/settings';
+import { serveStatic, type StaticServer } from '../devserver/staticServer';
 import { exportWeb, ROOT } from '../devserver/webBuild';
+import { byOwner, modulesOf, type ModuleBytes } from './bundleModules';
 import { longListModules, longListTable, measureLongList } from './longList';
 
 const args = process.argv.slice(2);
@@ -24,7 +29,10 @@ const REUSE = args.includes('--reuse');
 const LONG_LIST_ONLY = args.includes('--long-list');
 const WEB_DIR = 'dist-bench';
 const ANDROID_DIR = 'dist-bench-android';
-
+const DEFAULT_SERVER_PORT = 8752;
+const DEFAULT_WEB_PORT = 8762;
+/** How many of the start scripts' largest modules and packages the figures list. */
+const LARGEST = 15;
 
 const WEB_JS = path.join(ROOT, WEB_DIR, '_expo/static/js/web');
 
@@ -43,7 +51,16 @@ function webBundle() {
     .filter((f) => f.endsWith('.js') && !entries.includes(f))
     .map((f) => jsSize(path.join(WEB_JS, f)));
   const total = (list: { bytes: number; gzipBytes: number }[], key: 'bytes' | 'gzipBytes') => list.reduce((n, c) => n + c[key], 0);
-  return { entries, bytes: total(start, 'bytes'), gzipBytes: total(start, 'gzipBytes'), start, chunks };
+  return { entries, bytes: total(start, 'bytes'), gzipBytes: total(start, 'gzipBytes'), start, chunks, ...startModules(entries) };
+}
+
+/** What the start scripts are made of, by their source maps: the largest modules and packages. */
+function startModules(entries: string[]): { largestModules: ModuleBytes[]; largestPackages: ModuleBytes[] } | { modulesUnknown: string } {
+  const files = entries.map((f) => path.join(WEB_JS, f));
+  const missing = files.find((f) => !fs.existsSync(`${f}.map`));
+  if (missing) return { modulesUnknown: `no source map beside ${path.relative(ROOT, missing)}; run without --reuse` };
+  const modules = files.flatMap((f) => modulesOf(f));
+  return { largestModules: modules.slice().sort((a, b) => b.bytes - a.bytes).slice(0, LARGEST), largestPackages: byOwner(modules).slice(0, LARGEST) };
 }
 
 function androidBundle() {
@@ -142,13 +159,32 @@ const progress = (rows: number, medianMs: number) =>
 const machine = (browser: Browser) =>
   `${os.cpus().length} × ${os.cpus()[0]?.model.trim()}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, node ${process.version}, ${browser.version()}`;
 
+/**
+ * A server on its port setting; a busy default port (another run on this machine) falls back
+ * to a free one, a port set in the environment must be free.
+ */
+async function onPort<T>(setting: string, fallback: number, start: (port: number) => Promise<T>): Promise<T> {
+  const port = portSetting(setting, fallback);
+  try {
+    return await start(port);
+  } catch (e) {
+    const busy = (e as NodeJS.ErrnoException).code === 'EADDRINUSE' || /already in use/.test(String((e as Error).message));
+    if (!busy || process.env[setting]) throw e;
+    process.stderr.write(`port ${port} is busy; ${setting} takes a free port\n`);
+    return start(0);
+  }
+}
+
 async function main() {
   // The start-up figures read no news, so one server with the long news list serves both.
-  const server = await startDevServer({ port: 0, modules: longListModules() });
-  const site = await exportWeb({ outDir: WEB_DIR, baseUrl: server.baseUrl, logFile: 'test-results/bench-export.log', reuse: REUSE })
-    .then(() => serveStatic(path.join(ROOT, WEB_DIR)));
-  const browser = await launchBrowser(findChromium());
+  // The export bakes the server's address in: the same port lets --reuse keep the export.
+  const server = await onPort('BENCH_DEVSERVER_PORT', DEFAULT_SERVER_PORT, (port) => startDevServer({ port, modules: longListModules() }));
+  let site: StaticServer | undefined;
+  let browser: Browser | undefined;
   try {
+    await exportWeb({ outDir: WEB_DIR, baseUrl: server.baseUrl, logFile: 'test-results/bench-export.log', reuse: REUSE, sourceMaps: true });
+    site = await onPort('BENCH_PORT', DEFAULT_WEB_PORT, (port) => serveStatic(path.join(ROOT, WEB_DIR), port));
+    browser = await launchBrowser(findChromium());
     if (LONG_LIST_ONLY) {
       const longList = await measureLongList(browser, site.url, progress);
       console.log(JSON.stringify({ date: new Date().toISOString().slice(0, 10), machine: machine(browser), longList }, null, 2));
@@ -179,6 +215,16 @@ async function main() {
     console.log(
       `web chunks loaded on demand: ${chunks.length}, ${chunks.reduce((n, c) => n + c.bytes, 0)} B (${chunks.reduce((n, c) => n + c.gzipBytes, 0)} B gzip)`,
     );
+    const made = result.webBundle;
+    if ('largestModules' in made) {
+      const line = (m: ModuleBytes) => `  ${String(m.bytes).padStart(8)}  ${m.source}`;
+      console.log(`largest modules of the start scripts (bytes before gzip):`);
+      console.log(made.largestModules.map(line).join('\n'));
+      console.log(`largest packages and folders of the start scripts:`);
+      console.log(made.largestPackages.map(line).join('\n'));
+    } else {
+      console.log(`start scripts' modules: ${made.modulesUnknown}`);
+    }
     // The first screens need only the main JavaScript; a feature chunk among them means a
     // feature's code has crept into the start.
     for (const [name, s] of [['dashboard', result.dashboardFirstPhoto], ['admin home', result.adminHomeTiles]] as const) {
@@ -190,8 +236,8 @@ async function main() {
     console.log(row('admin home, tiles', result.adminHomeTiles));
     console.log(['', ...longListTable(result.longList)].join('\n'));
   } finally {
-    await browser.close();
-    await site.close();
+    await browser?.close();
+    await site?.close();
     await server.close();
   }
 }

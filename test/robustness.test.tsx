@@ -193,7 +193,7 @@ const ROWS: BadReplyRow[] = [
     oddFields: (odd, fresh) =>
       odd === 'ids as lists'
         ? {}
-        : { shows: { label: 'AdminHomeScreen' }, stores: { ...ADMIN_AND_PARENT, 12: { isloggedIn: true, userData: fresh as UserData } } },
+        : { shows: { label: 'Home' }, stores: { ...ADMIN_AND_PARENT, 12: { isloggedIn: true, userData: fresh as UserData } } },
   },
   {
     name: 'sign-in from the profile',
@@ -217,7 +217,7 @@ const ROWS: BadReplyRow[] = [
       odd === 'ids as lists'
         ? { messages: ['Error: Please check your connection'] }
         : {
-            shows: { label: 'StaffHomeScreen' },
+            shows: { label: 'Home' },
             stores: {
               12: { isloggedIn: false, userData: admin },
               30: { isloggedIn: false, userData: parent },

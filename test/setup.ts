@@ -176,13 +176,3 @@ Object.defineProperty(require('react-native'), 'SafeAreaView', {
   get: () => require('react-native-safe-area-context').SafeAreaView,
 });
 
-// The bus scanner is handed the trip screen's mark as a route parameter: a function, which
-// React Navigation reports as state it could not persist. The app neither persists navigation
-// state nor links to that route, so this one notice is dropped; any other still shows.
-const SCANNER_CALLBACK_NOTICE =
-  /^Non-serializable values were found in the navigation state\. Check:\n\n(?:.+ > )?ScanBusCode > params\.callback \(Function\)\n/;
-const warn = console.warn;
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && SCANNER_CALLBACK_NOTICE.test(args[0])) return;
-  warn(...args);
-};

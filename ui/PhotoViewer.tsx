@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
+import { ImageZoomViewer } from './platform/ImageZoomViewer';
 
 export interface PhotoViewerProps {
   visible: boolean;
@@ -24,7 +24,7 @@ const local = StyleSheet.create({
 export function PhotoViewer({ visible, images, index, onClose, renderFooter }: PhotoViewerProps) {
   return (
     <Modal visible={visible} transparent onRequestClose={onClose}>
-      <ImageViewer
+      <ImageZoomViewer
         imageUrls={images}
         index={index}
         enableSwipeDown

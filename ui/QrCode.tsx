@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
+import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
+import transformMatrixIntoPath from 'react-native-qrcode-svg/src/transformMatrixIntoPath';
 import { colors } from './colors';
 
 export interface QrCodeProps {
@@ -9,12 +12,21 @@ export interface QrCodeProps {
   testID?: string;
 }
 
-/** A QR code drawn black on white; nothing without a text to hold. */
+/**
+ * A QR code drawn black on white; nothing without a text to hold. Drawn from the QR library's
+ * matrix here rather than by its component, whose logo support brings an SVG and CSS parser
+ * into the phone bundle.
+ */
 export function QrCode({ value, size, testID }: QrCodeProps) {
-  if (typeof value !== 'string' || value === '') return null;
+  const text = typeof value === 'string' ? value : '';
+  const drawing = useMemo(() => (text === '' ? null : transformMatrixIntoPath(genMatrix(text, 'M'), size)), [text, size]);
+  if (!drawing) return null;
   return (
     <View testID={testID} accessibilityLabel="QR code">
-      <QRCode value={value} size={size} color={colors.black} backgroundColor={colors.white} />
+      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+        <Rect x={0} y={0} width={size} height={size} fill={colors.white} />
+        <Path d={drawing.path} strokeLinecap="butt" stroke={colors.black} strokeWidth={drawing.cellSize} />
+      </Svg>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 /**
- * The UI kit: every screen draws from here. Pieces that only a feature needs and that bring a
- * large library (the month calendar, the QR code) are imported from their own files, so the
- * first screens do not carry them: `ui/MonthCalendar`, `ui/QrCode`.
+ * The UI kit: every screen draws from here. Pieces that only features need are imported from
+ * their own files, so the first screens do not carry them: `ui/MonthCalendar`, `ui/QrCode`,
+ * `ui/DownloadButton`.
  */
 export { ActionBar as default, ActionBar, type ActionBarProps } from './ActionBar';
 export { AppIcon, type AppIconProps } from './icons/AppIcon';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import Autolink from 'react-native-autolink';
+import { Autolink } from './platform/Autolink';
 import { colors } from './colors';
 import { openLink } from './links';
 import { longPressExtras } from './platform/linkLongPress';

@@ -159,7 +159,7 @@ describe('admin home', () => {
 describe('staff home', () => {
   it('shows the permission tiles in the server’s order, then the fixed four, and follows the account', () => {
     const { store } = renderStack({ ...staff, permission: ['27', '99', '17', 22, '27'] });
-    const titles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Profile' && l !== 'StaffHomeScreen');
+    const titles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Profile' && l !== 'Home');
     expect(screen.getByText('Welcome Dev Marlowe')).toBeTruthy();
     const fixed = ['Leave Application', 'My Attendance', 'Holiday Calendar', 'Homework'];
     expect(titles()).toEqual(['Take Attendance', 'Student Attendance', 'Take Attendance', ...fixed]);

@@ -1,26 +1,8 @@
-import type { ComponentType } from 'react';
-import {
-  NavigationContainer,
-  NavigationIndependentTree,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { colors, ScreenFrame } from '../../ui';
-import { HostStackContext } from './hostStack';
+import { ScreenFrame } from '../../ui';
+import { TopTabs } from './loadTopTabs';
+import type { RootNavigation, TopTab } from './topTabTypes';
 
-export type RootNavigation = NavigationProp<ParamListBase>;
-
-/** What every tab of a host receives: the host's stack navigation, to open stack routes. */
-export interface TopTabProps {
-  rootNavigation: RootNavigation;
-}
-
-export interface TopTab {
-  name: string;
-  title: string;
-  component: ComponentType<TopTabProps>;
-}
+export type { RootNavigation, TopTab, TopTabProps } from './topTabTypes';
 
 interface Props {
   title: string;
@@ -31,15 +13,6 @@ interface Props {
   lazy?: boolean;
 }
 
-const TopTabs = createMaterialTopTabNavigator();
-
-const TAB_BAR = {
-  tabBarStyle: { backgroundColor: colors.primaryBackgroundColor },
-  tabBarActiveTintColor: colors.secondaryTextColor,
-  tabBarInactiveTintColor: colors.secondaryTextColor,
-  tabBarIndicatorStyle: { backgroundColor: colors.secondaryTextColor },
-} as const;
-
 /**
  * A host screen: its title bar over top tabs with a navigation state of their own. Tabs
  * open stack routes through `rootNavigation`, so going back returns here on the same tab.
@@ -47,19 +20,7 @@ const TAB_BAR = {
 export function TopTabHost({ title, tabs, navigation, lazy = false }: Props) {
   return (
     <ScreenFrame title={title} back={() => navigation.goBack()}>
-      <NavigationIndependentTree>
-        <HostStackContext.Provider value={navigation}>
-          <NavigationContainer>
-            <TopTabs.Navigator screenOptions={{ ...TAB_BAR, lazy }}>
-              {tabs.map(({ name, title: label, component: Tab }) => (
-                <TopTabs.Screen key={name} name={name} options={{ title: label }}>
-                  {() => <Tab rootNavigation={navigation} />}
-                </TopTabs.Screen>
-              ))}
-            </TopTabs.Navigator>
-          </NavigationContainer>
-        </HostStackContext.Provider>
-      </NavigationIndependentTree>
+      <TopTabs tabs={tabs} navigation={navigation} lazy={lazy} />
     </ScreenFrame>
   );
 }

@@ -21,15 +21,31 @@ export interface EnquiryFields {
   dob?: DateParam;
 }
 
+/**
+ * The child a boarding scan matched, handed back to the trip screen as its route parameter
+ * (data, not a function, so the navigation state stays serialisable). `visit` is the scanner
+ * visit's route key: the trip screen marks each visit's child once.
+ */
+export interface BoardedChild {
+  student_id: Id | undefined;
+  latitude: number;
+  longitude: number;
+  action_type: unknown;
+  visit: string;
+}
+
 type StudentSelection = { student_list: unknown[] };
 /** The chosen children as the JSON text of their ids, as the diary sends it on. */
 type DiarySelection = { student_list: string };
 type DiaryForm = DiarySelection & { activity_type: Id };
+/**
+ * No reload action travels with it: route parameters stay data, and the list that opened the
+ * assessment reloads on return through its stale mark (`markStale`, app/paging/stale.ts).
+ */
 type Assessment = {
   e_learning_material_id: Id;
   assessment_id: Id;
   endDateHasGone: boolean;
-  getAssessmentList?: () => void;
 };
 
 /**
@@ -98,12 +114,10 @@ export interface RouteParams {
   BusListAdmin: undefined;
   BusListStaff: undefined;
   BusStudentListAdmin: { bus_id: Id };
-  BusStudentListStaff: { bus_id: Id; status: unknown };
+  BusStudentListStaff: { bus_id: Id; status: unknown; boarded?: BoardedChild };
   ScanBusCode: {
     /** Every child of the route by boarding code. */
     students: Record<string, { status: unknown; student_id: Id | undefined }>;
-    /** The trip screen's mark of the matched child. */
-    callback: (student_id: Id | undefined, latitude: number, longitude: number, action_type: unknown) => void;
     /** The trip screen's running flag, handed back unchanged. */
     action_type: unknown;
   };
@@ -130,7 +144,8 @@ export interface RouteParams {
   AssessmentList: Assessment;
   AssessmentResult: Assessment;
   TestReports: undefined;
-  LeaderBoard: { user_type: Id; assessment_id: Id; authentication_key: string };
+  /** The session key is read from the store, never carried in navigation state. */
+  LeaderBoard: { user_type: Id; assessment_id: Id };
   Subject: undefined;
   HomeworkList: { subject_id: Id; subject_name: string };
   HomeworkDetail: { homework_id: Id; subject_id: Id; subject_name: string };
@@ -168,3 +183,20 @@ export type RouteName = keyof RouteParams;
 
 /** The param list of a stack that registers `Names`. */
 export type ParamListOf<Names extends RouteName> = { [K in Names]: RouteParams[K] };
+
+/** True where a function hides anywhere in `T`. */
+type HoldsFunction<T> = T extends (...args: never[]) => unknown
+  ? true
+  : T extends readonly (infer Item)[]
+    ? HoldsFunction<Item>
+    : T extends object
+      ? { [K in keyof T]-?: HoldsFunction<T[K]> }[keyof T] extends false
+        ? false
+        : true
+      : false;
+type OnlyData<T extends false> = T;
+/**
+ * Route parameters are data, so the navigation state stays serialisable: a route whose
+ * parameters hold a function fails the type check here.
+ */
+export type RouteParamsAreData = OnlyData<HoldsFunction<RouteParams>>;

@@ -26,3 +26,8 @@ export function useStackNavigation(): StackNavigation {
 export function useRouteParams<Name extends RouteName>(_name: Name): RouteParams[Name] {
   return useRoute<ScreenRoute<Name>>().params as RouteParams[Name];
 }
+
+/** The key of this visit of the screen: every opening of a route has its own. */
+export function useVisitKey(): string {
+  return useRoute().key;
+}

@@ -1,9 +1,25 @@
 import { useEffect, useRef } from 'react';
-import { QrCameraView } from './qrCamera';
-import type { QrScannerViewProps } from './qrScannerTypes';
+import { View } from 'react-native';
+import { loadOnFirstDraw } from '../../ui/loadOnFirstDraw';
+import type { PermissionAnswer, QrScannerViewProps } from './qrScannerTypes';
 
-export { askCameraPermission, askLocationPermission } from './qrCamera';
 export type { PermissionAnswer, QrScannerViewProps } from './qrScannerTypes';
+
+// The camera and location modules load with the first scanner, not with the app.
+const camera = () => import('./qrCamera');
+
+export async function askCameraPermission(): Promise<PermissionAnswer> {
+  return (await camera()).askCameraPermission();
+}
+
+export async function askLocationPermission(): Promise<PermissionAnswer> {
+  return (await camera()).askLocationPermission();
+}
+
+const QrCameraView = loadOnFirstDraw<QrScannerViewProps>(
+  () => camera().then((m) => m.QrCameraView),
+  ({ style }) => <View style={style} />,
+);
 
 type Deliver = ((text: string) => void) | undefined;
 

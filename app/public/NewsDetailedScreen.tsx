@@ -40,7 +40,7 @@ export function NewsDetailedScreen() {
       </ScrollLayout>
       {image ? (
         <Modal visible={zoomed} onRequestClose={() => setZoomed(false)}>
-          <Pressable style={local.layer} onPress={() => setZoomed(false)} accessibilityLabel="Close picture" testID="news-picture-layer">
+          <Pressable style={local.layer} onPress={() => setZoomed(false)} accessibilityRole="button" accessibilityLabel="Close picture" testID="news-picture-layer">
             <Image source={{ uri: image }} style={{ width: window.width, height: window.height }} resizeMode="contain" />
           </Pressable>
         </Modal>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, P, ScreenFrame, ScrollLayout } from '../../ui';
+import { StyleSheet, View } from 'react-native';
+import { colors, P, ScreenFrame, ScrollLayout } from '../../ui';
+import { DownloadButton } from '../../ui/DownloadButton';
 import { downloadFile } from '../../app/attachments';
 import { leaveFormTime } from '../../app/leaveForms';
 import { useRouteParams } from '../../app/navigation/types';
@@ -7,7 +8,6 @@ import { textOf } from '../../app/records';
 
 const local = StyleSheet.create({
   line: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.rule, padding: 10, marginBottom: 10 },
-  download: { alignSelf: 'center', marginTop: 10 },
 });
 
 
@@ -33,14 +33,7 @@ export function AbsenteeFormsDetailedScreen() {
           </View>
         ))}
         {attachment !== null ? (
-          <Pressable
-            style={local.download}
-            onPress={() => void downloadFile(attachment, keepIcon)}
-            accessibilityRole="button"
-            accessibilityLabel="Download attachment"
-          >
-            <AppIcon name="downloadIcon" width={70} height={70} />
-          </Pressable>
+          <DownloadButton onPress={() => void downloadFile(attachment, keepIcon)} label="Download attachment" />
         ) : null}
       </ScrollLayout>
     </ScreenFrame>

@@ -180,6 +180,14 @@ describe('BusStudentListStaff', () => {
     expect(alerts).toEqual(['Marked In']);
     // The row keeps its colour until the screen is opened again.
     expect(within(screen.getAllByTestId('route-child-waiting')[0]).getByText('Ishaan')).toBeTruthy();
+
+    // A fresh scanner hands the same child back again: a second mark, and no more.
+    fireEvent.press(screen.getByRole('button', { name: 'Scan a boarding code' }));
+    await settle();
+    fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: 'CODE-301' });
+    await settle();
+    expect(routeName()).toBe('BusStudentListStaff');
+    expect(fields(server, 'mark_in_out_student')).toHaveLength(2);
   });
 
   it('refuses a code of no child on the route and takes no further code', async () => {

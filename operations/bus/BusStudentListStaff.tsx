@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -99,10 +99,18 @@ export function BusStudentListStaff() {
     [bus_id, userData, setProgressVisible],
   );
 
+  // The scanner hands the matched child back as this route's `boarded`; each visit's once.
+  const boarded = params.boarded;
+  const markedVisit = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!boarded || markedVisit.current === boarded.visit) return;
+    markedVisit.current = boarded.visit;
+    studentCheckInOut(boarded.student_id, boarded.latitude, boarded.longitude, boarded.action_type);
+  }, [boarded, studentCheckInOut]);
+
   const openScanner = () =>
     openRoute(navigation, 'ScanBusCode', {
       students: boardingMap(route_list),
-      callback: studentCheckInOut,
       action_type: bus_status,
     });
 

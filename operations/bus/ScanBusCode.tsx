@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import type { BoardedChild } from '../../app/navigation/params';
+import { useRouteParams, useStackNavigation, useVisitKey } from '../../app/navigation/types';
 import { currentPosition, type PositionFix } from '../../app/platform/location';
 import { QrScannerScreen, scannerPermissions, useCodeTaker, type Handled } from '../../app/qr';
 import { useMounted } from '../../app/useMounted';
@@ -12,6 +13,7 @@ export const NO_POSITION = 'Your location is not available. Turn on location and
 export function ScanBusCode() {
   const navigation = useStackNavigation();
   const params = useRouteParams('ScanBusCode');
+  const visit = useVisitKey();
   const isMounted = useMounted();
   // Fixed once when the scanner opens; kept without drawing again.
   const location = useRef<PositionFix | null>(null);
@@ -24,9 +26,9 @@ export function ScanBusCode() {
     });
   }, []);
 
-  const handBack = (student_id: Parameters<NonNullable<typeof params>['callback']>[0], fix: PositionFix) => {
-    params?.callback?.(student_id, fix.latitude, fix.longitude, params.action_type);
-    navigation.goBack();
+  const handBack = (student_id: BoardedChild['student_id'], fix: PositionFix) => {
+    const boarded: BoardedChild = { student_id, latitude: fix.latitude, longitude: fix.longitude, action_type: params?.action_type, visit };
+    navigation.popTo('BusStudentListStaff', { boarded } as never, { merge: true });
   };
 
   const taker = useCodeTaker((text): Handled => {

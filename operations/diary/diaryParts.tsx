@@ -1,7 +1,8 @@
 /** Pieces the diary's lists and entry views share. */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, extraStyles, LongList, P, StyledText, useAppSkin } from '../../ui';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { colors, extraStyles, LongList, P, StyledText, useAppSkin } from '../../ui';
+import { DownloadButton } from '../../ui/DownloadButton';
 import type { PagedList } from '../../app/paging';
 import { textOf } from '../../app/records';
 import { entryLines, messageLine, postedTime, type DiaryEntryFields } from './diaryRequests';
@@ -14,7 +15,6 @@ const local = StyleSheet.create({
   header: { backgroundColor: colors.bandColor, paddingHorizontal: 15, paddingVertical: 8 },
   card: { backgroundColor: colors.primaryBackgroundColor, padding: 15, margin: 10, borderRadius: 5 },
   line: { marginTop: 8 },
-  control: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', marginTop: 10 },
   child: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primaryBackgroundColor, padding: 10 },
   photo: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
 });
@@ -98,19 +98,8 @@ export interface DownloadControlProps {
 }
 
 /** Saves the entry's file; a large spinner stands in for it while a download runs. */
-export function DownloadControl({ width, height, downloading, onPress }: DownloadControlProps) {
-  if (downloading) {
-    return (
-      <View style={[local.control, { width, height }]}>
-        <ActivityIndicator size="large" testID="download-spinner" />
-      </View>
-    );
-  }
-  return (
-    <Pressable style={[local.control, { width, height }]} onPress={onPress} accessibilityRole="button" accessibilityLabel="download">
-      <AppIcon name="downloadIcon" width={width} height={height} fill={colors.primaryTextColor} />
-    </Pressable>
-  );
+export function DownloadControl(props: DownloadControlProps) {
+  return <DownloadButton {...props} label="download" fill={colors.primaryTextColor} />;
 }
 
 export interface EntryDetailsProps {

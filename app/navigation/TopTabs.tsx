@@ -1,0 +1,33 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { colors } from '../../ui';
+import { HostStackContext } from './hostStack';
+import type { TopTabsProps } from './topTabTypes';
+
+const Tabs = createMaterialTopTabNavigator();
+
+const TAB_BAR = {
+  tabBarStyle: { backgroundColor: colors.primaryBackgroundColor },
+  tabBarActiveTintColor: colors.secondaryTextColor,
+  tabBarInactiveTintColor: colors.secondaryTextColor,
+  tabBarIndicatorStyle: { backgroundColor: colors.secondaryTextColor },
+} as const;
+
+/** The top tabs of a host, with a navigation state of their own; each tab gets the host's stack. */
+export function TopTabs({ tabs, navigation, lazy }: TopTabsProps) {
+  return (
+    <NavigationIndependentTree>
+      <HostStackContext.Provider value={navigation}>
+        <NavigationContainer>
+          <Tabs.Navigator screenOptions={{ ...TAB_BAR, lazy }}>
+            {tabs.map(({ name, title: label, component: Tab }) => (
+              <Tabs.Screen key={name} name={name} options={{ title: label }}>
+                {() => <Tab rootNavigation={navigation} />}
+              </Tabs.Screen>
+            ))}
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </HostStackContext.Provider>
+    </NavigationIndependentTree>
+  );
+}
