@@ -9,10 +9,12 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { sampleBuildKeys } from './buildKeys';
 import { DEFAULT_PORT, startDevServer } from './server';
 import { portSetting, printAccounts } from './settings';
 import { serveStatic, type StaticServer } from './staticServer';
 import { exportWeb, ROOT } from './webBuild';
+import { localSiteSettings } from './webPages';
 
 const OUT_DIR = 'dist-demo';
 
@@ -66,6 +68,8 @@ async function main() {
   process.once('SIGTERM', () => void stop(0));
 
   console.log(`Local school server: base_url ${server.baseUrl}`);
+  // The video pages, preview pictures and e-learning files of the sample data are the server's own.
+  const sites = localSiteSettings(server.url);
 
   let appUrl: string;
   if (argv.includes('--dev')) {
@@ -74,13 +78,13 @@ async function main() {
       cwd: ROOT,
       stdio: 'inherit',
       detached: true,
-      env: { ...process.env, EXPO_OFFLINE: '1', SCHOOL_BASE_URL: server.baseUrl, ...(process.stdin.isTTY ? {} : { CI: '1' }) },
+      env: { ...process.env, ...sampleBuildKeys(), EXPO_OFFLINE: '1', SCHOOL_BASE_URL: server.baseUrl, ...sites, ...(process.stdin.isTTY ? {} : { CI: '1' }) },
     });
     expo.once('exit', (code) => void stop(code ?? 1));
     await waitForPage(appUrl);
   } else {
     console.log(`Exporting the web build to ${OUT_DIR} ...`);
-    await exportWeb({ outDir: OUT_DIR, baseUrl: server.baseUrl, reuse: argv.includes('--reuse'), logFile: '.expo/demo-export.log' });
+    await exportWeb({ outDir: OUT_DIR, baseUrl: server.baseUrl, settings: sites, reuse: argv.includes('--reuse'), logFile: '.expo/demo-export.log' });
     web = await serveStatic(path.join(ROOT, OUT_DIR), webPort);
     appUrl = web.url;
   }

@@ -20,6 +20,7 @@ const TYPES: Record<string, string> = {
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   txt: 'text/plain; charset=utf-8',
+  wav: 'audio/wav',
 };
 
 /** Served by the name's extension: the type an app sends with an upload is not trusted. */
@@ -50,10 +51,41 @@ function samplePdf(text: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-/** The sample attachments, by id; features link to them with `fileLink`. */
+/** Two seconds of a soft tone rising through three notes: a media file the players can play. */
+function sampleLessonWav(): Buffer {
+  const rate = 8000;
+  const samples = rate * 2;
+  const data = Buffer.alloc(samples);
+  for (let i = 0; i < samples; i++) {
+    const note = [262, 330, 392][Math.min(2, Math.floor((i / samples) * 3))];
+    data[i] = 128 + Math.round(40 * Math.sin((2 * Math.PI * note * i) / rate));
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + samples, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16); // format block size
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28); // bytes per second
+  header.writeUInt16LE(1, 32); // bytes per sample
+  header.writeUInt16LE(8, 34); // bits per sample
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(samples, 40);
+  return Buffer.concat([header, data]);
+}
+
+/**
+ * The sample attachments, by id; features link to them with `fileLink`. An id may sit in
+ * folders ("homework/..."), as a school server files its uploads.
+ */
 export const SAMPLE_FILES = {
   note: 'sample-note.pdf',
   photo: 'sample-photo.png',
+  lesson: 'sample-lesson.wav',
+  worksheet: 'homework/phonics-worksheet.pdf',
+  collage: 'homework/submissions/leaf-collage.png',
 } as const;
 
 const PICTURE_ID = /^sample-picture-(\d{1,3})\.png$/;
@@ -75,11 +107,24 @@ function paintedPicture(id: string): StoredFile | undefined {
   return file;
 }
 
+/** The name of a file id: its last "/"-separated piece. */
+function baseName(id: string): string {
+  return id.split('/').pop() ?? id;
+}
+
 function sampleFiles(): Map<string, StoredFile> {
   return new Map([
     [SAMPLE_FILES.note, { name: SAMPLE_FILES.note, bytes: samplePdf('Quenby Public School: sample attachment') }],
     [SAMPLE_FILES.photo, { name: SAMPLE_FILES.photo, bytes: samplePicturePng(3) }],
+    [SAMPLE_FILES.lesson, { name: SAMPLE_FILES.lesson, bytes: sampleLessonWav() }],
+    [SAMPLE_FILES.worksheet, { name: baseName(SAMPLE_FILES.worksheet), bytes: samplePdf('Phonics worksheet: the letter sounds') }],
+    [SAMPLE_FILES.collage, { name: baseName(SAMPLE_FILES.collage), bytes: samplePicturePng(4) }],
   ]);
+}
+
+/** The address of a stored file under /files/: each piece of its id escaped on its own. */
+export function filePath(id: string): string {
+  return id.split('/').map(encodeURIComponent).join('/');
 }
 
 export class FileStore {
@@ -92,11 +137,14 @@ export class FileStore {
     this.count = 0;
   }
 
-  /** Keeps a file and gives its id: a counter and the name made safe for an address. */
-  add(name: string, bytes: Buffer): string {
+  /**
+   * Keeps a file and gives its id: a counter and the name made safe for an address, inside
+   * `folder` ("homework/submissions") when one is given.
+   */
+  add(name: string, bytes: Buffer, folder = ''): string {
     this.count += 1;
     const safe = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_') || 'file';
-    const id = `${this.count}-${safe}`;
+    const id = `${folder === '' ? '' : `${folder}/`}${this.count}-${safe}`;
     this.files.set(id, { name, bytes });
     return id;
   }
@@ -107,7 +155,7 @@ export class FileStore {
 
   /** Every uploaded file, oldest first, for tests. */
   uploads(): (StoredFile & { id: string })[] {
-    return [...this.files].filter(([id]) => /^\d+-/.test(id)).map(([id, file]) => ({ id, ...file }));
+    return [...this.files].filter(([id]) => /^\d+-/.test(baseName(id))).map(([id, file]) => ({ id, ...file }));
   }
 }
 

@@ -33,6 +33,8 @@ export interface RouteContext<S> {
   files: FileStore;
   /** The full address at which a stored file is served. */
   fileLink(id: string): string;
+  /** The full address of a page this server serves beside the API (webPages.ts), from its path without the leading "/". */
+  siteLink(path: string): string;
   /** This run's sample school; handlers may change it (it is fresh after each reset). */
   school: SchoolData;
   /** The route module's own state, made by its `state()` at each reset. */
@@ -118,6 +120,30 @@ export function pagedReply<T>(rows: readonly T[], text: (name: string) => string
 export function requireFields(text: (name: string) => string | undefined, names: readonly string[]): Reply | undefined {
   const missing = names.find((name) => (text(name) ?? '') === '');
   return missing === undefined ? undefined : refusal(`Please fill all fields (${missing})`);
+}
+
+/**
+ * The ids of a JSON list sent as one text (ids as text or numbers), each of them among `known`:
+ * a refusal with `messages.none` for a missing, malformed or empty list, with `messages.unknown`
+ * for an id not known. `all` names an id that stands for every known one.
+ */
+export function jsonIdList(
+  text: string | undefined,
+  known: readonly number[],
+  messages: { none: string; unknown: string },
+  all?: string,
+): number[] | Reply {
+  let ids: unknown;
+  try {
+    ids = JSON.parse(text ?? '');
+  } catch {
+    return refusal(messages.none);
+  }
+  if (!Array.isArray(ids) || ids.length === 0) return refusal(messages.none);
+  if (all !== undefined && ids.some((id) => String(id) === all)) return [...known];
+  const names = new Set(known.map(String));
+  if (!ids.every((id) => (typeof id === 'string' || typeof id === 'number') && names.has(String(id)))) return refusal(messages.unknown);
+  return [...new Set(ids.map(Number))];
 }
 
 /** The refusal for an account whose role may not use the endpoint, or undefined. */

@@ -211,7 +211,7 @@ describe('paths and methods', () => {
   it.each([
     ['a path outside the endpoint table', 'no_such_endpoint'],
     ['a table path that no screen sends', 'all_leave'],
-    ['a table path not served yet', 'get_progress_report'],
+    ['a table path not served yet', 'get_meal_calendar'],
   ])('%s answers 404 with a JSON body', async (_case, path) => {
     const { http, body } = await get(path);
     expect(http).toBe(404);

@@ -8,12 +8,13 @@ import type { AddressInfo } from 'node:net';
 import { endpointMethod } from '../app/CONST';
 import type { UserData } from '../app/records';
 import { createSampleData, ROLE_CODES, type SchoolData } from './data';
-import { FILES_PREFIX, FileStore, fileType } from './files';
+import { filePath, FILES_PREFIX, FileStore, fileType } from './files';
 import { parseMultipart, type Part } from './multipart';
 import { parseForm, textParam, type Params } from './params';
 import { makeContext, type Reply, type RouteDef, type RouteModule } from './router';
 import { routeModules } from './routes';
 import { SessionStore, userDataOf, type Session } from './sessions';
+import { answerWebPage } from './webPages';
 
 export const API_PREFIX = '/mobile/';
 export const TEST_PREFIX = '/__test__/';
@@ -255,7 +256,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         contentType,
         parts,
         files,
-        fileLink: (id: string) => `${origin}${FILES_PREFIX.slice(1)}${encodeURIComponent(id)}`,
+        fileLink: (id: string) => `${origin}${FILES_PREFIX.slice(1)}${filePath(id)}`,
+        siteLink: (sitePath: string) => `${origin}${sitePath}`,
         school,
         state: moduleStates.get(route.module.name),
         sessions,
@@ -334,6 +336,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end(req.method === 'HEAD' ? undefined : file.bytes);
       return;
     }
+    if ((req.method === 'GET' || req.method === 'HEAD') && answerWebPage(url.pathname, res, req.method === 'HEAD')) return;
     const work = url.pathname.startsWith(API_PREFIX)
       ? answerApi(req, res, url).then((outcome) => options.onRequest?.(req.method ?? '', url.pathname, outcome))
       : url.pathname.startsWith(TEST_PREFIX)

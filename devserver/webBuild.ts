@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { sampleBuildKeys } from './buildKeys';
 
 export const ROOT = path.resolve(__dirname, '..');
 const MARKER = '.base_url';
@@ -16,18 +17,21 @@ export interface ExportOptions {
   reuse?: boolean;
   /** The school to build (schools/NAME.json); SCHOOL of the environment, or the default, when absent. */
   school?: string;
+  /** Build settings from the environment beside the base_url (the local stand-ins of other sites). */
+  settings?: Record<string, string>;
   /** Write each script's source map beside it (the benchmark reads which modules a script holds). */
   sourceMaps?: boolean;
 }
 
-/** What the marker file records of an export: the school and the base_url it was made for. */
-const stamp = (baseUrl: string, school?: string) => `${baseUrl}\n${school ?? ''}`;
+/** What the marker file records of an export: the school, the base_url, the keys and the settings it was made for. */
+const stamp = (baseUrl: string, school?: string, settings: Record<string, string> = {}) =>
+  `${baseUrl}\n${school ?? ''}\n${JSON.stringify(Object.entries({ ...sampleBuildKeys(), ...settings }).sort())}`;
 
-/** True when the folder holds an export made for this base_url (and school). */
-export function exportMatches(outDir: string, baseUrl: string, school?: string): boolean {
+/** True when the folder holds an export made for this base_url (and school and settings). */
+export function exportMatches(outDir: string, baseUrl: string, school?: string, settings?: Record<string, string>): boolean {
   const dir = path.resolve(ROOT, outDir);
   try {
-    return fs.readFileSync(path.join(dir, MARKER), 'utf8') === stamp(baseUrl, school) && fs.existsSync(path.join(dir, 'index.html'));
+    return fs.readFileSync(path.join(dir, MARKER), 'utf8') === stamp(baseUrl, school, settings) && fs.existsSync(path.join(dir, 'index.html'));
   } catch {
     return false;
   }
@@ -43,7 +47,7 @@ function bundleHolds(dir: string, text: string): boolean {
 export async function exportWeb(options: ExportOptions): Promise<'exported' | 'reused'> {
   const dir = path.resolve(ROOT, options.outDir);
   const school = options.school ?? process.env.SCHOOL;
-  if (options.reuse && exportMatches(options.outDir, options.baseUrl, school)) return 'reused';
+  if (options.reuse && exportMatches(options.outDir, options.baseUrl, school, options.settings)) return 'reused';
   const logPath = path.resolve(ROOT, options.logFile);
   fs.mkdirSync(path.dirname(logPath), { recursive: true });
   const log = fs.openSync(logPath, 'w');
@@ -56,7 +60,9 @@ export async function exportWeb(options: ExportOptions): Promise<'exported' | 'r
       stdio: ['ignore', log, log],
       env: {
         ...process.env,
+        ...sampleBuildKeys(),
         ...(school ? { SCHOOL: school } : {}),
+        ...options.settings,
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
@@ -72,6 +78,6 @@ export async function exportWeb(options: ExportOptions): Promise<'exported' | 'r
   }
   const address = options.baseUrl.replace(/^https?:\/\//, '');
   if (!bundleHolds(dir, address)) throw new Error(`the exported bundle in ${options.outDir} does not carry ${options.baseUrl}`);
-  fs.writeFileSync(path.join(dir, MARKER), stamp(options.baseUrl, school));
+  fs.writeFileSync(path.join(dir, MARKER), stamp(options.baseUrl, school, options.settings));
   return 'exported';
 }

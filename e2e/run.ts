@@ -15,6 +15,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { portSetting } from '../devserver/settings';
 import { serveStatic, type StaticServer } from '../devserver/staticServer';
 import { exportWeb, ROOT } from '../devserver/webBuild';
+import { localSiteSettings } from '../devserver/webPages';
 import { findChromium, launchBrowser } from './browser';
 import { registry, waitFor, type RegisteredTest, type StoredAccounts, type TestContext } from './harness';
 
@@ -170,6 +171,8 @@ async function exportAndServe(server: DevServer, reuse: boolean, school?: string
     baseUrl: server.baseUrl,
     reuse,
     school,
+    // Video pages, preview pictures and e-learning files come from the local server too.
+    settings: localSiteSettings(server.url),
     logFile: school ? `test-results/e2e-export-${school}.log` : 'test-results/e2e-export.log',
   });
   const what = school ? ` of ${school}` : '';

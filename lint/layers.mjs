@@ -14,6 +14,7 @@ import path from 'node:path';
 export const NATIVE_ONLY = [
   'react-native-maps',
   'react-native-webview',
+  'expo-video',
   'react-native-pager-view',
   'expo-media-library',
   'expo-camera',

@@ -28,6 +28,11 @@ const comments = lazyFeature(() => import('../communication/comments'));
 const groups = lazyFeature(() => import('../communication/groups'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+const homework = lazyFeature(() => import('../learning/homework'));
+// Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
+const elearning = lazyFeature(() => import('../learning/elearning'));
+const videos = lazyFeature(() => import('../learning/videos'));
+const reports = lazyFeature(() => import('../learning/reports'));
 const gallery = lazyFeature(() => import('../communication/gallery'));
 const calendars = lazyFeature(() => import('../communication/calendars'));
 const fees = lazyFeature(() => import('../communication/fees'));
@@ -99,29 +104,29 @@ export const SCREENS = {
   // Learning
   MeetingScreen: placeholder('Meeting'),
   MeetingDetail: placeholder('Meeting'),
-  AdminHomework: placeholder('Homework'),
-  CreateHomework: placeholder('Create Homework'),
-  AdminHomeworkDetail: placeholder('Homework'),
-  DigitalContent: placeholder('Digital Content'),
-  Lms: placeholder('Learning Management System'),
-  VideoScreen: placeholder('Videos'),
-  VideoFullScreen: placeholder('Video'),
+  AdminHomework: homework('AdminHomework'),
+  CreateHomework: homework('CreateHomework'),
+  AdminHomeworkDetail: homework('AdminHomeworkDetail'),
+  DigitalContent: elearning('DigitalContent'),
+  Lms: elearning('Lms'),
+  VideoScreen: videos('VideoScreen'),
+  VideoFullScreen: videos('VideoFullScreen'),
   WebViewScreen: webView('WebViewScreen'),
-  AssessmentSubjectTab: placeholder('E Learning'),
-  SubjectListScreen: placeholder('Subjects'),
+  AssessmentSubjectTab: elearning('AssessmentSubjectTab'),
+  SubjectListScreen: elearning('SubjectListScreen'),
   VirtualClass: placeholder('Virtual Classroom'),
-  CategoryListScreen: placeholder('Category List'),
-  VideoListScreen: placeholder('Videos'),
-  AttachmentListScreen: placeholder('Attachments'),
-  FullVideoScreen: placeholder('Video'),
+  CategoryListScreen: elearning('CategoryListScreen'),
+  VideoListScreen: elearning('VideoListScreen'),
+  AttachmentListScreen: elearning('AttachmentListScreen'),
+  FullVideoScreen: elearning('FullVideoScreen'),
   AssessmentList: placeholder('Assessment'),
   AssessmentResult: placeholder('Assessment Result'),
-  TestReports: placeholder('Test Reports'),
+  TestReports: reports('TestReports'),
   LeaderBoard: placeholder('Leaderboard'),
-  Subject: placeholder('Subject List'),
-  HomeworkList: placeholder('Homework List'),
-  HomeworkDetail: placeholder('Homework'),
-  ProgressReport: placeholder('Report card'),
+  Subject: homework('Subject'),
+  HomeworkList: homework('HomeworkList'),
+  HomeworkDetail: homework('HomeworkDetail'),
+  ProgressReport: reports('ProgressReport'),
   // Communication
   FeedbackViewScreen: feedback('FeedbackViewScreen'),
   AbsenteeFormsDetailedScreen: leave('AbsenteeFormsDetailedScreen'),

@@ -21,10 +21,27 @@ describe('base_url rule', () => {
     expect(() => selectSchool({ SCHOOL: 'nowhere' })).toThrow('Unknown school "nowhere"; known: larkmoor, quenby');
   });
 
+  it('takes the other sites\' addresses from the environment where set, else from the school file', () => {
+    const local = buildConfig({
+      SCHOOL_VIDEO_WEB_HOST: 'http://127.0.0.1:8751/video-service',
+      SCHOOL_VIDEO_IMAGE_HOST: 'http://127.0.0.1:8751/video-service',
+      SCHOOL_ELEARNING_MEDIA_BASE: 'http://127.0.0.1:8751/files/',
+    });
+    expect(local.extra).toMatchObject({
+      videoWebHost: 'http://127.0.0.1:8751/video-service',
+      videoImageHost: 'http://127.0.0.1:8751/video-service',
+      elearningMediaBase: 'http://127.0.0.1:8751/files/',
+      videoShortLinkHost: 'https://youtu.be',
+    });
+    expect(buildConfig({ SCHOOL_VIDEO_WEB_HOST: '' }).extra?.videoWebHost).toBe('https://www.youtube.com');
+  });
+
   it('takes keys from the environment only, empty when unset', () => {
     expect(buildConfig({}).extra?.loggingAppKey).toBe('');
     expect(buildConfig({}).android?.config?.googleMaps?.apiKey).toBe('');
     expect(buildConfig({ LOGGING_APP_KEY: 'k1', GOOGLE_MAPS_API_KEY: 'k2' }).extra?.loggingAppKey).toBe('k1');
+    expect(buildConfig({}).extra?.meetingAuthenticate).toBe('');
+    expect(buildConfig({ MEETING_AUTHENTICATE_KEY: 'abcde' }).extra?.meetingAuthenticate).toBe('abcde');
   });
 });
 
@@ -100,6 +117,8 @@ describe('one file per school', () => {
     ['a version code as text', { ...quenby, androidVersionCode: '25' }, 'field "androidVersionCode" must be a whole number'],
     ['permissions as one text', { ...quenby, androidPermissions: 'CAMERA' }, 'field "androidPermissions" must be a list of texts'],
     ['a plain http address', { ...quenby, base_url: 'http://school.example/mobile/' }, 'field "base_url" must be the school server'],
+    ['a meeting page over plain http', { ...quenby, zoomMeetingsPage: 'http://zoom.example/meetings' }, 'field "zoomMeetingsPage" must be an https address'],
+    ['a web root without its closing "/"', { ...quenby, elearningWebRoot: 'https://school.example/elearning' }, 'field "elearningWebRoot" must end in "/"'],
   ])('stops on %s, naming the file and the field', (_case, content, message) => {
     write('broken', content);
     expect(() => selectSchool({ SCHOOL: 'broken' }, dir)).toThrow(message);

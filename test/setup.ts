@@ -5,7 +5,7 @@ import { buildConfig } from '../app.config';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The build record of the default school, as the app would see it on a phone.
-const mockExpoConfig = buildConfig({ SCHOOL_BASE_URL: 'https://school.test/mobile/' });
+const mockExpoConfig = buildConfig({ SCHOOL_BASE_URL: 'https://school.test/mobile/', MEETING_AUTHENTICATE_KEY: 'tstky' });
 jest.mock('expo-constants', () => {
   const constants = {
     expoConfig: mockExpoConfig,
@@ -25,6 +25,7 @@ jest.mock('expo-media-library', () => ({
 // Downloads into the cache answer 200 with the target as the file; tests change the status.
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
+  documentDirectory: 'file:///documents/',
   downloadAsync: jest.fn(async (_uri: string, fileUri: string) => ({ uri: fileUri, status: 200, headers: {} })),
   deleteAsync: jest.fn(async () => undefined),
 }));
@@ -53,10 +54,39 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => mockCreateElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
-jest.mock('expo-video', () => ({
-  useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
-  VideoView: () => null,
-}));
+// The player as the app sets it up: tests read its source and settings, and deliver
+// `playingChange` through `emit`.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const { useState } = jest.requireActual('react');
+  const makePlayer = (source: unknown) => {
+    const listeners = new Map<string, Set<(payload: object) => void>>();
+    return {
+      source,
+      loop: true,
+      muted: true,
+      play: jest.fn(),
+      pause: jest.fn(),
+      addListener: (event: string, listener: (payload: object) => void) => {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event)!.add(listener);
+        return { remove: () => listeners.get(event)?.delete(listener) };
+      },
+      emit: (event: string, payload: object) => listeners.get(event)?.forEach((listener) => listener(payload)),
+    };
+  };
+  return {
+    useVideoPlayer: jest.fn((source: unknown, setup?: (player: object) => void) => {
+      const [player] = useState(() => {
+        const made = makePlayer(source);
+        setup?.(made);
+        return made;
+      });
+      return player;
+    }),
+    VideoView: (props: object) => mockCreateElement(View, { testID: 'video-view', ...props }),
+  };
+});
 
 function mockCreateElement(type: unknown, props: object) {
   return jest.requireActual('react').createElement(type, props);

@@ -34,6 +34,9 @@ export const colors = {
   lightBorder: '#d3d3d3',
   /** A picture's place before it loads. */
   imagePlaceholder: '#e0e0e0',
+  /** The grey bar that names an attached file, and its download icon. */
+  fileBar: '#eeeeee',
+  fileBarIcon: '#aaaaaa',
   tileText: '#000',
   /** The shadow of tiles and floating buttons. */
   tileShadow: '#000',
@@ -83,6 +86,12 @@ export const colors = {
   /** "Added by" lines of the entry lists. */
   paleTextColor: '#ccc',
   linkColor: '#2980b9',
+  /** Where a preview picture goes, while it loads or when there is none. */
+  previewGround: '#ccc',
+  /** Free text under a title (a video's description). */
+  descriptionText: '#999',
+  /** A player's ground. */
+  playerGround: '#000',
   /** The bubbles of a conversation or a feed. */
   bubbleColor: '#e5e5ff',
   /** A control drawn over a picture, and the download arrow of a message's file. */

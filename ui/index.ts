@@ -48,6 +48,7 @@ export {
 } from './layouts';
 export { keyByIndex, LongList, type LongListProps } from './LongList';
 export { ArrowedListItem, HSaperatorDashed, ProfileListSaparator, type ArrowedListItemProps } from './listItems';
+export { MultiSelectPicker, type MultiSelectEntry, type MultiSelectPickerProps } from './MultiSelectPicker';
 export { ParentActionBar, type ParentActionBarProps } from './ParentActionBar';
 export {
   CategoryPicker,
@@ -67,6 +68,7 @@ export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
 export { Ripple, type RippleProps } from './Ripple';
 export { StatusButton, type StatusButtonProps } from './StatusButton';
 export { getString, strings } from './strings';
+export { TimelineList, type TimelineEvent, type TimelineListProps, type TimelineRow, type TimelineSection } from './TimelineList';
 export { TileCard, type TileCardProps } from './TileCard';
 export { TileGrid, type GridTile, type TileGridProps } from './TileGrid';
 export { extraStyles, styles } from './styles';
@@ -90,6 +92,8 @@ export { StyledText, type StyledTextProps } from './StyledText';
 export { IconCard, type IconCardProps } from './IconCard';
 export { UnderlineTabs, type UnderlineTab, type UnderlineTabsProps } from './UnderlineTabs';
 export { LoadingArea } from './LoadingArea';
+export { LabelledText, type LabelledTextProps } from './LabelledText';
+export { PreviewCard, type PreviewCardProps } from './PreviewCard';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { CrashNotice, ErrorBoundary, type CrashNoticeProps, type ErrorBoundaryProps } from './ErrorBoundary';

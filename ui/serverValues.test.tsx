@@ -9,6 +9,8 @@ import { PrimaryButton } from './PrimaryButton';
 import { ProfileHeader } from './ProfileHeader';
 import { TileCard } from './TileCard';
 import { StyledText } from './StyledText';
+import { LabelledText } from './LabelledText';
+import { PreviewCard } from './PreviewCard';
 import { H1, H2, H2Green, H2Red, Label, P, TextButton, TextLargeBold } from './texts';
 
 type Drawer = (value: never) => ReactElement;
@@ -30,6 +32,8 @@ const DRAWERS: [string, Drawer][] = [
   ['ProfileHeader', (value) => <ProfileHeader user_type={value} title={value} subTitle={value} />],
   ['PrimaryButton', (value) => <PrimaryButton buttonText={value} />],
   ['TileCard', (value) => <TileCard tileKey="k" icon="homeIcon" title={value} />],
+  ['LabelledText', (value) => <LabelledText label="" value={value} />],
+  ['PreviewCard', (value) => <PreviewCard image={value} title={value} />],
 ];
 
 const VALUES: [string, unknown, string][] = [

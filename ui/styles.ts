@@ -106,6 +106,20 @@ export const extraStyles = StyleSheet.create({
   /** A row of the count lists (who is in, who is out): on white, the grey rule at its foot. */
   countRow: { backgroundColor: colors.primaryBackgroundColor, padding: 12, borderBottomWidth: 1, borderBottomColor: colors.rule },
   screenInfoLayout: { marginTop: 10, marginBottom: 10 },
+  /** A card of a list whose parts sit side by side: a picture or a box, its texts, a control. */
+  rowCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primaryBackgroundColor,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 8,
+    borderRadius: 5,
+    shadowColor: colors.cardShadow,
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 2, height: 2 },
+    elevation: 2,
+  },
   customListItemLarge: {
     backgroundColor: colors.primaryBackgroundColor,
     borderRadius: 10,

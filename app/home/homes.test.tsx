@@ -261,7 +261,8 @@ describe('parent home', () => {
     renderStack(parent);
     fireEvent.press(screen.getByText(title));
     await settle();
-    expect(server.requests).toEqual([]);
+    // The screen it opens may load its own list.
+    expect(seenModules()).toEqual([]);
   });
 });
 

@@ -33,7 +33,8 @@ function appOrigin(): string {
 /**
  * The web build's stand-in for the phone's web view: a frame showing the page, with a spinner
  * until it has loaded. A browser keeps a frame's history to itself across origins, so going
- * back is tried and quietly given up when the page does not allow it.
+ * back is tried and quietly given up when the page does not allow it. A frame plays media
+ * inline and may start it at once, so `media` needs nothing more here.
  */
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage({ uri, style, testID }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);

@@ -5,6 +5,12 @@ export interface WebPageProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * A page that plays media: "inline" plays it inside the page (not in the phone's own
+   * player) and lets plain-http pictures and media of a secure page show; "autoplay" also
+   * starts playback without a tap, for pages that ask for it (the video service's embed page).
+   */
+  media?: 'inline' | 'autoplay';
 }
 
 /** What a screen may ask of the page it shows. */

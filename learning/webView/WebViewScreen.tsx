@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { KeyboardShiftArea, ScreenFrame } from '../../ui';
 import { useRouteParams } from '../../app/navigation/types';
+import { useBackKey } from '../../app/navigation/useBackKey';
 import { WebPage, type WebPageHandle } from '../../app/platform/WebPage';
 
 const local = StyleSheet.create({ page: { flex: 1 } });
@@ -16,15 +17,11 @@ export function WebViewScreen() {
   const [uri] = useState(given);
   const page = useRef<WebPageHandle>(null);
 
-  useEffect(() => {
-    // Consumes every press, so the key never leaves the screen; the title bar's arrow does.
-    const backHandler = () => {
-      page.current?.goBack();
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', backHandler);
-    return () => subscription.remove();
-  }, []);
+  // Consumes every press, so the key never leaves the screen; the title bar's arrow does.
+  useBackKey(function backHandler() {
+    page.current?.goBack();
+    return true;
+  });
 
   return (
     <ScreenFrame title={title}>

@@ -1,0 +1,4 @@
+import { ProgressReport } from './ProgressReport';
+import { TestReports } from './TestReports';
+
+export const screens = { TestReports, ProgressReport };

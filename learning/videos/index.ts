@@ -1,0 +1,4 @@
+import { VideoFullScreen } from './VideoFullScreen';
+import { VideoScreen } from './VideoScreen';
+
+export const screens = { VideoScreen, VideoFullScreen };
