@@ -10,9 +10,6 @@ import { SCREENS, type ScreenName } from './screens';
 
 const STILL_PLACEHOLDERS: readonly string[] = [
   // Learning
-  'MeetingScreen',
-  'MeetingDetail',
-  'VirtualClass',
   'AssessmentList',
   'AssessmentResult',
   'LeaderBoard',

@@ -28,6 +28,7 @@ const comments = lazyFeature(() => import('../communication/comments'));
 const groups = lazyFeature(() => import('../communication/groups'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+const meetings = lazyFeature(() => import('../learning/meetings'));
 const homework = lazyFeature(() => import('../learning/homework'));
 // Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
 const elearning = lazyFeature(() => import('../learning/elearning'));
@@ -102,8 +103,8 @@ export const SCREENS = {
   DisplayBusCode: bus('DisplayBusCode'),
   TrackBusParent: bus('TrackBusParent'),
   // Learning
-  MeetingScreen: placeholder('Meeting'),
-  MeetingDetail: placeholder('Meeting'),
+  MeetingScreen: meetings('MeetingScreen'),
+  MeetingDetail: meetings('MeetingDetail'),
   AdminHomework: homework('AdminHomework'),
   CreateHomework: homework('CreateHomework'),
   AdminHomeworkDetail: homework('AdminHomeworkDetail'),
@@ -114,7 +115,7 @@ export const SCREENS = {
   WebViewScreen: webView('WebViewScreen'),
   AssessmentSubjectTab: elearning('AssessmentSubjectTab'),
   SubjectListScreen: elearning('SubjectListScreen'),
-  VirtualClass: placeholder('Virtual Classroom'),
+  VirtualClass: meetings('VirtualClass'),
   CategoryListScreen: elearning('CategoryListScreen'),
   VideoListScreen: elearning('VideoListScreen'),
   AttachmentListScreen: elearning('AttachmentListScreen'),

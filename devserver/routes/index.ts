@@ -15,6 +15,7 @@ import fees from './fees';
 import gallery from './gallery';
 import groups from './groups';
 import homes from './homes';
+import meetings from './meetings';
 import homework from './homework';
 import profile from './profile';
 import daycare from './daycare';
@@ -25,4 +26,4 @@ import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 import videos from './videos';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, videos, reports, sections, homework, gallery, calendars, fees];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, videos, reports, sections, homework, meetings, gallery, calendars, fees];
