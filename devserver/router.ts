@@ -3,7 +3,7 @@
  * routes/ exporting `defineRoutes({...})`, listed once in routes/index.ts.
  */
 import type { EndpointPath } from '../app/CONST';
-import type { Account, SchoolData, UserType } from './data';
+import type { Account, SchoolData, Student, UserType } from './data';
 import type { FileStore } from './files';
 import type { Part } from './multipart';
 import { listParam, textParam, type Params } from './params';
@@ -122,7 +122,43 @@ export function requireFields(text: (name: string) => string | undefined, names:
   return missing === undefined ? undefined : refusal(`Please fill all fields (${missing})`);
 }
 
+/**
+ * The ids of a JSON list sent as one text (ids as text or numbers), each of them among `known`:
+ * a refusal with `messages.none` for a missing, malformed or empty list, with `messages.unknown`
+ * for an id not known. `all` names an id that stands for every known one.
+ */
+export function jsonIdList(
+  text: string | undefined,
+  known: readonly number[],
+  messages: { none: string; unknown: string },
+  all?: string,
+): number[] | Reply {
+  let ids: unknown;
+  try {
+    ids = JSON.parse(text ?? '');
+  } catch {
+    return refusal(messages.none);
+  }
+  if (!Array.isArray(ids) || ids.length === 0) return refusal(messages.none);
+  if (all !== undefined && ids.some((id) => String(id) === all)) return [...known];
+  const names = new Set(known.map(String));
+  if (!ids.every((id) => (typeof id === 'string' || typeof id === 'number') && names.has(String(id)))) return refusal(messages.unknown);
+  return [...new Set(ids.map(Number))];
+}
+
 /** The refusal for an account whose role may not use the endpoint, or undefined. */
 export function requireRole(account: Account, ...types: UserType[]): Reply | undefined {
   return types.includes(account.user.user_type) ? undefined : refusal('You are not allowed to do this');
+}
+
+/**
+ * The child a request names by `student_id`: a parent may only ask for their own; staff and
+ * administrators for any child of the school.
+ */
+export function childOf(ctx: Pick<RouteContext<unknown>, 'account' | 'school' | 'text'>): Student | Reply {
+  const { account, school, text } = ctx;
+  const id = text('student_id') ?? '';
+  const own = account.user.student_data?.student_id;
+  if (account.user.user_type === 'student' && String(own) !== id) return refusal('You are not allowed to do this');
+  return school.students.find((s) => String(s.student_id) === id) ?? refusal('No such student');
 }

@@ -23,9 +23,9 @@ export interface ExportOptions {
   sourceMaps?: boolean;
 }
 
-/** What the marker file records of an export: the school, the base_url, the settings and the keys it was made for. */
+/** What the marker file records of an export: the school, the base_url, the keys and the settings it was made for. */
 const stamp = (baseUrl: string, school?: string, settings: Record<string, string> = {}) =>
-  `${baseUrl}\n${school ?? ''}\n${JSON.stringify(Object.entries(settings).sort())}\n${JSON.stringify(sampleBuildKeys())}`;
+  `${baseUrl}\n${school ?? ''}\n${JSON.stringify(Object.entries({ ...sampleBuildKeys(), ...settings }).sort())}`;
 
 /** True when the folder holds an export made for this base_url (and school and settings). */
 export function exportMatches(outDir: string, baseUrl: string, school?: string, settings?: Record<string, string>): boolean {

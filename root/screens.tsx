@@ -30,10 +30,15 @@ const alerts = lazyFeature(() => import('../communication/alerts'));
 const enquiry = lazyFeature(() => import('../communication/enquiry'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+const meetings = lazyFeature(() => import('../learning/meetings'));
+const homework = lazyFeature(() => import('../learning/homework'));
 // Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
 const elearning = lazyFeature(() => import('../learning/elearning'));
 const videos = lazyFeature(() => import('../learning/videos'));
 const reports = lazyFeature(() => import('../learning/reports'));
+const gallery = lazyFeature(() => import('../communication/gallery'));
+const calendars = lazyFeature(() => import('../communication/calendars'));
+const fees = lazyFeature(() => import('../communication/fees'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -100,11 +105,11 @@ export const SCREENS = {
   DisplayBusCode: bus('DisplayBusCode'),
   TrackBusParent: bus('TrackBusParent'),
   // Learning
-  MeetingScreen: placeholder('Meeting'),
-  MeetingDetail: placeholder('Meeting'),
-  AdminHomework: placeholder('Homework'),
-  CreateHomework: placeholder('Create Homework'),
-  AdminHomeworkDetail: placeholder('Homework'),
+  MeetingScreen: meetings('MeetingScreen'),
+  MeetingDetail: meetings('MeetingDetail'),
+  AdminHomework: homework('AdminHomework'),
+  CreateHomework: homework('CreateHomework'),
+  AdminHomeworkDetail: homework('AdminHomeworkDetail'),
   DigitalContent: elearning('DigitalContent'),
   Lms: elearning('Lms'),
   VideoScreen: videos('VideoScreen'),
@@ -112,7 +117,7 @@ export const SCREENS = {
   WebViewScreen: webView('WebViewScreen'),
   AssessmentSubjectTab: elearning('AssessmentSubjectTab'),
   SubjectListScreen: elearning('SubjectListScreen'),
-  VirtualClass: placeholder('Virtual Classroom'),
+  VirtualClass: meetings('VirtualClass'),
   CategoryListScreen: elearning('CategoryListScreen'),
   VideoListScreen: elearning('VideoListScreen'),
   AttachmentListScreen: elearning('AttachmentListScreen'),
@@ -121,9 +126,9 @@ export const SCREENS = {
   AssessmentResult: placeholder('Assessment Result'),
   TestReports: reports('TestReports'),
   LeaderBoard: placeholder('Leaderboard'),
-  Subject: placeholder('Subject List'),
-  HomeworkList: placeholder('Homework List'),
-  HomeworkDetail: placeholder('Homework'),
+  Subject: homework('Subject'),
+  HomeworkList: homework('HomeworkList'),
+  HomeworkDetail: homework('HomeworkDetail'),
   ProgressReport: reports('ProgressReport'),
   // Communication
   FeedbackViewScreen: feedback('FeedbackViewScreen'),
@@ -131,12 +136,12 @@ export const SCREENS = {
   AlertFullViewScreen: alerts('AlertFullViewScreen'),
   AlertScreen: alerts('AlertScreen'),
   AlertViewScreen: alerts('AlertViewScreen'),
-  Holiday: placeholder('Holiday List'),
+  Holiday: calendars('Holiday'),
   TeacherCommentsScreen: comments('TeacherCommentsScreen'),
   TeacherCommentsFullScreen: comments('TeacherCommentsFullScreen'),
   CommentCreate: comments('CommentCreate'),
-  AlbumScreen: placeholder('Albums'),
-  GalleryScreen: placeholder('Gallery'),
+  AlbumScreen: gallery('AlbumScreen'),
+  GalleryScreen: gallery('GalleryScreen'),
   EnquiryListScreen: enquiry('EnquiryListScreen'),
   EnquiryViewScreen: enquiry('EnquiryViewScreen'),
   EnquiryCreateScreen: enquiry('EnquiryCreateScreen'),
@@ -148,10 +153,10 @@ export const SCREENS = {
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
   StudentGroupScreen: groups('StudentGroupScreen'),
   CommentsScreen: groups('CommentsScreen'),
-  EventsScreen: placeholder('Events'),
-  EventFullViewScreen: placeholder('Event'),
-  MealCalenderScreen: placeholder('Meal Calender'),
-  FeesDetailedScreen: placeholder('Student Fees'),
+  EventsScreen: calendars('EventsScreen'),
+  EventFullViewScreen: calendars('EventFullViewScreen'),
+  MealCalenderScreen: calendars('MealCalenderScreen'),
+  FeesDetailedScreen: fees('FeesDetailedScreen'),
 } satisfies Record<string, AnyScreen>;
 
 export type LeafScreenName = keyof typeof SCREENS;

@@ -25,6 +25,7 @@ jest.mock('expo-media-library', () => ({
 // Downloads into the cache answer 200 with the target as the file; tests change the status.
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
+  documentDirectory: 'file:///documents/',
   downloadAsync: jest.fn(async (_uri: string, fileUri: string) => ({ uri: fileUri, status: 200, headers: {} })),
   deleteAsync: jest.fn(async () => undefined),
 }));

@@ -83,6 +83,21 @@ describe('MultiSelectPicker', () => {
     expect(screen.getByRole('button', { name: '1 selected item(s)' })).toBeTruthy();
   });
 
+  it('leaves out entries whose key is no text or number, and a later entry with an earlier key; odd labels draw empty', () => {
+    const { onConfirm } = renderPicker([
+      CLASSES[0],
+      { class_id: [4], name: 'Listed id' },
+      { class_id: null, name: 'No id' },
+      { class_id: '1', name: 'Nursery again' },
+      { class_id: 5, name: { text: 'Class 3' } },
+    ]);
+    fireEvent.press(screen.getByTestId('classes'));
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['Nursery', '']);
+    tick('Nursery');
+    pressOk();
+    expect(onConfirm).toHaveBeenCalledWith([CLASSES[0]]);
+  });
+
   it('has no way to close beside the list: only "OK" and the back key', () => {
     renderPicker();
     fireEvent.press(screen.getByTestId('classes'));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from './colors';
 import { AppIcon } from './icons/AppIcon';
@@ -7,6 +7,7 @@ import { Ripple } from './Ripple';
 import { StyledText } from './StyledText';
 import { styles } from './styles';
 import { useAppSkin } from './useAppSkin';
+import { idOf, textOf } from './values';
 
 export type MultiSelectEntry = Readonly<Record<string, unknown>>;
 
@@ -38,7 +39,22 @@ const local = StyleSheet.create({
   label: { flex: 1 },
 });
 
-const keyText = (entry: MultiSelectEntry, uniqueKey: string) => String(entry[uniqueKey] ?? '');
+const keyText = (entry: MultiSelectEntry, uniqueKey: string) => String(idOf(entry[uniqueKey]) ?? '');
+
+/**
+ * The entries that can be ticked: a record whose key is not a text or a number cannot be told
+ * apart and is left out, as is a later record with the key of an earlier one.
+ */
+function tickable<Entry extends MultiSelectEntry>(items: readonly Entry[], uniqueKey: string): Entry[] {
+  const seen = new Set<string>();
+  return (Array.isArray(items) ? items : []).filter((entry) => {
+    if (typeof entry !== 'object' || entry === null || idOf(entry[uniqueKey]) === undefined) return false;
+    const key = keyText(entry, uniqueKey);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
 
 /**
  * A field that opens a list of tick boxes in a modal. Only "OK" or the hardware back key
@@ -46,7 +62,7 @@ const keyText = (entry: MultiSelectEntry, uniqueKey: string) => String(entry[uni
  * order of the list. The ticks last as long as the picker is on screen.
  */
 export function MultiSelectPicker<Entry extends MultiSelectEntry>({
-  items,
+  items: given,
   uniqueKey,
   displayKey,
   selectText,
@@ -56,6 +72,7 @@ export function MultiSelectPicker<Entry extends MultiSelectEntry>({
   testID = 'multi-select',
 }: MultiSelectPickerProps<Entry>) {
   const app_skin = useAppSkin();
+  const items = useMemo(() => tickable(given, uniqueKey), [given, uniqueKey]);
   const [open, setOpen] = useState(false);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set());
 
@@ -89,7 +106,7 @@ export function MultiSelectPicker<Entry extends MultiSelectEntry>({
             <ScrollView style={local.list}>
               {items.map((entry) => {
                 const key = keyText(entry, uniqueKey);
-                const label = String(entry[displayKey] ?? '');
+                const label = textOf(entry[displayKey]);
                 const checked = ticked.has(key);
                 return (
                   <Ripple
