@@ -13,13 +13,6 @@ const STILL_PLACEHOLDERS: readonly string[] = [
   'AssessmentList',
   'AssessmentResult',
   'LeaderBoard',
-  // Communication
-  'AlertFullViewScreen',
-  'AlertScreen',
-  'AlertViewScreen',
-  'EnquiryScreen',
-  'EnquiryViewScreen',
-  'EnquiryCreateScreen',
 ];
 
 /** Every route of each stack and tab bar, with the screen it shows. */
