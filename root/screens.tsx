@@ -26,6 +26,8 @@ const leave = lazyFeature(() => import('../communication/leave'));
 const feedback = lazyFeature(() => import('../communication/feedback'));
 const comments = lazyFeature(() => import('../communication/comments'));
 const groups = lazyFeature(() => import('../communication/groups'));
+const alerts = lazyFeature(() => import('../communication/alerts'));
+const enquiry = lazyFeature(() => import('../communication/enquiry'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
 const meetings = lazyFeature(() => import('../learning/meetings'));
@@ -34,6 +36,9 @@ const homework = lazyFeature(() => import('../learning/homework'));
 const elearning = lazyFeature(() => import('../learning/elearning'));
 const videos = lazyFeature(() => import('../learning/videos'));
 const reports = lazyFeature(() => import('../learning/reports'));
+const gallery = lazyFeature(() => import('../communication/gallery'));
+const calendars = lazyFeature(() => import('../communication/calendars'));
+const fees = lazyFeature(() => import('../communication/fees'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -128,18 +133,18 @@ export const SCREENS = {
   // Communication
   FeedbackViewScreen: feedback('FeedbackViewScreen'),
   AbsenteeFormsDetailedScreen: leave('AbsenteeFormsDetailedScreen'),
-  AlertFullViewScreen: placeholder('Alert'),
-  AlertScreen: placeholder('Alerts'),
-  AlertViewScreen: placeholder('Alerts'),
-  Holiday: placeholder('Holiday List'),
+  AlertFullViewScreen: alerts('AlertFullViewScreen'),
+  AlertScreen: alerts('AlertScreen'),
+  AlertViewScreen: alerts('AlertViewScreen'),
+  Holiday: calendars('Holiday'),
   TeacherCommentsScreen: comments('TeacherCommentsScreen'),
   TeacherCommentsFullScreen: comments('TeacherCommentsFullScreen'),
   CommentCreate: comments('CommentCreate'),
-  AlbumScreen: placeholder('Albums'),
-  GalleryScreen: placeholder('Gallery'),
-  EnquiryListScreen: placeholder('Enquiry'),
-  EnquiryViewScreen: placeholder('Enquiry'),
-  EnquiryCreateScreen: placeholder('Admission Enquiry'),
+  AlbumScreen: gallery('AlbumScreen'),
+  GalleryScreen: gallery('GalleryScreen'),
+  EnquiryListScreen: enquiry('EnquiryListScreen'),
+  EnquiryViewScreen: enquiry('EnquiryViewScreen'),
+  EnquiryCreateScreen: enquiry('EnquiryCreateScreen'),
   FeedBackAdminScreen: feedback('FeedBackAdminScreen'),
   FeedBackParentScreen: feedback('FeedBackParentScreen'),
   FeedbackCreate: feedback('FeedbackCreate'),
@@ -148,10 +153,10 @@ export const SCREENS = {
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
   StudentGroupScreen: groups('StudentGroupScreen'),
   CommentsScreen: groups('CommentsScreen'),
-  EventsScreen: placeholder('Events'),
-  EventFullViewScreen: placeholder('Event'),
-  MealCalenderScreen: placeholder('Meal Calender'),
-  FeesDetailedScreen: placeholder('Student Fees'),
+  EventsScreen: calendars('EventsScreen'),
+  EventFullViewScreen: calendars('EventFullViewScreen'),
+  MealCalenderScreen: calendars('MealCalenderScreen'),
+  FeesDetailedScreen: fees('FeesDetailedScreen'),
 } satisfies Record<string, AnyScreen>;
 
 export type LeafScreenName = keyof typeof SCREENS;

@@ -6,7 +6,7 @@ import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer
 import { pickDocument } from '../../test/pickDocument';
 import { alertsInEachTest, fakeTimersInEachTest, press, PROMISE_QUEUES, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
-import { LEAVE_FORMS, leaveApplicationParams, leaveDay } from './leaveRequests';
+import { LEAVE_FORMS, leaveApplicationParams } from './leaveRequests';
 import { screens } from '.';
 
 const LIMITS: AppData = { ...SAMPLE_APP_DATA, max_file_size: '5', file_ext: ['pdf', 'docx', 'jpg'] };
@@ -33,23 +33,6 @@ beforeEach(() => {
 const requestsTo = (endpoint: string) => server.requestsTo(endpoint);
 const openForm = (route: 'StudentAbsenteeFormCreate' | 'StaffAbsenteeFormCreate') =>
   renderStackAt(route, { userData: route === 'StaffAbsenteeFormCreate' ? STAFF : PARENT, screens, appData: LIMITS });
-
-describe('the picked days', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
-
-  it.each(['UTC', 'Asia/Kolkata', 'Pacific/Kiritimati', 'America/Los_Angeles', 'Pacific/Pago_Pago'])(
-    'a day picked in %s travels as that day',
-    (timeZone) => {
-      process.env.TZ = timeZone;
-      // 03:00 and 23:30 local: either side of midnight in UTC somewhere.
-      expect(leaveDay(new Date(2025, 2, 14, 3, 0)).toISOString()).toBe('2025-03-14T00:00:00.000Z');
-      expect(leaveDay(new Date(2025, 2, 14, 23, 30)).toISOString()).toBe('2025-03-14T00:00:00.000Z');
-    },
-  );
-});
 
 describe('the application request', () => {
   const form = { start: new Date(2025, 2, 20, 9), end: new Date(2025, 2, 18, 9), name: 'Nisha Kalvert', reason: 'Wedding', attachment: null };

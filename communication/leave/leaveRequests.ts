@@ -1,6 +1,7 @@
 import { accountFields, withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import type { UserData } from '../../app/records';
+import { calendarDayUtc } from '../../app/utils';
 
 /** One member of the family of leave forms: who applies, and where the application goes. */
 export interface LeaveFormMember {
@@ -36,19 +37,11 @@ export interface LeaveApplication {
   attachment: string | null;
 }
 
-/**
- * The picked calendar day as the moment it begins in UTC. The client writes dates as UTC text,
- * so a local midnight east of Greenwich would otherwise travel as the day before.
- */
-export function leaveDay(picked: Date): Date {
-  return new Date(Date.UTC(picked.getFullYear(), picked.getMonth(), picked.getDate()));
-}
-
 /** The application request, its fields in the server's order; no attachment, no parameter. */
 export function leaveApplicationParams(member: LeaveFormMember, userData: UserData, form: LeaveApplication) {
   return withAccount(
     userData,
-    { start_date: leaveDay(form.start), end_date: leaveDay(form.end) },
+    { start_date: calendarDayUtc(form.start), end_date: calendarDayUtc(form.end) },
     {
       afterKey: {
         user_id: accountFields(userData).user_id,

@@ -1,15 +1,20 @@
 /** Every feature area's endpoints; a new area adds its file here. */
 import type { RouteModule } from '../router';
 import account from './account';
+import alerts from './alerts';
 import app from './app';
 import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
+import calendars from './calendars';
 import comments from './comments';
 import diary from './diary';
 import elearning from './elearning';
 import directory from './directory';
+import enquiry from './enquiry';
 import feedback from './feedback';
+import fees from './fees';
+import gallery from './gallery';
 import groups from './groups';
 import homes from './homes';
 import meetings from './meetings';
@@ -23,4 +28,4 @@ import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 import videos from './videos';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, videos, reports, sections, homework, meetings];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, videos, reports, sections, homework, meetings, gallery, calendars, fees, enquiry, alerts];
