@@ -46,6 +46,8 @@ export interface TestOptions {
    * such school is exported once per run, the first time a case needs it.
    */
   school?: string;
+  /** The phone's time zone (an IANA name such as "Asia/Kolkata"); the machine's by default. */
+  timezoneId?: string;
 }
 
 export interface RegisteredTest {

@@ -15,6 +15,15 @@ function dayBackground(page: Page, day: Date): Promise<string> {
   return page.getByTestId(`month-calendar.day_${isoDay(day)}`).evaluate((cell) => getComputedStyle(cell).backgroundColor);
 }
 
+/** A date the form sent: UTC text of a moment between `from` and `to` (when the form opened). */
+function openedAt(sent: unknown, from: number, to: number): Date {
+  const text = String(sent);
+  assert.match(text, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  const moment = new Date(text);
+  assert.ok(moment.getTime() >= from && moment.getTime() <= to, `${text} is not the moment the form opened`);
+  return moment;
+}
+
 const NOT_TAKEN = 'rgb(221, 221, 221)';
 const HOLIDAY = 'rgb(255, 255, 0)';
 const PRESENT = 'rgb(0, 128, 0)';
@@ -45,8 +54,10 @@ test('a parent sees the month, applies for leave with an attachment and finds it
   await visible(page, 'Past Absentee forms').waitFor();
   await visible(page, 'On 9:30 AM, 04 Mar , Submitted By Nisha Kalvert').waitFor();
 
+  const opening = Date.now();
   await button(page, 'Add').click();
   await heading(page, 'Apply for leave').waitFor();
+  const opened = Date.now();
   await button(page, isoDay(now)).nth(1).click();
   await page.getByTestId('date-time-input').fill(isoDay(tomorrow));
   await button(page, 'Confirm').click();
@@ -67,10 +78,14 @@ test('a parent sees the month, applies for leave with an attachment and finds it
   await heading(page, 'Attendance').waitFor();
   const sent = requests('post_leave');
   assert.equal(sent.length, 1);
+  // The start as the form opened; the end the day picked, at the same time of day.
+  const start = openedAt(sent[0].params.start_date, opening, opened);
+  const end = new Date(start);
+  end.setDate(end.getDate() + 1);
   assert.deepEqual(sent[0].params, {
     user_type: '4',
-    start_date: `${isoDay(now)}T00:00:00.000Z`,
-    end_date: `${isoDay(tomorrow)}T00:00:00.000Z`,
+    start_date: start.toISOString(),
+    end_date: end.toISOString(),
     authentication_key: sent[0].params.authentication_key,
     user_id: '31',
     name: 'Rohan Kalvert',
@@ -117,8 +132,10 @@ test('a staff member applies for leave and the administrator finds it among the 
   await page.getByText(/^Out Time: \d\d:\d\d:\d\d$/).waitFor();
   await button(page, 'back').click();
 
+  const opening = Date.now();
   await button(page, 'Leave Application').click();
   await heading(page, 'Apply for leave').waitFor();
+  const opened = Date.now();
   assert.equal(await page.getByLabel('Enter your name', { exact: true }).count(), 0);
   await page.getByLabel('Type reason', { exact: true }).fill('Board exam invigilation');
   await button(page, 'Submit Form').click();
@@ -127,10 +144,11 @@ test('a staff member applies for leave and the administrator finds it among the 
   await heading(page, 'Welcome Dev Marlowe').waitFor();
   const sent = requests('post_staff_leave');
   assert.equal(sent.length, 1);
+  const start = openedAt(sent[0].params.start_date, opening, opened).toISOString();
   assert.deepEqual(sent[0].params, {
     user_type: '2',
-    start_date: `${isoDay(now)}T00:00:00.000Z`,
-    end_date: `${isoDay(now)}T00:00:00.000Z`,
+    start_date: start,
+    end_date: start,
     authentication_key: sent[0].params.authentication_key,
     user_id: '21',
     reason: 'Board exam invigilation',
@@ -146,4 +164,22 @@ test('a staff member applies for leave and the administrator finds it among the 
   await first.getByText('Staff designation: Class Teacher', { exact: true }).waitFor();
   await first.getByText('Status: Pending', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('staff-leave-row').filter({ visible: true }).count(), 3);
+});
+
+test('at UTC+05:30, a form opened at 03:00 on 14 March and sent with untouched dates carries 13 March, 21:30 UTC', { timeout: 60_000, timezoneId: 'Asia/Kolkata' }, async (t) => {
+  const { page, requests, server, seedAccounts, open } = t;
+  await page.clock.setFixedTime(new Date('2025-03-13T21:30:00.000Z'));
+  await seedAccounts(accountMap({ userData: server.signIn('parent'), isloggedIn: true }));
+  await open();
+  await button(page, 'Attendance').click();
+  await heading(page, 'Attendance').waitFor();
+  await button(page, 'Add').click();
+  await heading(page, 'Apply for leave').waitFor();
+  // The fields show the day on the phone.
+  assert.equal(await button(page, '2025-03-14').count(), 2);
+  await page.getByLabel('Type reason', { exact: true }).fill('Family function');
+  await button(page, 'Submit Form').click();
+  await page.getByTestId('alert-message').filter({ hasText: 'Leave Application Submitted' }).waitFor();
+  const [sent] = requests('post_leave');
+  assert.deepEqual([sent.params.start_date, sent.params.end_date], ['2025-03-13T21:30:00.000Z', '2025-03-13T21:30:00.000Z']);
 });

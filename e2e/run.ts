@@ -80,7 +80,7 @@ function withTimeout(work: Promise<void>, ms: number): Promise<void> {
 
 async function runCase(t: RegisteredTest, browser: Browser, server: DevServer, web: StaticServer): Promise<Outcome> {
   server.reset();
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: t.options.timezoneId });
   // tsx compiles named functions inside page.evaluate callbacks to calls of an `__name` helper
   // that only exists in Node; give the page a no-op one.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');

@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
 import { textOf } from '../records';
-import type { DateValue } from '../utils';
 
 /** One visit of an in/out history card; every value as the server wrote it. */
 export interface InOutEntry {
@@ -51,14 +49,4 @@ export function cardTitle(row: InOutHistoryRow): string {
 export function entriesOf(row: InOutHistoryRow): InOutEntry[] {
   const list = row.in_out_data;
   return Array.isArray(list) ? list.filter((e): e is InOutEntry => typeof e === 'object' && e !== null) : [];
-}
-
-/**
- * The picked day as the request's date-time: noon UTC of the calendar day picked on the phone,
- * so the UTC text names that day whatever the zone (midnight, the hour of picking, or even
- * local noon east of UTC+12 would name the day before or after).
- */
-export function pickedDayNoon(date: DateValue | string): Date {
-  const day = dayjs(date);
-  return new Date(Date.UTC(day.year(), day.month(), day.date(), 12));
 }

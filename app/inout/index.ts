@@ -7,7 +7,6 @@ export {
   entriesOf,
   entryCells,
   HISTORY_PAGE_SIZE,
-  pickedDayNoon,
   timeSpentLine,
   type InOutEntry,
   type InOutHistoryRow,

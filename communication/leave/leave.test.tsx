@@ -40,11 +40,10 @@ describe('the application request', () => {
   it.each([
     ['the child\'s form', LEAVE_FORMS.StudentAbsenteeFormCreate, PARENT, ['user_type', 'start_date', 'end_date', 'authentication_key', 'user_id', 'name', 'reason']],
     ['the staff form', LEAVE_FORMS.StaffAbsenteeFormCreate, STAFF, ['user_type', 'start_date', 'end_date', 'authentication_key', 'user_id', 'reason']],
-  ])('%s sends its fields in order, an end before the start unchanged', (_name, member, userData, fields) => {
+  ])('%s sends its fields in order, the date values as they are, an end before the start unchanged', (_name, member, userData, fields) => {
     const params = leaveApplicationParams(member, userData, form);
     expect(Object.keys(params)).toEqual(fields);
-    expect(params.start_date.toISOString()).toBe('2025-03-20T00:00:00.000Z');
-    expect(params.end_date.toISOString()).toBe('2025-03-18T00:00:00.000Z');
+    expect([params.start_date, params.end_date]).toEqual([form.start, form.end]);
   });
 
   it('carries the stored link as attachment only when there is one', () => {
@@ -55,7 +54,7 @@ describe('the application request', () => {
 });
 
 describe('the leave forms', () => {
-  it('an untouched child\'s form sends the day it was opened twice, an empty name and reason, no attachment', async () => {
+  it('an untouched child\'s form sends the moment it was opened twice, an empty name and reason, no attachment', async () => {
     const { ref } = await openForm('StudentAbsenteeFormCreate');
     expect(screen.getByText('Apply for leave')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: '2025-03-14' })).toHaveLength(2);
@@ -63,8 +62,8 @@ describe('the leave forms', () => {
     expect(requestsTo('post_leave').map((r) => r.params)).toEqual([
       [
         ['user_type', '4'],
-        ['start_date', '2025-03-14T00:00:00.000Z'],
-        ['end_date', '2025-03-14T00:00:00.000Z'],
+        ['start_date', '2025-03-14T03:00:00.000Z'],
+        ['end_date', '2025-03-14T03:00:00.000Z'],
         ['authentication_key', 'key-30'],
         ['user_id', '30'],
         ['name', ''],
@@ -88,8 +87,8 @@ describe('the leave forms', () => {
     expect(server.endpoints()).not.toContain('post_leave');
     expect(requestsTo('post_staff_leave')[0].params).toEqual([
       ['user_type', '2'],
-      ['start_date', '2025-03-14T00:00:00.000Z'],
-      ['end_date', '2025-03-17T00:00:00.000Z'],
+      ['start_date', '2025-03-14T03:00:00.000Z'],
+      ['end_date', '2025-03-17T03:00:00.000Z'],
       ['authentication_key', 'key-21'],
       ['user_id', '21'],
       ['reason', 'Exam duty at the board office'],

@@ -1,7 +1,6 @@
 import { accountFields, withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import type { UserData } from '../../app/records';
-import { calendarDayUtc } from '../../app/utils';
 
 /** One member of the family of leave forms: who applies, and where the application goes. */
 export interface LeaveFormMember {
@@ -37,11 +36,15 @@ export interface LeaveApplication {
   attachment: string | null;
 }
 
-/** The application request, its fields in the server's order; no attachment, no parameter. */
+/**
+ * The application request, its fields in the server's order; no attachment, no parameter. The
+ * dates go as the date values the form holds (the client writes them as UTC text, time of day
+ * included).
+ */
 export function leaveApplicationParams(member: LeaveFormMember, userData: UserData, form: LeaveApplication) {
   return withAccount(
     userData,
-    { start_date: calendarDayUtc(form.start), end_date: calendarDayUtc(form.end) },
+    { start_date: form.start, end_date: form.end },
     {
       afterKey: {
         user_id: accountFields(userData).user_id,

@@ -19,7 +19,8 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 // As the app sends a picked day: noon UTC of it.
-const pickedToday = () => `${today()}T12:00:00.000Z`;
+// The moment the app's history tab was opened, as UTC text.
+const pickedToday = () => new Date().toISOString();
 
 describe('the day-care register', () => {
   it('a child marked IN leaves the IN list, joins the count and the OUT list, and shows in both histories', async () => {

@@ -84,14 +84,14 @@ function visitRow(visit: Visit, now: number) {
 }
 
 /**
- * The calendar day of a sent "YYYY-MM-DD", or of a date-time text by its UTC date (the app
- * sends noon UTC of the day picked); undefined when it cannot be read.
+ * The calendar day of a sent "YYYY-MM-DD", or the day a date-time text falls on on the server's
+ * clock (the history sends the moment chosen, as UTC text); undefined when it cannot be read.
  */
 function dayOfText(text: string | undefined): string | undefined {
   if (!text) return undefined;
   if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
   const when = Date.parse(text);
-  return Number.isNaN(when) ? undefined : new Date(when).toISOString().slice(0, 10);
+  return Number.isNaN(when) ? undefined : dayOf(when);
 }
 
 interface HistoryRow {

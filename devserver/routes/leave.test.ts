@@ -98,7 +98,8 @@ describe('month attendance', () => {
 });
 
 describe('leave applications', () => {
-  const days = { start_date: '2025-03-20T00:00:00.000Z', end_date: '2025-03-21T00:00:00.000Z' };
+  // The moments picked, written as UTC text; the server keeps the day each falls on on its clock.
+  const days = { start_date: '2025-03-20T09:41:07.512Z', end_date: '2025-03-21T09:41:07.512Z' };
 
   it('keeps a parent\'s application, newest first, for the parent and the school to read', async () => {
     const parent = session('parent');
@@ -134,7 +135,7 @@ describe('leave applications', () => {
   });
 
   it.each([
-    ['an end before the start', { ...days, end_date: '2025-03-19T00:00:00.000Z', reason: 'x' }, 'The leave cannot end before it starts'],
+    ['an end before the start', { ...days, end_date: '2025-03-19T09:41:07.512Z', reason: 'x' }, 'The leave cannot end before it starts'],
     ['a date that is not one', { ...days, start_date: '2025-03-20', reason: 'x' }, 'Invalid date'],
     ['no reason', { ...days, reason: '' }, 'Please fill all fields (reason)'],
     ['a file it never stored', { ...days, reason: 'x', attachment: 'https://elsewhere.example/files/1-note.pdf' }, 'Unknown attachment'],

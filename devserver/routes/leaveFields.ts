@@ -1,16 +1,17 @@
 /** What both leave applications, the students' and the staff's, are checked for. */
-import { createdAt } from '../attendanceMonths';
+import { createdAt, today } from '../attendanceMonths';
 import type { UserType } from '../data';
 import { storedFileId } from '../files';
 import { refusal, requireFields, requireRole, type Reply, type RouteContext } from '../router';
 
-// The app writes the picked days as UTC text: "2025-03-14T00:00:00.000Z".
-const ISO_MOMENT = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+// The app writes the picked dates as UTC text of a moment: "2025-03-14T03:00:00.000Z".
+const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
-/** The date part of a moment written as UTC text, or null for anything else. */
+/** The day of a moment written as UTC text, on the server's clock, or null for anything else. */
 export function dayOf(value: string | undefined): string | null {
-  const match = ISO_MOMENT.exec(value ?? '');
-  return match && !Number.isNaN(Date.parse(value ?? '')) ? match[1] : null;
+  if (!ISO_MOMENT.test(value ?? '')) return null;
+  const when = Date.parse(value ?? '');
+  return Number.isNaN(when) ? null : today(new Date(when));
 }
 
 /** The leave's first and last day, "YYYY-MM-DD", or the refusal of a range that is none. */

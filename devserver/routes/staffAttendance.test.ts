@@ -15,11 +15,14 @@ const markAs = (key: ReturnType<typeof session>, type: string, id: string, time:
   postForm(devServer(), 'teacher_update_daily_attendance', { user_type: key.user_type, type, time, teacher_data: teacher(id), authentication_key: key.authentication_key });
 
 const now = new Date();
-const todayNoonUtc = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 12)).toISOString();
-const todayText = todayNoonUtc.slice(0, 10);
+// The moment the app's history tab was opened, as UTC text.
+const openedNow = now.toISOString();
+const pad = (n: number) => String(n).padStart(2, '0');
+// The server keeps its own calendar day.
+const todayText = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
 const history = (key: ReturnType<typeof session>, fields: Record<string, string | number> = {}) =>
-  getJson(devServer(), 'get_staff_history', { user_type: key.user_type, sort_by: 'IN', limit: 14, page: 0, date: todayNoonUtc, authentication_key: key.authentication_key, ...fields });
+  getJson(devServer(), 'get_staff_history', { user_type: key.user_type, sort_by: 'IN', limit: 14, page: 0, date: openedNow, authentication_key: key.authentication_key, ...fields });
 
 describe('staff attendance routes', () => {
   it('keeps in and out marks: the active count, and the history another account reads', async () => {

@@ -1,7 +1,7 @@
 /**
  * Staff attendance by QR code: the day's in and out marks per staff member, the active count
- * and the paged history. Marks are kept per server day; the history's `date` names its day in
- * UTC, as the app sends it.
+ * and the paged history. Marks are kept per server day; the history's `date`, a moment as UTC
+ * text, names the day it falls on on the server's clock.
  */
 import { staffMonthReply } from '../attendanceMonths';
 import { defineRoutes, refusal, requireFields, requireRole, success, type Reply } from '../router';
@@ -148,7 +148,7 @@ export default defineRoutes<State>({
         if (!Number.isInteger(page) || page < 0 || !Number.isInteger(limit) || limit < 1) return refusal('Invalid page');
         const date = new Date(text('date') ?? '');
         if (Number.isNaN(date.getTime())) return refusal('Invalid date');
-        const day = date.toISOString().slice(0, 10);
+        const day = today(date);
         const marks = state.days.get(day) ?? new Map<string, Visit[]>();
         const key = (visits: Visit[]) =>
           seconds(sort === 'IN' ? visits[0].in_time : (visits.at(-1)?.out_time ?? '')) ?? Number.MAX_SAFE_INTEGER;

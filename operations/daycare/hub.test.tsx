@@ -96,7 +96,7 @@ describe('the day-care hub', () => {
 });
 
 describe("the day's history", () => {
-  it('loads page 0 sorted by IN at once, with the picked day as noon UTC', async () => {
+  it('loads page 0 sorted by IN at once, with the date as the moment it was chosen', async () => {
     const server = hubServer();
     await openAt('InOutHistoryScreen', { date: NOW.toISOString() });
     expect(screen.getByText('Daycare History')).toBeTruthy();
@@ -106,7 +106,7 @@ describe("the day's history", () => {
         ['sort_by', 'IN'],
         ['limit', '14'],
         ['page', '0'],
-        ['date', '2026-12-26T12:00:00.000Z'],
+        ['date', NOW.toISOString()],
         ['authentication_key', 'key-12'],
       ],
     ]);

@@ -86,7 +86,7 @@ describe('StaffScreen', () => {
     expect(server.requestsTo('get_active_staff')).toHaveLength(1);
   });
 
-  it('"Get History" opens the history of today; the date travels as noon UTC of that day', async () => {
+  it('"Get History" opens the history of today; the date travels as the moment the tab was made', async () => {
     const server = staffServer();
     const app = await openAt();
     await showTab('History');
@@ -97,10 +97,11 @@ describe('StaffScreen', () => {
     await press('Sort By In');
     const history = server.requestsTo('get_staff_history');
     expect(history.map((r) => r.fields)).toEqual([
-      { user_type: '1', sort_by: 'IN', date: '2026-12-26T12:00:00.000Z', authentication_key: 'key-12', limit: '14', page: '0' },
+      { user_type: '1', sort_by: 'IN', date: SCAN_AT.toISOString(), authentication_key: 'key-12', limit: '14', page: '0' },
     ]);
   });
-  it('a picked day replaces the date; a cancelled pick keeps it', async () => {
+
+  it('a picked day replaces the date and travels with the time of day it holds; a cancelled pick keeps it', async () => {
     const server = staffServer();
     await openAt();
     await showTab('History');
@@ -108,7 +109,6 @@ describe('StaffScreen', () => {
     act(() => screen.getByTestId('modal-date-time-picker').props.onCancel());
     expect(screen.getByText('2026-12-26')).toBeTruthy();
     await press('2026-12-26');
-    // Half past midnight: the day, not the hour, travels.
     act(() => screen.getByTestId('modal-date-time-picker').props.onConfirm(new Date(2027, 0, 15, 0, 30)));
     expect(screen.queryByTestId('modal-date-time-picker')).toBeNull();
     await press('2027-01-15');
@@ -116,7 +116,7 @@ describe('StaffScreen', () => {
     await press('Get History');
     await press('Sort By Out');
     const [history] = server.requestsTo('get_staff_history');
-    expect(history.fields).toMatchObject({ sort_by: 'OUT', date: '2027-01-15T12:00:00.000Z' });
+    expect(history.fields).toMatchObject({ sort_by: 'OUT', date: new Date(2027, 0, 15, 0, 30).toISOString() });
   });
 });
 
