@@ -14,6 +14,7 @@ const today = () => {
 
 test('day care: a child marked in counts, shows in the history and in the parent\'s day care', { timeout: 60_000 }, async (t) => {
   const { page, server, seedAccounts, open, requests, waitForRequest } = t;
+  const started = Date.now();
   const admin = server.signIn('admin');
   await seedAccounts(accountMap({ userData: admin, isloggedIn: true }));
   await open();
@@ -51,15 +52,17 @@ test('day care: a child marked in counts, shows in the history and in the parent
   await visible(page, 'Active Students: 2').waitFor();
   await visible(page, 'Ishaan Kalvert').waitFor();
 
-  // History of today lists the child's IN time.
+  // History of today lists the child's IN time; its date is the moment the tab was made.
   await visible(page, 'History').first().click();
   await button(page, 'Get History').click();
   await heading(page, 'Daycare History').waitFor();
   await visible(page, 'Ishaan Kalvert (Class 1/A)').waitFor();
-  const history = requests('get_day_care_history').at(-1);
+  const history = requests('get_day_care_history')[0];
   assert.equal(history?.params.sort_by, 'IN');
   assert.equal(history?.params.page, '0');
-  assert.match(String(history?.params.date ?? ''), /^\d{4}-\d{2}-\d{2}T12:00:00\.000Z$/);
+  const date = String(history?.params.date ?? '');
+  assert.match(date, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  assert.ok(Date.parse(date) >= started - 1000 && Date.parse(date) <= Date.now(), `${date} is not the moment the tab was made`);
   const card = page.getByTestId('in-out-card').filter({ hasText: 'Ishaan Kalvert' });
   assert.match(await card.innerText(), /\d{2}:\d{2} [AP]M/);
 
@@ -70,11 +73,16 @@ test('day care: a child marked in counts, shows in the history and in the parent
   await button(page, 'Day care').click();
   await heading(page, 'Daycare').waitFor();
   await visible(page, '8:00 AM To 6:30 PM').waitFor();
+  // The history waits for the first search, though the empty list reports its end at once
+  // (two frames on, its layout has been reported).
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  assert.equal(requests('get_my_day_care_history').length, 0);
   await button(page, 'Search').click();
   await visible(page, 'Status: IN').waitFor();
   await visible(page, 'Date: ' + today()).first().waitFor();
-  const search = requests('get_my_day_care_history').at(-1);
-  assert.deepEqual(search?.params, {
+  const searches = requests('get_my_day_care_history');
+  assert.equal(searches.length, 1);
+  assert.deepEqual(searches[0].params, {
     user_type: '4',
     start_date: today(),
     end_date: today(),

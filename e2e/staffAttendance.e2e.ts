@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { staffCode } from '../devserver/routes/staffAttendance';
-import { test, waitFor } from './harness';
+import { accountMap, test, waitFor } from './harness';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first().click();
@@ -23,8 +23,11 @@ test('an admin marks a staff member in by QR code and finds the IN time in the h
   await page.getByLabel('Password', { exact: true }).fill('admin123');
   await button(page, 'Login').click();
 
+  // The History tab's date is the moment the hub opened.
+  const opening = Date.now();
   await visible(page, 'Staff Attendance').first().click();
   await visible(page, 'Active Staffs: 0').waitFor();
+  const opened = Date.now();
   await tab(page, 'In out');
   await button(page, 'Mark In').click();
   await button(page, 'Go Back').waitFor();
@@ -53,8 +56,30 @@ test('an admin marks a staff member in by QR code and finds the IN time in the h
   const inTime = String(mark.params.time).replace(/\./g, ':');
   await visible(page, inTime).waitFor();
   await visible(page, '--/--').waitFor();
-  const [history] = requests('get_staff_history');
+  // The page of one card is followed by one more, which adds none and ends the paging.
+  await waitFor(() => requests('get_staff_history').length === 2, 'the page after the first');
+  const [history, next] = requests('get_staff_history');
   assert.equal(history.params.sort_by, 'IN');
   assert.equal(history.params.page, '0');
-  assert.match(String(history.params.date), /T12:00:00\.000Z$/);
+  assert.equal(next.params.page, '1');
+  const date = String(history.params.date);
+  assert.match(date, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  assert.ok(Date.parse(date) >= opening - 1000 && Date.parse(date) <= opened, `${date} is not the moment the hub opened`);
+  assert.equal(next.params.date, date);
+});
+
+test('east of UTC shortly after midnight, the history of the day shown travels as that moment in UTC', { timeout: 60_000, timezoneId: 'Asia/Kolkata' }, async (t) => {
+  const { page, requests, server, seedAccounts, open } = t;
+  // 00:30 on 15 January 2027 on the phone, still the 14th in UTC.
+  await page.clock.setFixedTime(new Date('2027-01-14T19:00:00.000Z'));
+  await seedAccounts(accountMap({ userData: server.signIn('admin'), isloggedIn: true }));
+  await open();
+  await visible(page, 'Staff Attendance').first().click();
+  await tab(page, 'History');
+  await button(page, '2027-01-15').waitFor();
+  await button(page, 'Get History').click();
+  await visible(page, 'Staff History').waitFor();
+  await button(page, 'Sort By In').click();
+  await waitFor(() => requests('get_staff_history')[0], 'the history asked for');
+  assert.equal(requests('get_staff_history')[0].params.date, '2027-01-14T19:00:00.000Z');
 });

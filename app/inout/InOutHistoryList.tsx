@@ -1,8 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { BusyOverlay, colors, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
 import type { RequestParams } from '../api';
 import { usePagedList } from '../paging';
+import { recordsOf } from '../records';
 import { useScreenStore } from '../store';
 import {
   cardTitle,
@@ -33,6 +42,9 @@ const local = StyleSheet.create({
 });
 
 const HEADINGS = ['IN Date', 'IN Time', 'OUT Date', 'OUT Time'] as const;
+
+/** How near the end, in visible lengths, the next page is asked for. */
+const END_THRESHOLD = 0.2;
 
 function Cells({ values, bold }: { values: readonly string[]; bold?: boolean }) {
   return (
@@ -109,14 +121,15 @@ export interface InOutHistoryListProps {
   endpoint: string;
   /** The table's own parameters, sent after `limit` and `page` and before the key (the date, for one). */
   params?: () => RequestParams;
-  /** Ask for the first page when the screen opens; otherwise the list's end event does. */
+  /** Ask for the first page when the screen opens; otherwise the first toggle does. */
   loadOnOpen?: boolean;
 }
 
 /**
  * A day's in/out history, one card per person, sorted by the server on the in or the out
- * time, 14 cards a page counted from 0. A refused page keeps the cards and starts again at
- * page 0; a failed one empties the table.
+ * time, 14 cards a page counted from 0, the next asked for while the table's end is in reach.
+ * A page that adds no cards ends the paging; a refused page keeps the cards and starts again at
+ * page 0; a failed one empties the table; each until a toggle.
  */
 export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }: InOutHistoryListProps) {
   const { userData } = useScreenStore();
@@ -126,6 +139,9 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
   const paramsRef = useRef(params);
   paramsRef.current = params;
 
+  // Whether the last page accepted added rows: one that added none ends the paging, as a
+  // refusal or a failure does (both put the count back to 0), until a toggle.
+  const added = useRef(false);
   const history = usePagedList<InOutHistoryRow>({
     endpoint,
     // The servers read user_type, sort_by, limit, page, then the table's own and the key.
@@ -137,8 +153,42 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
     onRefused: 'stop',
     onFailure: 'stop',
     loadOnMount: loadOnOpen,
+    onPage: (body) => {
+      added.current = recordsOf(body?.data).length > 0;
+    },
   });
   const { rows, refreshing, page, onRefresh, onEndReached } = history;
+
+  // The next page goes out while the table's end is within 0.2 of its visible length, however
+  // many rows each page held: measured here at each layout, growth and scroll, since the list
+  // view does not look again once the cells of a new page are drawn.
+  const metrics = useRef({ visible: 0, content: 0, offset: 0 });
+  const nearEnd = useCallback(() => {
+    const { visible, content, offset } = metrics.current;
+    if (!added.current || page() === 0 || visible === 0) return;
+    if (content - visible - offset <= END_THRESHOLD * visible) onEndReached();
+  }, [page, onEndReached]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current.visible = e.nativeEvent.layout.height;
+      nearEnd();
+    },
+    [nearEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.content = height;
+      nearEnd();
+    },
+    [nearEnd],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current.offset = e.nativeEvent.contentOffset.y;
+      nearEnd();
+    },
+    [nearEnd],
+  );
 
   // A toggle starts over from page 0; replies to the requests before it are dropped.
   const onSort = (key: SortKey) => {
@@ -147,27 +197,16 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
     onRefresh();
   };
 
-  // An empty table asks for nothing by scrolling (a browser's list reports its end at once);
-  // a toggle or the opening loads it. Pages all full so far: there may be more. A short page
-  // (or a server ignoring the page size) ends the table, so a server that ignores `page`
-  // cannot keep it loading.
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
-  const onListEnd = useCallback(() => {
-    const shown = rowsRef.current.length;
-    const sent = page();
-    if (shown === 0 || (sent > 0 && shown !== sent * HISTORY_PAGE_SIZE)) return;
-    onEndReached();
-  }, [page, onEndReached]);
-
   return (
     <ScreenFrame title={title} overlay={refreshing ? <BusyOverlay seeThrough testID="in-out-history-busy" /> : null}>
       <LongList
         testID="in-out-history"
         style={local.list}
         data={rows}
-        onEndReached={onListEnd}
-        onEndReachedThreshold={0.2}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         rowsPerBatch={HISTORY_PAGE_SIZE}
         ListHeaderComponent={<SortSwitch sort={sort} onSort={onSort} />}
         renderItem={renderCard}

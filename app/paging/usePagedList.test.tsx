@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Functions, type FailureCallback, type ProgressCallback, type SuccessCallback } from '../api';
 import { settle } from '../../test/settle';
 import { installFakeServer, reply, type FakeAnswer, type SeenRequest } from '../../test/fakeServer';
 import { usePagedList, type PagedListOptions } from './usePagedList';
@@ -93,6 +94,68 @@ describe('end-of-list events while a page is under way', () => {
     server.release();
     await settle();
     expect(pagesSent(server)).toEqual(expected);
+    expect(hook.result.current.refreshing).toBe(false);
+  });
+});
+
+describe('end-of-list events before the list has loaded once', () => {
+  it.each([
+    ['a list that waits for the user sends nothing until its first load has answered', { loadOnMount: false }, [1, 2]],
+    ['a list whose pages do not hold the events asks for page 1 once', { refreshingBy: 'refresh' }, [1, 2]],
+  ] as const)('%s', async (_case, options: Partial<PagedListOptions>, expected) => {
+    let held = true;
+    const server = pagedServer(5, (page) => (page === 1 && held ? 'pending' : undefined));
+    const hook = await mount(options);
+    // An empty list reports its end at once.
+    await endReached(hook);
+    if (options.loadOnMount === false) {
+      expect(server.requests).toHaveLength(0);
+      act(() => hook.result.current.onRefresh());
+      await endReached(hook);
+    }
+    expect(pagesSent(server)).toEqual([1]);
+    held = false;
+    server.release();
+    await settle();
+    await endReached(hook);
+    expect(pagesSent(server)).toEqual(expected);
+  });
+});
+
+describe('the progress flag', () => {
+  /** handleAPI held by the test: each request's callbacks, answered when the case says. */
+  function heldRequests() {
+    const sent: { page: unknown; onSuccess: SuccessCallback; onFailure: FailureCallback; onProgress?: ProgressCallback }[] = [];
+    jest.spyOn(Functions, 'handleAPI').mockImplementation((_method, params, _endpoint, onSuccess, onFailure, onProgress) => {
+      sent.push({ page: params.page, onSuccess, onFailure, onProgress });
+    });
+    const answer = (i: number, body: object | null) =>
+      act(() => {
+        if (body) sent[i].onSuccess(200, body);
+        else sent[i].onFailure(null, null);
+        sent[i].onProgress?.(false);
+      });
+    return { sent, answer };
+  }
+
+  it.each([
+    ['answered', { status: 'success', data: rowsOf(2), next_page: 3 }],
+    ['failed', null],
+  ])('belongs to the latest request: an older one %s after a pull leaves it up', (_case, older) => {
+    const { sent, answer } = heldRequests();
+    const onProgress = jest.fn();
+    const hook = renderHook(() => usePagedList<Row>({ endpoint: 'get_news', onProgress, refreshingBy: 'refresh', pullToRefresh: true }));
+    answer(0, { status: 'success', data: rowsOf(1), next_page: 2 });
+    act(() => hook.result.current.onEndReached());
+    act(() => hook.result.current.onRefresh());
+    expect(sent.map((r) => r.page)).toEqual([1, 2, 1]);
+    onProgress.mockClear();
+    answer(1, older);
+    expect(onProgress).not.toHaveBeenCalled();
+    expect(hook.result.current.refreshing).toBe(true);
+    expect(ids(hook.result.current.rows)).toEqual(['p1a', 'p1b']);
+    answer(2, { status: 'success', data: rowsOf(1), next_page: 2 });
+    expect(onProgress.mock.calls).toEqual([[false]]);
     expect(hook.result.current.refreshing).toBe(false);
   });
 });

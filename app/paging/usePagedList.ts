@@ -67,7 +67,10 @@ export interface PagedListOptions {
   holdAfterFailure?: boolean;
   /** Request the first page when the screen is first shown (default); off when a first choice of the user starts it. */
   loadOnMount?: boolean;
-  /** The screen's progress flag: true when a request goes out, false when it ended. */
+  /**
+   * The screen's progress flag: true when a request goes out, false when the latest request sent
+   * has ended (an older one ending, its answer dropped after a pull, leaves it up).
+   */
   onProgress?: (visible: boolean) => void;
   /**
    * Runs with each accepted reply of the current list (not one dropped after a pull), for what
@@ -104,7 +107,10 @@ export interface PagedList<Row> {
   loadNextPage(): void;
   /** Starts again at the first page; the answer replaces the rows. */
   onRefresh(): void;
-  /** The list view's end event: loads the next page unless `refreshing` is set. */
+  /**
+   * The list view's end event: loads the next page unless `refreshing` is set, and not before
+   * the list has loaded once (an empty list reports its end at once).
+   */
   onEndReached(): void;
   /** The page that will be asked for next. */
   page(): number;
@@ -143,6 +149,11 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const generation = useRef(0);
   // A list that waits for the user's first choice does not load on a mark before it.
   const asked = useRef(false);
+  // End-of-list events count once a page has answered: before, the list is empty because
+  // nothing has come yet, not because its end is in view.
+  const loadedOnce = useRef(false);
+  // The requests sent, counted; the flags belong to the latest.
+  const sentCount = useRef(0);
 
   const setRefreshing = useCallback(
     (value: boolean) => {
@@ -173,10 +184,16 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     };
     const params = o.account ? withAccount(o.account, own) : own;
     const stale = () => sentIn !== generation.current;
+    const number = ++sentCount.current;
+    const latestSent = () => number === sentCount.current;
+    const answered = () => {
+      loadedOnce.current = true;
+      if (latestSent()) setRefreshing(false);
+    };
 
     const onReply = (_status: number, body: ReplyBody) => {
       if (stale()) return;
-      setRefreshing(false);
+      answered();
       const refused = o.onRefused ?? 'accept';
       if (refused === 'accept' || isSuccess(body)) {
         const got = rowsOf<Row>(body, o.rowsKey ?? 'data');
@@ -195,7 +212,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     };
     const onNoReply = (status: number | null) => {
       if (stale()) return;
-      setRefreshing(false);
+      answered();
       const failure = o.onFailure ?? 'stop';
       if (failure !== 'keepRows') setRows([]);
       setFailure(failureText(status));
@@ -204,7 +221,10 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       else if (failure === 'skipPage') pageRef.current = sent + 1;
       if (o.holdAfterFailure && failure !== 'keepRows') holdRef.current = true;
     };
-    Functions.handleAPI(o.method ?? 'get', params, o.endpoint, onReply, onNoReply, (visible) => o.onProgress?.(visible));
+    const onProgress = (visible: boolean) => {
+      if (visible || latestSent()) o.onProgress?.(visible);
+    };
+    Functions.handleAPI(o.method ?? 'get', params, o.endpoint, onReply, onNoReply, onProgress);
   }, [setRefreshing, setRows, setFailure]);
 
   const onRefresh = useCallback(() => {
@@ -216,7 +236,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   }, [loadNextPage, setRefreshing]);
 
   const onEndReached = useCallback(() => {
-    if (refreshingRef.current || holdRef.current) return;
+    if (!loadedOnce.current || refreshingRef.current || holdRef.current) return;
     loadNextPage();
   }, [loadNextPage]);
 

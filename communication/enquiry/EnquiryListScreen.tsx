@@ -49,7 +49,8 @@ function EnquiryPages({ class_id }: { class_id: Id }) {
   const { userData } = useScreenStore();
   const chosen = useRef(class_id);
   chosen.current = class_id;
-  const inFlight = useRef(0);
+  // The latest page asked for is on its way.
+  const inFlight = useRef(false);
   const [progressVisible, setProgressVisible] = useSafeState(false);
   const [restarting, setRestarting] = useSafeState(false);
   // A reply without a list of enquiries is a refusal: its message stands where the rows would.
@@ -66,9 +67,9 @@ function EnquiryPages({ class_id }: { class_id: Id }) {
     onFailure: 'stop',
     onPage: (body) => setRefusal(Array.isArray((body as { data?: unknown } | null)?.data) ? null : refusalText(body)),
     onProgress: (visible) => {
-      inFlight.current = Math.max(0, inFlight.current + (visible ? 1 : -1));
-      setProgressVisible(inFlight.current > 0);
-      if (inFlight.current === 0) setRestarting(false);
+      inFlight.current = visible;
+      setProgressVisible(visible);
+      if (!visible) setRestarting(false);
     },
   });
   const { onRefresh } = list;
@@ -83,7 +84,7 @@ function EnquiryPages({ class_id }: { class_id: Id }) {
 
   // A pull while a page is on its way does nothing.
   const pull = useCallback(() => {
-    if (inFlight.current === 0) restart();
+    if (!inFlight.current) restart();
   }, [restart]);
 
   const latestNavigation = useRef(navigation);
