@@ -6,11 +6,12 @@ export type { AlertButton };
 const DEFAULT_TITLE = 'Alert';
 
 /**
- * A plain alert box: the message with one button that closes it. It does not hold the
- * caller back, and stays over whatever screen is shown next.
+ * A plain alert box: the message with one button that closes it (and then calls `onClose`).
+ * It does not hold the caller back, and stays over whatever screen is shown next.
  */
-export function showAlert(message: string): void {
-  Alert.alert(DEFAULT_TITLE, message);
+export function showAlert(message: string, onClose?: () => void): void {
+  if (onClose) Alert.alert(DEFAULT_TITLE, message, [{ text: 'OK', onPress: onClose }]);
+  else Alert.alert(DEFAULT_TITLE, message);
 }
 
 /** An alert box with a title and one or more buttons. */

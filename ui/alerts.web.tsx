@@ -31,8 +31,8 @@ export function showTitledAlert(title: string, message: string, buttons?: AlertB
   publish([...shown, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
 }
 
-export function showAlert(message: string): void {
-  showTitledAlert('Alert', message);
+export function showAlert(message: string, onClose?: () => void): void {
+  showTitledAlert('Alert', message, onClose ? [{ text: 'OK', onPress: onClose }] : undefined);
 }
 
 function close(alert: ShownAlert, button: AlertButton) {

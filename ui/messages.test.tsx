@@ -10,17 +10,23 @@ describe('plain alert', () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     showAlert('Email Changed');
     expect(spy).toHaveBeenCalledWith('Alert', 'Email Changed');
+    const closed = jest.fn();
+    showAlert('Scan again', closed);
+    spy.mock.calls[1][2]?.[0].onPress?.();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it('in the browser, is drawn in the page, one after the other, and runs the pressed button', () => {
     const pressed = jest.fn();
     render(<WebAlertHost />);
+    const closed = jest.fn();
     act(() => {
-      webShowAlert('Enquiry Sent');
+      webShowAlert('Enquiry Sent', closed);
       webTitled('Permission', 'Access to pictures was denied.', [{ text: 'Fine', onPress: pressed }]);
     });
     expect(screen.getByText('Enquiry Sent')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
+    expect(closed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Access to pictures was denied.')).toBeTruthy();
     fireEvent.press(screen.getByText('Fine'));
     expect(pressed).toHaveBeenCalledTimes(1);

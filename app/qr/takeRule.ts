@@ -31,6 +31,8 @@ export interface CodeTaker {
   scanned: boolean;
   /** The scanner area's code callback. */
   onCode(text: string): void;
+  /** After a code that was taken could not be used: the next delivery is taken, the same code too. */
+  again(): void;
 }
 
 /**
@@ -55,5 +57,9 @@ export function useCodeTaker(handle: (text: string) => Handled): CodeTaker {
     },
     [setScanned],
   );
-  return { scanned, onCode };
+  const again = useCallback(() => {
+    state.current = { ...FRESH_SCANNER };
+    setScanned(false);
+  }, [setScanned]);
+  return { scanned, onCode, again };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { Dimensions, Linking } from 'react-native';
+import { Alert, Dimensions, Linking } from 'react-native';
 import { removeUserData, updateUserData } from '../../app/store';
 import { BUS_TRACKING_TASK, defineBusTrackingTask, stopBusTracking, watchTripAccount } from '../../app/tracking/busTracking';
 import type { UserData } from '../../app/records';
@@ -200,16 +200,37 @@ describe('BusStudentListStaff', () => {
     expect(fields(server, 'mark_in_out_student')).toEqual([]);
   });
 
-  it('without a position fix tries once more, and without one says so and marks nothing', async () => {
+  it('without a position fix tries once more and says so; after the message the next scan is taken with a fresh fix', async () => {
     location.requestForegroundPermissionsAsync.mockResolvedValueOnce({ status: 'denied', granted: false } as never);
     location.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location is off'));
     const server = busServer();
-    await openScanner();
+    const { routeName } = await openScanner();
     fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: 'CODE-301' });
     await settle();
     expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
     expect(alerts).toEqual([NO_POSITION]);
     expect(fields(server, 'mark_in_out_student')).toEqual([]);
+    // Codes held before the camera while the message is up are not taken.
+    fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: 'CODE-302' });
+    await settle();
+    expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
+
+    // Location on and the message closed: the same code again, and a fix comes.
+    const [, , buttons] = jest.mocked(Alert.alert).mock.calls[0];
+    act(() => buttons?.[0].onPress?.());
+    fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data: 'CODE-301' });
+    await settle();
+    expect(routeName()).toBe('BusStudentListStaff');
+    expect(fields(server, 'mark_in_out_student')).toEqual([[
+      ['user_type', '2'],
+      ['authentication_key', 'key-21'],
+      ['bus_id', '1'],
+      ['student_id', '301'],
+      ['lat', '26.9'],
+      ['long', '75.8'],
+      ['type', '1'],
+      ['route_type', '1'],
+    ]]);
   });
 
   it('a failed mark says "Something went wrong"', async () => {

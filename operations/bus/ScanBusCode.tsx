@@ -41,14 +41,15 @@ export function ScanBusCode() {
       handBack(entry.student_id, location.current);
       return 'taken';
     }
-    // No fix yet (refused, failed or still coming): one fresh try, else say so.
+    // No fix yet (refused, failed or still coming): one fresh try, else say so; once the
+    // message is closed the scanner takes the next code, asking for a fix again.
     void currentPosition().then((fix) => {
       if (!isMounted()) return;
       if (fix) {
         location.current = fix;
         handBack(entry.student_id, fix);
       } else {
-        showAlert(NO_POSITION);
+        showAlert(NO_POSITION, taker.again);
       }
     });
     return 'taken';
