@@ -29,6 +29,18 @@ export function applySchoolColour(app_skin: string): void {
   Constants.extra.primary_color_light = lightenColor(app_skin, 0.2);
 }
 
+/** The app data of a "get_app_data" reply, when it is accepted and carries a usable colour. */
+export function usableAppData(body: ReplyBody): AppData | undefined {
+  const appData: AppData | undefined = body?.status === 'success' ? body.app_data : undefined;
+  return typeof appData?.app_skin === 'string' && COLOUR.test(appData.app_skin) ? appData : undefined;
+}
+
+/** The school's colour and app data put to use: the theme colours, then the store. */
+export function takeAppData(appData: AppData, actions: Pick<AccountActionProps, 'updateAppData'>): void {
+  applySchoolColour(appData.app_skin as string);
+  actions.updateAppData({ appData });
+}
+
 type Actions = Pick<AccountActionProps, 'updateUserData' | 'removeUsers' | 'updateAppData'>;
 
 /**
@@ -38,7 +50,8 @@ type Actions = Pick<AccountActionProps, 'updateUserData' | 'removeUsers' | 'upda
  * Only a refresh that the server refuses signs every account out. A start without the
  * server (no reply, an error status, a reply that is not JSON, app data that cannot be used)
  * keeps the stored accounts and opens the stored current account as it was saved, so an
- * offline start loses nothing.
+ * offline start loses nothing; the app data is then asked for again later
+ * (`useAppDataWhileMissing`).
  */
 export function startUp(actions: Actions): Promise<void> {
   return new Promise((done) => {
@@ -82,12 +95,9 @@ export function startUp(actions: Actions): Promise<void> {
         {},
         CONST.API_ENDPOINT_GET_APP_DATA,
         (_status, body: ReplyBody) => {
-          const appData: AppData | undefined = body?.status === 'success' ? body.app_data : undefined;
-          if (typeof appData?.app_skin !== 'string' || !COLOUR.test(appData.app_skin)) {
-            return openStored(account);
-          }
-          applySchoolColour(appData.app_skin);
-          actions.updateAppData({ appData });
+          const appData = usableAppData(body);
+          if (!appData) return openStored(account);
+          takeAppData(appData, actions);
           if (account) getUserData(account);
           else flushUsers();
         },

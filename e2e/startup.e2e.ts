@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { accountMap, test } from './harness';
+import { accountMap, test, waitFor } from './harness';
 
 test('the web build loads and draws its root component', async ({ open, page }) => {
   await open();
@@ -74,4 +74,16 @@ test('a start with the server down keeps the stored accounts for the next start'
   await page.getByTestId('tab-DiaryDetailedScreen').waitFor();
   const after = await storedAccounts();
   assert.deepEqual(Object.keys(after ?? {}).sort(), Object.keys(accounts).sort());
+});
+
+test('started with the server down, the school colour and name come once the server answers again', async ({ server, open, page }) => {
+  server.fault({ kind: 'drop' });
+  await open();
+  await page.getByText('Admission Enquiry?').waitFor();
+  assert.notEqual(await barColour(page), SCHOOL_COLOUR);
+  server.clearFaults();
+  // The phone comes back to the app.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await waitFor(async () => (await barColour(page)) === SCHOOL_COLOUR, 'the school colour');
+  await page.getByRole('heading', { name: String(server.school.appData.app_name), exact: true }).waitFor();
 });

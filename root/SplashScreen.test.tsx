@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { installFakeServer, reply } from '../test/fakeServer';
+import { AppState } from 'react-native';
+import { Functions } from '../app/api';
+import { installFakeServer, reply, type FakeServer } from '../test/fakeServer';
 import { accountsOf, ADMIN, PARENT } from '../test/accounts';
 import { renderWithStore } from '../test/renderApp';
 import { fakeTimersInEachTest } from '../test/settle';
@@ -132,6 +134,82 @@ describe('start-up', () => {
     const { store: s } = await start();
     expect(s.getState().UserReducer.userId).toBeNull();
     expect(screen.getByText('Admission Enquiry?')).toBeTruthy();
+  });
+});
+
+describe('app data after a start without the server', () => {
+  /** The app's listener for returns to the foreground. */
+  function foreground() {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as (state: string) => void), 1) };
+    });
+    return async (state: string) => {
+      await act(async () => listeners.forEach((listener) => listener(state)));
+      await act(async () => undefined);
+    };
+  }
+  const appDataRequests = (server: FakeServer) => server.requestsTo('get_app_data').length;
+
+  it('asks again when the app comes back to the foreground: the colour, name and about text come back', async () => {
+    const toState = foreground();
+    const server = installFakeServer({ get_app_data: 'offline', get_show_on_app_photos: 'offline' });
+    const { store: s } = await start();
+    expect(Constants.extra.primary_color).toBe(BUILD.primary_color);
+    expect(screen.queryByText('Welcome')).toBeNull();
+    // Still down: asked, and asked again at the next return.
+    await toState('active');
+    expect(appDataRequests(server)).toBe(2);
+    server.on('get_app_data', reply.success({ app_data: appData }));
+    await toState('background');
+    expect(appDataRequests(server)).toBe(2);
+    await toState('active');
+    await waitFor(() => expect(s.getState().AppDataReducer.appData).toEqual(appData));
+    expect(Constants.extra.primary_color).toBe('#336699');
+    expect(Constants.extra.primary_color_light).toBe('#5c85ad');
+    expect(screen.getByText('Quenby Public School')).toBeTruthy();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    // Once it is there, nothing more is asked.
+    await toState('active');
+    expect(appDataRequests(server)).toBe(3);
+  });
+
+  it('asks again, once, as soon as the server answers another request; a refusal stops that until the foreground', async () => {
+    const toState = foreground();
+    const server = installFakeServer({ get_app_data: 'offline', get_show_on_app_photos: 'offline' });
+    const { store: s } = await start();
+    expect(appDataRequests(server)).toBe(1);
+    // The server is back, and refuses the app data for now.
+    server.on('get_app_data', reply.refused('Not yet'));
+    server.on('get_news', reply.success({ entries: [], next_page: 0 }));
+    fireEvent.press(screen.getByRole('button', { name: 'News & Updates' }));
+    await waitFor(() => expect(appDataRequests(server)).toBe(2));
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'News & Updates' }));
+    await waitFor(() => expect(server.requestsTo('get_news')).toHaveLength(2));
+    expect(appDataRequests(server)).toBe(2);
+    server.on('get_app_data', reply.success({ app_data: appData }));
+    await toState('active');
+    await waitFor(() => expect(s.getState().AppDataReducer.appData).toEqual(appData));
+    expect(Constants.extra.primary_color).toBe('#336699');
+  });
+
+  it('with the accounts kept, the next answer brings the app data into their area', async () => {
+    await store(stored);
+    foreground();
+    const server = installFakeServer({ get_app_data: 'offline' });
+    const { store: s } = await start();
+    expect(s.getState().UserReducer.userId).toBe('12');
+    server.on('get_app_data', reply.success({ app_data: appData }));
+    server.on('notification_seen', reply.success({ module_type: 'diary' }));
+    // Any request the server answers will do.
+    await act(async () => {
+      Functions.handleAPI('get', {}, 'notification_seen', () => {}, () => {});
+    });
+    await waitFor(() => expect(s.getState().AppDataReducer.appData).toEqual(appData));
+    expect(s.getState().UserReducer.userId).toBe('12');
+    expect(screen.getByTestId('tab-TeacherCommentsScreen')).toBeTruthy();
   });
 });
 

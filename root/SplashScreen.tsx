@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { FullScreenSpinner } from '../ui';
 import { getRootNavigator } from './navigators';
+import { useAppDataWhileMissing } from '../app/missingAppData';
 import { startUp } from '../app/startUp';
 import { useAccountActions, useScreenStore } from '../app/store';
 import { useAppSelector } from '../app/store/hooks';
@@ -10,6 +11,7 @@ import { useAppSelector } from '../app/store/hooks';
 export function AppNavigator() {
   const { userGroups, userId, userData } = useScreenStore();
   const navigatorKey = useAppSelector((state) => state.UserReducer.navigatorKey);
+  useAppDataWhileMissing();
   return (
     <NavigationContainer key={navigatorKey}>{getRootNavigator(userGroups, userId, userData)}</NavigationContainer>
   );

@@ -1,7 +1,7 @@
 import { installFakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { settle } from '../../test/settle';
 import { CONST } from '../CONST';
-import { Functions } from './Functions';
+import { Functions, onServerAnswer } from './Functions';
 
 interface Throwing {
   success?: boolean;
@@ -74,5 +74,21 @@ describe('handleAPI outcomes', () => {
     expect(sent.map((r) => r.url)).toEqual(['https://school.test/mobile/login?username=ann&password=secret-pw']);
     // Requests carry passwords and session keys: nothing is logged.
     for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('onServerAnswer', () => {
+  it.each<[string, FakeReply, string[]]>([
+    ['a reply', { status: 200, body: JSON.stringify(refusal) }, ['login']],
+    ['an HTTP error', { status: 500, body: '{}' }, ['login']],
+    ['no reply', 'offline', []],
+  ])('hears of %s, until stopped', async (_name, reply, heard) => {
+    const endpoints: string[] = [];
+    const stop = onServerAnswer((endpoint) => endpoints.push(endpoint));
+    await call(reply);
+    expect(endpoints).toEqual(heard);
+    stop();
+    await call(reply);
+    expect(endpoints).toEqual(heard);
   });
 });

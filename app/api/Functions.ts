@@ -12,13 +12,29 @@ export type SuccessCallback = (status: number, body: ReplyBody) => void;
 export type FailureCallback = (status: number | null, body: ReplyBody) => void;
 export type ProgressCallback = (visible: boolean) => void;
 
+type AnswerListener = (endpoint: string) => void;
+const answerListeners = new Set<AnswerListener>();
+
+/**
+ * Tells `listener` the endpoint of every request the server answered (any HTTP reply, refusals
+ * and error statuses too; not a request that got none), after the request's own callbacks.
+ * Returns the call that stops it.
+ */
+export function onServerAnswer(listener: AnswerListener): () => void {
+  answerListeners.add(listener);
+  return () => {
+    answerListeners.delete(listener);
+  };
+}
+
 async function deliver(
+  endpoint: string,
   outcome: Promise<ApiOutcome>,
   onSuccess: SuccessCallback,
   onFailure: FailureCallback,
   onProgress: ProgressCallback | undefined,
 ): Promise<void> {
-  const { ok, status, body } = await outcome;
+  const { replied, ok, status, body } = await outcome;
   try {
     if (ok) {
       try {
@@ -36,6 +52,14 @@ async function deliver(
     onProgress?.(false);
   } catch {
     // Nothing of a screen's callbacks escapes the client.
+  }
+  if (!replied) return;
+  for (const listener of [...answerListeners]) {
+    try {
+      listener(endpoint);
+    } catch {
+      // A listener's fault is its own.
+    }
   }
 }
 
@@ -56,6 +80,6 @@ export const Functions = {
     onProgress?: ProgressCallback,
     ..._ignored: unknown[]
   ): void {
-    void deliver(request(method, params, endpoint), onSuccess, onFailure, onProgress);
+    void deliver(endpoint, request(method, params, endpoint), onSuccess, onFailure, onProgress);
   },
 };

@@ -1,4 +1,4 @@
-export { Functions, type FailureCallback, type ProgressCallback, type ReplyBody, type SuccessCallback } from './Functions';
+export { Functions, onServerAnswer, type FailureCallback, type ProgressCallback, type ReplyBody, type SuccessCallback } from './Functions';
 export {
   fetchWithin,
   parseBody,
