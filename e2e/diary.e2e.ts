@@ -99,6 +99,34 @@ test('diary: a teacher posts Food at 50 % for two children, lists it, and the pa
   assert.deepEqual([firstPage.params.user_type, firstPage.params.student_id, firstPage.params.limit, firstPage.params.page], ['4', '301', '12', '1']);
 });
 
+test('diary: the children chosen stay chosen after reading an entry on the View tab, and go with the next post', { timeout: 60_000 }, async (t) => {
+  const { page, requests } = t;
+  await openSignedIn(t, 'teacher', 'tab-StaffHomeScreen');
+  await button(page, 'School Diary').click();
+  await heading(page, 'Diary').waitFor();
+  await button(page, 'Tara Wendel').click();
+  await page.getByRole('tab', { name: 'View Diary', exact: true }).click();
+  await button(page, 'Food').first().click();
+  await visible(page, 'Food Percentage: 75%').first().waitFor();
+  await button(page, 'back').click();
+  await heading(page, 'Diary').waitFor();
+  await page.getByRole('tab', { name: 'Create Diary', exact: true }).click();
+  await button(page, 'Tara Wendel').waitFor();
+  assert.equal(await button(page, 'Tara Wendel').getAttribute('aria-selected'), 'true');
+  assert.equal(await button(page, 'Ishaan Kalvert').getAttribute('aria-selected'), 'false');
+
+  await button(page, 'Next').click();
+  await button(page, 'Moods').click();
+  await heading(page, 'Mood Options').waitFor();
+  await button(page, 'Giggly').click();
+  await button(page, 'Post').click();
+  await dismissAlert(page, 'Mood Posted');
+  await heading(page, 'Diary').waitFor();
+  assert.equal(await button(page, 'Tara Wendel').getAttribute('aria-selected'), 'true');
+  const [post] = requests('post_dairy_activity');
+  assert.equal(post.params.student_data, '[302]');
+});
+
 test('diary: a long-pressed link of a parent’s entry opens in the in-app page, and the arrow comes back', async (t) => {
   const { page } = t;
   await openSignedIn(t, 'parent', 'tab-DiaryDetailedScreen');

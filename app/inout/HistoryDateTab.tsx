@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Container, DateField, P, StatusButton } from '../../ui';
+import { useHostState } from '../navigation/hostMemory';
 import { appUtils } from '../utils';
 
 const local = StyleSheet.create({
@@ -12,9 +12,10 @@ export interface HistoryDateTabProps {
   onGetHistory(date: Date): void;
 }
 
-/** A hub's History tab: a date, now until the user picks a day, and "Get History". */
+/** A hub's History tab: a date, the hub's opening until the user picks a day, and "Get History". */
 export function HistoryDateTab({ onGetHistory }: HistoryDateTabProps) {
-  const [date, setDate] = useState(() => appUtils.getCurrentTimeStampDate());
+  // The moment the hub opened until a day is picked, for as long as the hub lives.
+  const [date, setDate] = useHostState('history-date', () => appUtils.getCurrentTimeStampDate());
   return (
     <Container>
       <P title="Date" />

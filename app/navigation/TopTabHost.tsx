@@ -1,8 +1,10 @@
 import { ScreenFrame } from '../../ui';
+import { HostMemory } from './hostMemory';
 import { TopTabs } from './loadTopTabs';
 import type { RootNavigation, TopTab } from './topTabTypes';
 
 export type { RootNavigation, TopTab, TopTabProps } from './topTabTypes';
+export { useHostState } from './hostMemory';
 
 interface Props {
   title: string;
@@ -20,7 +22,9 @@ interface Props {
 export function TopTabHost({ title, tabs, navigation, lazy = false }: Props) {
   return (
     <ScreenFrame title={title}>
-      <TopTabs tabs={tabs} navigation={navigation} lazy={lazy} />
+      <HostMemory>
+        <TopTabs tabs={tabs} navigation={navigation} lazy={lazy} />
+      </HostMemory>
     </ScreenFrame>
   );
 }

@@ -1,11 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { colors, LoadingArea, showAlert, StyledText, useAppSkin } from '../../ui';
 import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { Id } from '../../ui/values';
-import type { TopTabProps } from '../../app/navigation/TopTabHost';
+import { useHostState, type TopTabProps } from '../../app/navigation/TopTabHost';
 import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
 import { GroupHeader } from './diaryParts';
@@ -71,8 +71,8 @@ export function DiaryCreateTab({ rootNavigation }: TopTabProps) {
     (body) => studentGroupsOf(body) ?? [],
   );
   const groups = students.rows;
-  // Kept through reloads and coming back from a form, for as long as the hub is open.
-  const [selection, setSelection] = useState<Id[]>([]);
+  // Kept through reloads, coming back from a form or an entry, and posts, for as long as the hub is open.
+  const [selection, setSelection] = useHostState<Id[]>('diary-selection', []);
 
   const rows = useMemo(() => rowsOf(groups), [groups]);
 
