@@ -13,6 +13,7 @@ import { NewsScreen } from '../app/public/NewsScreen';
 import { VerifyOtpScreen } from '../app/public/VerifyOtpScreen';
 import { LoginScreen } from '../app/LoginScreen';
 import { withScreenBoundary } from '../app/ScreenBoundary';
+import { supplyTab } from '../app/navigation/suppliedTabs';
 import { lazyFeature, type AnyScreen } from './lazyFeature';
 import { placeholder } from './PlaceholderScreen';
 
@@ -30,6 +31,8 @@ const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
 // Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
 const elearning = lazyFeature(() => import('../learning/elearning'));
+const assessment = lazyFeature(() => import('../learning/assessment'));
+supplyTab('LmsAssessment', assessment('AssessmentTab'));
 const videos = lazyFeature(() => import('../learning/videos'));
 const reports = lazyFeature(() => import('../learning/reports'));
 
@@ -115,10 +118,10 @@ export const SCREENS = {
   VideoListScreen: elearning('VideoListScreen'),
   AttachmentListScreen: elearning('AttachmentListScreen'),
   FullVideoScreen: elearning('FullVideoScreen'),
-  AssessmentList: placeholder('Assessment'),
-  AssessmentResult: placeholder('Assessment Result'),
+  AssessmentList: assessment('AssessmentList'),
+  AssessmentResult: assessment('AssessmentResult'),
   TestReports: reports('TestReports'),
-  LeaderBoard: placeholder('Leaderboard'),
+  LeaderBoard: assessment('LeaderBoard'),
   Subject: placeholder('Subject List'),
   HomeworkList: placeholder('Homework List'),
   HomeworkDetail: placeholder('Homework'),
