@@ -54,14 +54,15 @@ interface ListState {
 function AssessmentRowView({ section, row }: { section: SectionName; row: AssessmentRow }) {
   const navigation = useStackNavigation();
   const label = buttonLabel(section, row);
-  // Judged at each draw: a row loaded before its end date and opened after it shows the result.
-  const now = Date.now();
-  const open = () =>
+  // Judged at the press: a row loaded before its end date and opened after it shows the result.
+  const open = () => {
+    const now = Date.now();
     openRoute(navigation, routeOf(section, row, now), {
       e_learning_material_id: idParam(row.e_learning_material_id),
       assessment_id: idParam(row.e_learning_assessment),
       endDateHasGone: endDatePassed(row.end_date, now),
     });
+  };
   return (
     <View style={local.row} testID="assessment-row">
       <View style={local.texts}>
