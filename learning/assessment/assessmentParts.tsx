@@ -18,7 +18,8 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureArea: { backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
+  pictureArea: { backgroundColor: colors.primaryBackgroundColor, justifyContent: 'center', overflow: 'hidden' },
+  picture: { width: '100%' },
   chip: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, marginRight: 6, marginBottom: 6, alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   outlined: {
@@ -68,18 +69,17 @@ export function MarkBox({ mark }: { mark: unknown }) {
 }
 
 /**
- * The picture that holds the question, fitted into a white area of `height`; a tap opens it in
- * the zoomable viewer.
+ * The picture that holds the question, fitted into a white area of `height` across the box; a
+ * tap opens it in the zoomable viewer.
  */
 export function QuestionPicture({ uri, height, minHeight }: { uri: unknown; height: number; minHeight: number }) {
-  const { width } = useWindowDimensions();
   const [zoomed, setZoomed] = useState(false);
   const address = textOf(uri);
   return (
     <View style={[local.pictureArea, { height }]}>
       {address ? (
         <Ripple onPress={() => setZoomed(true)} accessibilityRole="imagebutton" accessibilityLabel="Question" testID="question-picture">
-          <Image source={{ uri: address }} resizeMode="contain" style={{ width, height, minHeight }} />
+          <Image source={{ uri: address }} resizeMode="contain" style={[local.picture, { height, minHeight }]} />
         </Ripple>
       ) : null}
       <PhotoViewer visible={zoomed} images={[{ url: address }]} index={0} onClose={() => setZoomed(false)} />
