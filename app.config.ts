@@ -48,6 +48,17 @@ const address: FieldCheck = (v) => {
   const problem = text(v) ?? baseUrlProblem(v as string);
   return problem ? `must be the school server's https address (${problem})` : null;
 };
+/** A page the app opens in the phone's browser or its web view. */
+const webPage: FieldCheck = (v) => {
+  if (text(v)) return 'must be an https address';
+  try {
+    return new URL(v as string).protocol === 'https:' ? null : 'must be an https address';
+  } catch {
+    return 'must be an https address';
+  }
+};
+/** A folder of a web site that the app puts a page's path after. */
+const webFolder: FieldCheck = (v) => webPage(v) ?? ((v as string).endsWith('/') ? null : 'must end in "/"');
 
 // A Record, so that a field added to SchoolSettings cannot be left unchecked.
 const SCHOOL_FIELDS: Record<keyof SchoolSettings, FieldCheck> = {
@@ -71,9 +82,9 @@ const SCHOOL_FIELDS: Record<keyof SchoolSettings, FieldCheck> = {
   supportPhoneDialled: text,
   supportEmail: text,
   storePageAddress: text,
-  googleMeetStartPage: text,
-  zoomMeetingsPage: text,
-  elearningWebRoot: text,
+  googleMeetStartPage: webPage,
+  zoomMeetingsPage: webPage,
+  elearningWebRoot: webFolder,
   videoWebHost: text,
   videoShortLinkHost: text,
   videoImageHost: text,
@@ -222,6 +233,7 @@ export function buildConfig(env: Record<string, string | undefined>): ExpoConfig
       notification_module: null,
       loggingAppKey: env.LOGGING_APP_KEY ?? '',
       pushSenderId: env.PUSH_SENDER_ID ?? '',
+      meetingAuthenticate: env.MEETING_AUTHENTICATE_KEY ?? '',
       supportPhoneShown: school.supportPhoneShown,
       supportPhoneDialled: school.supportPhoneDialled,
       supportEmail: school.supportEmail,

@@ -24,6 +24,8 @@ export type BuildExtra = Pick<
   notification_module: null;
   loggingAppKey: string;
   pushSenderId: string;
+  /** The `authenticate` text that "add_meeting" carries, agreed with the school's server. */
+  meetingAuthenticate: string;
 };
 
 export interface BuildConstants {

@@ -9,6 +9,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { sampleBuildKeys } from './buildKeys';
 import { DEFAULT_PORT, startDevServer } from './server';
 import { portSetting, printAccounts } from './settings';
 import { serveStatic, type StaticServer } from './staticServer';
@@ -77,7 +78,7 @@ async function main() {
       cwd: ROOT,
       stdio: 'inherit',
       detached: true,
-      env: { ...process.env, EXPO_OFFLINE: '1', SCHOOL_BASE_URL: server.baseUrl, ...sites, ...(process.stdin.isTTY ? {} : { CI: '1' }) },
+      env: { ...process.env, ...sampleBuildKeys(), EXPO_OFFLINE: '1', SCHOOL_BASE_URL: server.baseUrl, ...sites, ...(process.stdin.isTTY ? {} : { CI: '1' }) },
     });
     expo.once('exit', (code) => void stop(code ?? 1));
     await waitForPage(appUrl);

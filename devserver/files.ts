@@ -76,19 +76,36 @@ function sampleLessonWav(): Buffer {
   return Buffer.concat([header, data]);
 }
 
-/** The sample attachments, by id; features link to them with `fileLink`. */
+/**
+ * The sample attachments, by id; features link to them with `fileLink`. An id may sit in
+ * folders ("homework/..."), as a school server files its uploads.
+ */
 export const SAMPLE_FILES = {
   note: 'sample-note.pdf',
   photo: 'sample-photo.png',
   lesson: 'sample-lesson.wav',
+  worksheet: 'homework/phonics-worksheet.pdf',
+  collage: 'homework/submissions/leaf-collage.png',
 } as const;
+
+/** The name of a file id: its last "/"-separated piece. */
+function baseName(id: string): string {
+  return id.split('/').pop() ?? id;
+}
 
 function sampleFiles(): Map<string, StoredFile> {
   return new Map([
     [SAMPLE_FILES.note, { name: SAMPLE_FILES.note, bytes: samplePdf('Quenby Public School: sample attachment') }],
     [SAMPLE_FILES.photo, { name: SAMPLE_FILES.photo, bytes: samplePicturePng(3) }],
     [SAMPLE_FILES.lesson, { name: SAMPLE_FILES.lesson, bytes: sampleLessonWav() }],
+    [SAMPLE_FILES.worksheet, { name: baseName(SAMPLE_FILES.worksheet), bytes: samplePdf('Phonics worksheet: the letter sounds') }],
+    [SAMPLE_FILES.collage, { name: baseName(SAMPLE_FILES.collage), bytes: samplePicturePng(4) }],
   ]);
+}
+
+/** The address of a stored file under /files/: each piece of its id escaped on its own. */
+export function filePath(id: string): string {
+  return id.split('/').map(encodeURIComponent).join('/');
 }
 
 export class FileStore {
@@ -101,11 +118,14 @@ export class FileStore {
     this.count = 0;
   }
 
-  /** Keeps a file and gives its id: a counter and the name made safe for an address. */
-  add(name: string, bytes: Buffer): string {
+  /**
+   * Keeps a file and gives its id: a counter and the name made safe for an address, inside
+   * `folder` ("homework/submissions") when one is given.
+   */
+  add(name: string, bytes: Buffer, folder = ''): string {
     this.count += 1;
     const safe = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_') || 'file';
-    const id = `${this.count}-${safe}`;
+    const id = `${folder === '' ? '' : `${folder}/`}${this.count}-${safe}`;
     this.files.set(id, { name, bytes });
     return id;
   }
@@ -116,7 +136,7 @@ export class FileStore {
 
   /** Every uploaded file, oldest first, for tests. */
   uploads(): (StoredFile & { id: string })[] {
-    return [...this.files].filter(([id]) => /^\d+-/.test(id)).map(([id, file]) => ({ id, ...file }));
+    return [...this.files].filter(([id]) => /^\d+-/.test(baseName(id))).map(([id, file]) => ({ id, ...file }));
   }
 }
 

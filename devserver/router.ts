@@ -122,6 +122,30 @@ export function requireFields(text: (name: string) => string | undefined, names:
   return missing === undefined ? undefined : refusal(`Please fill all fields (${missing})`);
 }
 
+/**
+ * The ids of a JSON list sent as one text (ids as text or numbers), each of them among `known`:
+ * a refusal with `messages.none` for a missing, malformed or empty list, with `messages.unknown`
+ * for an id not known. `all` names an id that stands for every known one.
+ */
+export function jsonIdList(
+  text: string | undefined,
+  known: readonly number[],
+  messages: { none: string; unknown: string },
+  all?: string,
+): number[] | Reply {
+  let ids: unknown;
+  try {
+    ids = JSON.parse(text ?? '');
+  } catch {
+    return refusal(messages.none);
+  }
+  if (!Array.isArray(ids) || ids.length === 0) return refusal(messages.none);
+  if (all !== undefined && ids.some((id) => String(id) === all)) return [...known];
+  const names = new Set(known.map(String));
+  if (!ids.every((id) => (typeof id === 'string' || typeof id === 'number') && names.has(String(id)))) return refusal(messages.unknown);
+  return [...new Set(ids.map(Number))];
+}
+
 /** The refusal for an account whose role may not use the endpoint, or undefined. */
 export function requireRole(account: Account, ...types: UserType[]): Reply | undefined {
   return types.includes(account.user.user_type) ? undefined : refusal('You are not allowed to do this');

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { endpointMethod } from '../app/CONST';
 import type { UserData } from '../app/records';
 import { createSampleData, ROLE_CODES, type SchoolData } from './data';
-import { FILES_PREFIX, FileStore, fileType } from './files';
+import { filePath, FILES_PREFIX, FileStore, fileType } from './files';
 import { parseMultipart, type Part } from './multipart';
 import { parseForm, textParam, type Params } from './params';
 import { makeContext, type Reply, type RouteDef, type RouteModule } from './router';
@@ -256,7 +256,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         contentType,
         parts,
         files,
-        fileLink: (id: string) => `${origin}${FILES_PREFIX.slice(1)}${encodeURIComponent(id)}`,
+        fileLink: (id: string) => `${origin}${FILES_PREFIX.slice(1)}${filePath(id)}`,
         siteLink: (sitePath: string) => `${origin}${sitePath}`,
         school,
         state: moduleStates.get(route.module.name),

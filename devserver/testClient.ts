@@ -59,3 +59,46 @@ export function uploadedLink(server: DevServer, name: string): string {
   const id = server.files.add(name, Buffer.from('%PDF-1.4\n'));
   return `${server.url}files/${encodeURIComponent(id)}`;
 }
+
+/** A reply as it came: status, content type and bytes. */
+export interface RawReply {
+  status: number;
+  type: string;
+  bytes: Buffer;
+}
+
+/** One request with an optional body, answered as it came. */
+export function sendRaw(method: string, url: string, body?: Buffer, contentType?: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, agent: false, headers: contentType ? { 'Content-Type': contentType } : {} }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), bytes: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+export type MultipartField = [name: string, value: string] | [name: string, file: { filename: string; type: string; data: Buffer }];
+
+/** A multipart body as a phone writes it, fields in the given order. */
+export function multipartBody(fields: MultipartField[]): { body: Buffer; type: string } {
+  const boundary = '----school-test-7MA4YWxk';
+  const chunks = fields.flatMap(([name, value]) => {
+    const head =
+      typeof value === 'string'
+        ? `Content-Disposition: form-data; name="${name}"\r\n\r\n`
+        : `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`;
+    return [Buffer.from(`--${boundary}\r\n${head}`), typeof value === 'string' ? Buffer.from(value) : value.data, Buffer.from('\r\n')];
+  });
+  return { body: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A multipart POST, answered as parsed JSON. */
+export async function postMultipart(server: DevServer, path: string, fields: MultipartField[]): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const { body, type } = multipartBody(fields);
+  const answer = await sendRaw('POST', `${server.baseUrl}${path}`, body, type);
+  return JSON.parse(answer.bytes.toString('utf8'));
+}

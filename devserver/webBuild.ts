@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { sampleBuildKeys } from './buildKeys';
 
 export const ROOT = path.resolve(__dirname, '..');
 const MARKER = '.base_url';
@@ -22,9 +23,9 @@ export interface ExportOptions {
   sourceMaps?: boolean;
 }
 
-/** What the marker file records of an export: the school, the base_url and the settings it was made for. */
+/** What the marker file records of an export: the school, the base_url, the keys and the settings it was made for. */
 const stamp = (baseUrl: string, school?: string, settings: Record<string, string> = {}) =>
-  `${baseUrl}\n${school ?? ''}\n${JSON.stringify(Object.entries(settings).sort())}`;
+  `${baseUrl}\n${school ?? ''}\n${JSON.stringify(Object.entries({ ...sampleBuildKeys(), ...settings }).sort())}`;
 
 /** True when the folder holds an export made for this base_url (and school and settings). */
 export function exportMatches(outDir: string, baseUrl: string, school?: string, settings?: Record<string, string>): boolean {
@@ -59,6 +60,7 @@ export async function exportWeb(options: ExportOptions): Promise<'exported' | 'r
       stdio: ['ignore', log, log],
       env: {
         ...process.env,
+        ...sampleBuildKeys(),
         ...(school ? { SCHOOL: school } : {}),
         ...options.settings,
         EXPO_OFFLINE: '1',

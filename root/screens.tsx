@@ -29,6 +29,8 @@ const comments = lazyFeature(() => import('../communication/comments'));
 const groups = lazyFeature(() => import('../communication/groups'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
+const meetings = lazyFeature(() => import('../learning/meetings'));
+const homework = lazyFeature(() => import('../learning/homework'));
 // Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
 const elearning = lazyFeature(() => import('../learning/elearning'));
 const assessment = lazyFeature(() => import('../learning/assessment'));
@@ -101,11 +103,11 @@ export const SCREENS = {
   DisplayBusCode: bus('DisplayBusCode'),
   TrackBusParent: bus('TrackBusParent'),
   // Learning
-  MeetingScreen: placeholder('Meeting'),
-  MeetingDetail: placeholder('Meeting'),
-  AdminHomework: placeholder('Homework'),
-  CreateHomework: placeholder('Create Homework'),
-  AdminHomeworkDetail: placeholder('Homework'),
+  MeetingScreen: meetings('MeetingScreen'),
+  MeetingDetail: meetings('MeetingDetail'),
+  AdminHomework: homework('AdminHomework'),
+  CreateHomework: homework('CreateHomework'),
+  AdminHomeworkDetail: homework('AdminHomeworkDetail'),
   DigitalContent: elearning('DigitalContent'),
   Lms: elearning('Lms'),
   VideoScreen: videos('VideoScreen'),
@@ -113,7 +115,7 @@ export const SCREENS = {
   WebViewScreen: webView('WebViewScreen'),
   AssessmentSubjectTab: elearning('AssessmentSubjectTab'),
   SubjectListScreen: elearning('SubjectListScreen'),
-  VirtualClass: placeholder('Virtual Classroom'),
+  VirtualClass: meetings('VirtualClass'),
   CategoryListScreen: elearning('CategoryListScreen'),
   VideoListScreen: elearning('VideoListScreen'),
   AttachmentListScreen: elearning('AttachmentListScreen'),
@@ -122,9 +124,9 @@ export const SCREENS = {
   AssessmentResult: assessment('AssessmentResult'),
   TestReports: reports('TestReports'),
   LeaderBoard: assessment('LeaderBoard'),
-  Subject: placeholder('Subject List'),
-  HomeworkList: placeholder('Homework List'),
-  HomeworkDetail: placeholder('Homework'),
+  Subject: homework('Subject'),
+  HomeworkList: homework('HomeworkList'),
+  HomeworkDetail: homework('HomeworkDetail'),
   ProgressReport: reports('ProgressReport'),
   // Communication
   FeedbackViewScreen: feedback('FeedbackViewScreen'),

@@ -40,6 +40,8 @@ describe('base_url rule', () => {
     expect(buildConfig({}).extra?.loggingAppKey).toBe('');
     expect(buildConfig({}).android?.config?.googleMaps?.apiKey).toBe('');
     expect(buildConfig({ LOGGING_APP_KEY: 'k1', GOOGLE_MAPS_API_KEY: 'k2' }).extra?.loggingAppKey).toBe('k1');
+    expect(buildConfig({}).extra?.meetingAuthenticate).toBe('');
+    expect(buildConfig({ MEETING_AUTHENTICATE_KEY: 'abcde' }).extra?.meetingAuthenticate).toBe('abcde');
   });
 });
 
@@ -115,6 +117,8 @@ describe('one file per school', () => {
     ['a version code as text', { ...quenby, androidVersionCode: '25' }, 'field "androidVersionCode" must be a whole number'],
     ['permissions as one text', { ...quenby, androidPermissions: 'CAMERA' }, 'field "androidPermissions" must be a list of texts'],
     ['a plain http address', { ...quenby, base_url: 'http://school.example/mobile/' }, 'field "base_url" must be the school server'],
+    ['a meeting page over plain http', { ...quenby, zoomMeetingsPage: 'http://zoom.example/meetings' }, 'field "zoomMeetingsPage" must be an https address'],
+    ['a web root without its closing "/"', { ...quenby, elearningWebRoot: 'https://school.example/elearning' }, 'field "elearningWebRoot" must end in "/"'],
   ])('stops on %s, naming the file and the field', (_case, content, message) => {
     write('broken', content);
     expect(() => selectSchool({ SCHOOL: 'broken' }, dir)).toThrow(message);

@@ -12,6 +12,26 @@ export interface SeenRequest {
   params: [string, string][];
   /** The same fields as an object (the last value wins). */
   fields: Record<string, string>;
+  /** A multipart body's parts in order (a file part stands in `params` by its file name); empty otherwise. */
+  parts: [string, string | SentFile][];
+}
+
+/** A file part as the app appended it. */
+export interface SentFile {
+  uri?: string;
+  name?: string;
+  type?: string;
+}
+
+/** The parts of a multipart body: the phone's FormData keeps them in `_parts`. */
+function partsOf(body: unknown): [string, string | SentFile][] {
+  const phone = (body as { _parts?: [string, unknown][] } | null)?._parts;
+  const entries = phone ?? (body instanceof FormData ? [...(body as unknown as { entries(): Iterable<[string, unknown]> }).entries()] : []);
+  return entries.map(([name, value]) => {
+    if (typeof value === 'string') return [name, value];
+    const { uri, name: fileName, type } = value as SentFile;
+    return [name, { uri, name: fileName, type }];
+  });
 }
 
 /** A JSON body with HTTP 200, an explicit status and body, raw text, or no reply at all. */
@@ -62,12 +82,17 @@ export function installFakeServer(routes: Record<string, FakeRoute> = {}): FakeS
     const base = Constants.extra.base_url;
     const endpoint = String(input).startsWith(base) ? url.pathname.slice(new URL(base).pathname.length) : url.pathname;
     const form = typeof init?.body === 'string' ? init.body : '';
-    const params = [...new URLSearchParams(init?.method === 'POST' ? form : url.search)];
+    const parts = partsOf(init?.body);
+    const params: [string, string][] =
+      parts.length > 0
+        ? parts.map(([name, value]) => [name, typeof value === 'string' ? value : (value.name ?? '')])
+        : [...new URLSearchParams(init?.method === 'POST' ? form : url.search)];
     const request: SeenRequest = {
       endpoint,
       method: init?.method ?? 'GET',
       params,
       fields: Object.fromEntries(params),
+      parts,
     };
     requests.push(request);
     const first = answer(request);

@@ -1,5 +1,5 @@
 /* The one way a test lets the app's pending work finish, without waiting in wall time. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 
 /**
@@ -22,6 +22,14 @@ export async function press(name: string | RegExp): Promise<void> {
 /** Shows the top tab of this title and lets its first requests come back. */
 export async function showTab(title: string): Promise<void> {
   fireEvent.press(screen.getByRole('tab', { name: title }));
+  await settle();
+}
+
+/** Ticks entries of the multi-select of this test id and closes it with its "OK". */
+export async function tick(testID: string, names: string[]): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  for (const name of names) fireEvent.press(screen.getByRole('checkbox', { name }));
+  fireEvent.press(within(screen.getByTestId(`${testID}-modal`)).getByRole('button', { name: 'OK' }));
   await settle();
 }
 

@@ -5,7 +5,7 @@ import { buildConfig } from '../app.config';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The build record of the default school, as the app would see it on a phone.
-const mockExpoConfig = buildConfig({ SCHOOL_BASE_URL: 'https://school.test/mobile/' });
+const mockExpoConfig = buildConfig({ SCHOOL_BASE_URL: 'https://school.test/mobile/', MEETING_AUTHENTICATE_KEY: 'tstky' });
 jest.mock('expo-constants', () => {
   const constants = {
     expoConfig: mockExpoConfig,
@@ -25,6 +25,7 @@ jest.mock('expo-media-library', () => ({
 // Downloads into the cache answer 200 with the target as the file; tests change the status.
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
+  documentDirectory: 'file:///documents/',
   downloadAsync: jest.fn(async (_uri: string, fileUri: string) => ({ uri: fileUri, status: 200, headers: {} })),
   deleteAsync: jest.fn(async () => undefined),
 }));

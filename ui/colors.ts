@@ -30,6 +30,9 @@ export const colors = {
   photoBackdrop: '#000',
   /** A picture's place before it loads. */
   imagePlaceholder: '#e0e0e0',
+  /** The grey bar that names an attached file, and its download icon. */
+  fileBar: '#eeeeee',
+  fileBarIcon: '#aaaaaa',
   tileText: '#000',
   /** The shadow of tiles and floating buttons. */
   tileShadow: '#000',

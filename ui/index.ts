@@ -48,6 +48,7 @@ export {
 } from './layouts';
 export { keyByIndex, LongList, type LongListProps } from './LongList';
 export { ArrowedListItem, HSaperatorDashed, ProfileListSaparator, type ArrowedListItemProps } from './listItems';
+export { MultiSelectPicker, type MultiSelectEntry, type MultiSelectPickerProps } from './MultiSelectPicker';
 export { ParentActionBar, type ParentActionBarProps } from './ParentActionBar';
 export {
   CategoryPicker,
@@ -67,6 +68,7 @@ export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
 export { Ripple, type RippleProps } from './Ripple';
 export { StatusButton, type StatusButtonProps } from './StatusButton';
 export { getString, strings } from './strings';
+export { TimelineList, type TimelineEvent, type TimelineListProps, type TimelineRow, type TimelineSection } from './TimelineList';
 export { TileCard, type TileCardProps } from './TileCard';
 export { TileGrid, type GridTile, type TileGridProps } from './TileGrid';
 export { extraStyles, styles } from './styles';

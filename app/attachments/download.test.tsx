@@ -143,6 +143,19 @@ describe('downloadFile', () => {
   });
 
   it.each([
+    ['a document', 200, ['busy true', 'busy false', 'Alert: File Downloaded in download manager']],
+    ['a document answered 404', 404, ['busy true', 'busy false', 'Alert: something went wrong']],
+  ])('keeps %s in the app\'s own folder on iOS when asked, instead of opening its link', async (_name, status, shown) => {
+    onPhone('ios');
+    mocked(FileSystem.downloadAsync).mockResolvedValueOnce({ uri: 'x', status, headers: {} } as never);
+    await downloadFile('https://school.test/uploads/homework/answer.pdf', setBusy, { keepOnIos: true });
+    expect(FileSystem.downloadAsync).toHaveBeenCalledWith('https://school.test/uploads/homework/answer.pdf', `file:///documents/homework${NOW}.pdf`);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
+    expect(events).toEqual(shown);
+  });
+
+  it.each([
     {
       name: 'a document answered 404 by the download manager',
       link: 'https://school.test/gone.pdf',

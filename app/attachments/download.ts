@@ -35,7 +35,12 @@ export async function storagePermissionPrompt(need: StorageNeed = 'file'): Promi
  * files into the download manager (Android) or to the phone's link handler (iOS); the web
  * hands both to the browser as a download. The messages come after the flag is cleared.
  */
-export async function downloadFile(link: string, setBusy: BusyFlag): Promise<void> {
+export interface DownloadOptions {
+  /** On iOS, keep a file that is no picture in the app's own folder instead of opening its link. */
+  keepOnIos?: boolean;
+}
+
+export async function downloadFile(link: string, setBusy: BusyFlag, { keepOnIos = false }: DownloadOptions = {}): Promise<void> {
   const extension = linkExtension(link);
   const picture = isPictureExtension(extension);
   if (!(await storagePermissionPrompt(picture ? 'picture' : 'file'))) return;
@@ -44,7 +49,7 @@ export async function downloadFile(link: string, setBusy: BusyFlag): Promise<voi
   try {
     const outcome = picture
       ? await savePicture(link, fileName)
-      : await saveFile(link, fileName, ATTACHMENT_TEXTS.downloadManagerDescription);
+      : await saveFile(link, fileName, ATTACHMENT_TEXTS.downloadManagerDescription, keepOnIos);
     setBusy(false);
     if (outcome === 'photo') showAlert(ATTACHMENT_TEXTS.photoSaved);
     else if (outcome === 'download') showAlert(ATTACHMENT_TEXTS.fileDownloaded);
@@ -76,11 +81,11 @@ export interface Downloader {
 
 /**
  * One download instance with its own busy flag, for a screen that offers downloads; a
- * screen with two kinds of download holds two. The flag is left alone once the screen closed.
+ * screen with two kinds of download holds two (the homework detail's second keeps files on iOS). The flag is left alone once the screen closed.
  */
-export function useDownloader(): Downloader {
+export function useDownloader({ keepOnIos = false }: DownloadOptions = {}): Downloader {
   const [downloading, setDownloading] = useSafeState(false);
-  const download = useCallback((link: string) => downloadFile(link, setDownloading), [setDownloading]);
+  const download = useCallback((link: string) => downloadFile(link, setDownloading, { keepOnIos }), [setDownloading, keepOnIos]);
   const open = useCallback((link: string) => openAttachmentLink(link, setDownloading), [setDownloading]);
   return useMemo(
     () => ({ downloading, downloadFile: download, openAttachmentLink: open }),

@@ -15,13 +15,20 @@
  *   written (`lowerCaseExtension: false`).
  *   Pieces: `checkAttachmentLimits(file, appData, options)`, `uploadAttachment(file)` (never
  *   rejects; `{ ok, link }` or `{ ok: false, message }`), `pickGalleryPicture()` for albums.
+ *
+ * A form whose file travels inside its own request (homework):
+ *   const file = await pickCheckedDocument(appData, { lowerCaseExtension: false, extensionOf: 'mimeType' });
+ *   guard.run((release) => submitMultipart(endpoint, { fields, file: { field, file } }, { successText, onSuccess }, release));
+ *   The text parts go in the order given, the file part last, left out while no file is picked.
  */
-export { downloadFile, openAttachmentLink, storagePermissionPrompt, useDownloader, type BusyFlag, type Downloader } from './download';
-export { attachmentMimeType, linkExtension } from './names';
+export { downloadFile, openAttachmentLink, storagePermissionPrompt, useDownloader, type BusyFlag, type DownloadOptions, type Downloader } from './download';
+export { attachmentMimeType, linkExtension, mimeSubtype } from './names';
+export { postMultipart, submitMultipart, type MultipartForm, type MultipartOutcome, type MultipartRules, type MultipartValue } from './multipart';
 export { ATTACHMENT_TEXTS } from './texts';
 export {
   checkAttachmentLimits,
   pickAndUploadDocument,
+  pickCheckedDocument,
   pickGalleryPicture,
   uploadAttachment,
   useAttachmentUpload,

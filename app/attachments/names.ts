@@ -45,6 +45,12 @@ export function fileNameExtension(name: string): string | undefined {
   return dot < 0 ? undefined : beforeQuery(name.slice(dot + 1));
 }
 
+/** The subtype of a MIME type as written: the text after its last "/" (pdf of application/pdf). */
+export function mimeSubtype(type: string | undefined): string | undefined {
+  if (!type) return undefined;
+  return type.slice(type.lastIndexOf('/') + 1);
+}
+
 /** The type of the upload's file part: "image/" + the extension as written, or "image". */
 export function attachmentMimeType(name: string): string {
   const extension = fileNameExtension(name);

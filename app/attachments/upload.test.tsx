@@ -55,6 +55,22 @@ describe('checkAttachmentLimits', () => {
     expect(checkAttachmentLimits({ name, size: 1 }, { file_ext }, { lowerCaseExtension: true })).toBe(passes);
   });
 
+  it.each([
+    { type: 'application/pdf', size: 5 * MB, alert: null },
+    { type: 'application/pdf', size: 5 * MB + 1, alert: 'Please upload file less than 5MB' },
+    { type: 'image/jpeg', size: 10, alert: null },
+    // The subtype as written: capitals are not lower-cased.
+    { type: 'application/PDF', size: 10, alert: 'Invalid file format' },
+    { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', size: 10, alert: 'Invalid file format' },
+    // A picker that reports no type: refused, never a crash.
+    { type: undefined, size: 10, alert: 'Invalid file format' },
+    { type: '', size: 10, alert: 'Invalid file format' },
+  ])('by the MIME type: $type of $size bytes', ({ type, size, alert }) => {
+    const file = { name: 'whatever.pdf', size, type };
+    expect(checkAttachmentLimits(file, LIMITS, { lowerCaseExtension: false, extensionOf: 'mimeType' })).toBe(alert === null);
+    expect(alerts).toEqual(alert === null ? [] : [alert]);
+  });
+
   it('names the limit as the school sent it, and tests size before the extension', () => {
     expect(checkAttachmentLimits({ name: 'big.exe', size: 3 * MB }, { max_file_size: 2, file_ext: 'pdf' }, { lowerCaseExtension: true })).toBe(false);
     expect(alerts).toEqual(['Please upload file less than 2MB']);

@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { showAlert } from '../../ui';
-import { fetchWithin, parseBody, UPLOAD_TIME_LIMIT_MS } from '../api';
 import { CONST } from '../CONST';
-import { Constants } from '../../config/Constants';
 import { failureText, isSuccess, refusalText } from '../messages';
-import { appendFilePart, pickDocumentFile, pickLibraryPicture, type PickedFile } from '../platform/filePickers';
+import { pickDocumentFile, pickLibraryPicture, type PickedFile } from '../platform/filePickers';
+import { postMultipart } from './multipart';
 import { isRecord, type AppData } from '../records';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
-import { allowedExtensions, attachmentMimeType, fileNameExtension } from './names';
+import { allowedExtensions, attachmentMimeType, fileNameExtension, mimeSubtype } from './names';
 import { ATTACHMENT_TEXTS } from './texts';
 
 export type { PickedFile } from '../platform/filePickers';
@@ -26,6 +25,12 @@ export type UploadOutcome = { ok: true; link: string } | { ok: false; message: s
 export interface LimitOptions {
   /** Lower-case the extension before the test (the diary, comment and feedback forms do). */
   lowerCaseExtension: boolean;
+  /**
+   * What the type test reads: the extension of the file's name (default), or the subtype of
+   * the MIME type the picker reported (after its last "/"; the homework forms). A file
+   * without one is refused.
+   */
+  extensionOf?: 'name' | 'mimeType';
 }
 
 const BYTES_PER_MB = 1048576;
@@ -36,9 +41,9 @@ const BYTES_PER_MB = 1048576;
  * passes; a limit the school did not send tests nothing.
  */
 export function checkAttachmentLimits(
-  file: Pick<PickedFile, 'name' | 'size'>,
+  file: Pick<PickedFile, 'name' | 'size' | 'type'>,
   appData: Pick<AppData, 'max_file_size' | 'file_ext'>,
-  { lowerCaseExtension }: LimitOptions,
+  { lowerCaseExtension, extensionOf = 'name' }: LimitOptions,
 ): boolean {
   const limit = Number(appData.max_file_size);
   if (appData.max_file_size !== undefined && appData.max_file_size !== '' && Number.isFinite(limit)) {
@@ -47,7 +52,7 @@ export function checkAttachmentLimits(
       return false;
     }
   }
-  const written = fileNameExtension(file.name);
+  const written = extensionOf === 'mimeType' ? mimeSubtype(file.type) : fileNameExtension(file.name);
   const extension = lowerCaseExtension ? written?.toLowerCase() : written;
   if (!extension || !allowedExtensions(appData.file_ext).includes(extension)) {
     showAlert(ATTACHMENT_TEXTS.invalidFormat);
@@ -72,16 +77,11 @@ function readUploadReply(status: number, body: unknown): UploadOutcome {
  * platform writes the multipart boundary itself. Never rejects.
  */
 export async function uploadAttachment(file: PickedFile): Promise<UploadOutcome> {
-  try {
-    const form = new FormData();
-    form.append('upload_param', 'gallery_images');
-    await appendFilePart(form, 'files', file, attachmentMimeType(file.name));
-    const url = Constants.extra.base_url + CONST.API_ENDPOINT_UPLOAD_IMAGE;
-    const reply = await fetchWithin(url, { method: 'POST', body: form }, UPLOAD_TIME_LIMIT_MS);
-    return readUploadReply(reply.status, parseBody(reply.text));
-  } catch {
-    return { ok: false, message: failureText(null) };
-  }
+  const outcome = await postMultipart(CONST.API_ENDPOINT_UPLOAD_IMAGE, {
+    fields: { upload_param: 'gallery_images' },
+    file: { field: 'files', file: { ...file, type: attachmentMimeType(file.name) } },
+  });
+  return outcome.replied ? readUploadReply(outcome.status, outcome.body) : { ok: false, message: failureText(null) };
 }
 
 /** The attachment a form holds: the picked name at once, the stored link once uploaded. */
@@ -103,17 +103,29 @@ export interface DocumentPickOptions extends LimitOptions {
 }
 
 /**
- * A form's attach control: pick any document, test it, upload it. Answers the stored link,
- * or null when the pick was cancelled or refused or the upload failed (the user was told).
+ * Any one document, tested against the school's limits: null when the pick was cancelled,
+ * failed, or was refused (the user was told why).
  */
-export async function pickAndUploadDocument(options: DocumentPickOptions): Promise<string | null> {
+export async function pickCheckedDocument(
+  appData: Pick<AppData, 'max_file_size' | 'file_ext'>,
+  options: LimitOptions,
+): Promise<PickedFile | null> {
   let file: PickedFile | null;
   try {
     file = await pickDocumentFile();
   } catch {
     file = null;
   }
-  if (!file || !checkAttachmentLimits(file, options.appData, options)) return null;
+  return file && checkAttachmentLimits(file, appData, options) ? file : null;
+}
+
+/**
+ * A form's attach control: pick any document, test it, upload it. Answers the stored link,
+ * or null when the pick was cancelled or refused or the upload failed (the user was told).
+ */
+export async function pickAndUploadDocument(options: DocumentPickOptions): Promise<string | null> {
+  const file = await pickCheckedDocument(options.appData, options);
+  if (!file) return null;
   options.onPicked?.(file);
   options.setUploading(true);
   const isCurrent = options.isCurrent ?? (() => true);

@@ -19,3 +19,14 @@ export {
 export type { StudentItem } from './studentItem';
 export { useClassRoster, type ClassRosterState } from './useClassRoster';
 export { ClassSectionPickers } from './ClassSectionPickers';
+export {
+  expandClassChoice,
+  sectionRequestParams,
+  sectionsAfterReply,
+  sectionsOf,
+  type SectionChoice,
+  type SectionOption,
+  type SectionRule,
+} from './multiSelect';
+export { useClassSectionChoice, type ClassSectionChoice, type ClassSectionChoiceOptions } from './useClassSectionChoice';
+export { ClassSectionMultiSelect } from './ClassSectionMultiSelect';

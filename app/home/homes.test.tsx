@@ -114,7 +114,8 @@ describe('admin home', () => {
     fireEvent.press(screen.getByText('Virtual Classroom'));
     await settle();
     expect(stack()).toEqual(['AdminTabNavigator', 'MeetingScreen']);
-    expect(server.requests).toEqual([]);
+    // The meeting hub asks for its own lists; the home reports nothing seen.
+    expect(server.endpoints()).not.toContain('notification_seen');
     expect(badge('Virtual Classroom')).toHaveTextContent('1');
   });
 

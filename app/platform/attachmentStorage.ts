@@ -61,12 +61,18 @@ export async function savePicture(link: string, fileName: string): Promise<SaveO
 
 /**
  * Any other file: on Android the system download manager fetches it into the public download
- * folder with its own notification; iOS hands the link to the phone.
+ * folder with its own notification; iOS hands the link to the phone, or with `keepOnIos`
+ * fetches it into the app's own documents folder.
  */
-export async function saveFile(link: string, fileName: string, description: string): Promise<SaveOutcome> {
+export async function saveFile(link: string, fileName: string, description: string, keepOnIos = false): Promise<SaveOutcome> {
   if (Platform.OS !== 'android') {
-    await openExternal(link);
-    return 'handed';
+    if (!keepOnIos) {
+      await openExternal(link);
+      return 'handed';
+    }
+    const { status } = await FileSystem.downloadAsync(link, (FileSystem.documentDirectory ?? '') + fileName);
+    checkStatus(status);
+    return 'download';
   }
   const response = await ReactNativeBlobUtil.config({
     addAndroidDownloads: {

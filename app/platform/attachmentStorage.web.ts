@@ -35,7 +35,7 @@ export function savePicture(link: string, fileName: string): Promise<SaveOutcome
   return browserDownload(link, fileName);
 }
 
-export function saveFile(link: string, fileName: string, _description: string): Promise<SaveOutcome> {
+export function saveFile(link: string, fileName: string, _description: string, _keepOnIos = false): Promise<SaveOutcome> {
   return browserDownload(link, fileName);
 }
 

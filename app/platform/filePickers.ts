@@ -8,7 +8,7 @@ export type { PickedFile } from './filePickersTypes';
 export async function pickDocumentFile(): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
   const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset ? { uri: asset.uri, name: asset.name, size: asset.size } : null;
+  return asset ? { uri: asset.uri, name: asset.name, size: asset.size, type: asset.mimeType } : null;
 }
 
 /** One picture of the photo library, with editing; named after the last piece of its address. */

@@ -8,7 +8,9 @@ export type { PickedFile } from './filePickersTypes';
 export async function pickDocumentFile(): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false });
   const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset ? { uri: asset.uri, name: asset.name, size: asset.size ?? asset.file?.size, blob: asset.file } : null;
+  if (!asset) return null;
+  const type = asset.mimeType || asset.file?.type || undefined;
+  return { uri: asset.uri, name: asset.name, size: asset.size ?? asset.file?.size, type, blob: asset.file };
 }
 
 /**

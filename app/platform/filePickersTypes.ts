@@ -5,6 +5,8 @@ export interface PickedFile {
   name: string;
   /** Bytes; absent when the picker could not tell. */
   size?: number;
+  /** The MIME type the picker reports ("application/pdf"); absent when it could not tell. */
+  type?: string;
   /** The file itself, where the platform hands it over (the web). */
   blob?: Blob;
 }

@@ -1,50 +1,11 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import { startServerForFile } from '../testClient';
+import { postMultipart, sendRaw as send, startServerForFile, type MultipartField as Field } from '../testClient';
 
 const devServer = startServerForFile();
 
-interface Raw {
-  status: number;
-  type: string;
-  bytes: Buffer;
-}
-
-function send(method: string, url: string, body?: Buffer, contentType?: string): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, agent: false, headers: contentType ? { 'Content-Type': contentType } : {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), bytes: Buffer.concat(chunks) }));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-type Field = [name: string, value: string] | [name: string, file: { filename: string; type: string; data: Buffer }];
-
-/** A multipart body as a phone writes it, fields in the given order. */
-function multipart(fields: Field[]): { body: Buffer; type: string } {
-  const boundary = '----school-test-7MA4YWxk';
-  const chunks = fields.flatMap(([name, value]) => {
-    const head =
-      typeof value === 'string'
-        ? `Content-Disposition: form-data; name="${name}"\r\n\r\n`
-        : `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`;
-    return [Buffer.from(`--${boundary}\r\n${head}`), typeof value === 'string' ? Buffer.from(value) : value.data, Buffer.from('\r\n')];
-  });
-  return { body: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}` };
-}
-
-async function upload(fields: Field[]) {
-  const { body, type } = multipart(fields);
-  const answer = await send('POST', `${devServer().baseUrl}upload_file`, body, type);
-  return JSON.parse(answer.bytes.toString('utf8'));
-}
+const upload = (fields: Field[]) => postMultipart(devServer(), 'upload_file', fields);
 
 const PDF = Buffer.from('%PDF-1.4\n\r\n--not-a-boundary\r\nbinary \x00\xff bytes\n%%EOF\n', 'latin1');
 const pdfPart = (filename = 'Leave Note.pdf', data = PDF): Field => ['files', { filename, type: 'image/pdf', data }];

@@ -4,7 +4,7 @@
  */
 import type { Student } from '../data';
 import { SAMPLE_FILES } from '../files';
-import { defineRoutes, pagedReply, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
+import { defineRoutes, jsonIdList, pagedReply, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
 
 const KINDS = ['Activity', 'Food', 'Mood', 'Naps', 'Medication', 'Attachment', 'Note'] as const;
 type Kind = (typeof KINDS)[number];
@@ -119,16 +119,8 @@ function sentTime(text: (name: string) => string | undefined, prefix: string): s
 
 /** The chosen children of a post: a JSON list of known student ids. */
 function chosenStudents(ctx: RouteContext<DiaryState>): number[] | Reply {
-  let ids: unknown;
-  try {
-    ids = JSON.parse(ctx.text('student_data') ?? '');
-  } catch {
-    return refusal('Please select atleast one student');
-  }
-  if (!Array.isArray(ids) || ids.length === 0) return refusal('Please select atleast one student');
-  const known = new Set(ctx.school.students.map((s) => String(s.student_id)));
-  if (!ids.every((id) => (typeof id === 'string' || typeof id === 'number') && known.has(String(id)))) return refusal('Unknown student');
-  return [...new Set(ids.map(Number))];
+  const known = ctx.school.students.map((s) => s.student_id);
+  return jsonIdList(ctx.text('student_data'), known, { none: 'Please select atleast one student', unknown: 'Unknown student' });
 }
 
 function post(ctx: RouteContext<DiaryState>): Reply {

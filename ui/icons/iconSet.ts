@@ -74,6 +74,8 @@ export const iconSet = {
   videoIcon: { viewBox: '0 0 57 57', paths: ['M10,16.5V7.5L16,12M12,2A10,10 0 0,0 2,12A10,10 0 0,0 12,22A10,10 0 0,0 22,12A10,10 0 0,0 12,2Z'] },
   // mdiCash
   feesIcon: { viewBox: GRID, paths: ['M3,6H21V18H3V6M12,9A3,3 0 0,1 15,12A3,3 0 0,1 12,15A3,3 0 0,1 9,12A3,3 0 0,1 12,9M7,8A2,2 0 0,1 5,10V14A2,2 0 0,1 7,16H17A2,2 0 0,1 19,14V10A2,2 0 0,1 17,8H7Z'] },
+  // mdiCheck: the tick of a chosen entry
+  tickIcon: { viewBox: GRID, paths: ['M21,7L9,19L3.5,13.5L4.91,12.09L9,16.17L19.59,5.59L21,7Z'] },
   // mdiMapMarker: the pin of the web map card
   placeIcon: { viewBox: GRID, paths: ['M12,11.5A2.5,2.5 0 0,1 9.5,9A2.5,2.5 0 0,1 12,6.5A2.5,2.5 0 0,1 14.5,9A2.5,2.5 0 0,1 12,11.5M12,2A7,7 0 0,0 5,9C5,14.25 12,22 12,22C12,22 19,14.25 19,9A7,7 0 0,0 12,2Z'] },
   // Our own drawing, not from the set: a digital clock reading 0:00 in seven-segment digits of rounded bars

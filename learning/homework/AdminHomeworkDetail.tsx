@@ -1,0 +1,101 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors, EmptyState, H2, H2Red, P, Ripple, ScreenFrame, StyledText } from '../../ui';
+import { useDownloader } from '../../app/attachments';
+import { DownloadButton } from '../../ui/DownloadButton';
+import { CONST } from '../../app/CONST';
+import { useRouteParams } from '../../app/navigation/types';
+import { useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
+import { useScreenStore } from '../../app/store';
+import { Constants } from '../../config/Constants';
+import {
+  attachedFileOf,
+  classBlocksOf,
+  classHeader,
+  detailLines,
+  hasSubmitted,
+  homeworkDetailOf,
+  homeworkDetailParams,
+  studentsOf,
+  type HomeworkDetailRecord,
+} from './homeworkRequests';
+
+const local = StyleSheet.create({
+  block: { padding: 15, backgroundColor: colors.primaryBackgroundColor },
+  header: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.bandColor },
+  student: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: colors.primaryBackgroundColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+  },
+  name: { flex: 1 },
+  button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
+});
+
+/** One homework as set, with each student's submission, class by class. */
+export function AdminHomeworkDetail() {
+  const { homework_id } = useRouteParams('AdminHomeworkDetail');
+  const { userData } = useScreenStore();
+  const params = useCallback(() => homeworkDetailParams(userData, homework_id), [userData, homework_id]);
+  const detail = useRecordList<HomeworkDetailRecord>(CONST.API_ENDPOINT_GET_HOMEWORK_DETAIL, params, homeworkDetailOf);
+  const [diary] = detail.rows;
+
+  return (
+    <ScreenFrame title="Homework" scroll>
+      {diary ? <DetailBody diary={diary} /> : detail.failure ? <EmptyState text={detail.failure} onRetry={detail.reload} /> : null}
+    </ScreenFrame>
+  );
+}
+
+function DetailBody({ diary }: { diary: HomeworkDetailRecord }) {
+  // One flag for every download here; only the homework's own icon shows it.
+  const { downloading, downloadFile } = useDownloader();
+  const attached = attachedFileOf(diary);
+  return (
+    <>
+      {textOf(diary.name) !== '' ? (
+        <View style={local.block}>
+            {detailLines(diary).map((line, i) => (
+              <P key={i} title={line} hyperlink />
+            ))}
+            {attached === null ? null : (
+              <DownloadButton onPress={() => void downloadFile(attached)} downloading={downloading} width={50} height={50} label="download" />
+            )}
+        </View>
+      ) : null}
+      {classBlocksOf(diary).map((block, b) => (
+        <View key={b} testID="homework-class-block">
+          <View style={local.header}>
+            <StyledText title={classHeader(block)} />
+          </View>
+          {studentsOf(block).map((student, s) => (
+            <View key={s} style={local.student}>
+              <View style={local.name}>
+                <H2 title={student.student_name} noPadding />
+              </View>
+              {hasSubmitted(student) ? (
+                <Ripple
+                  style={[local.button, { backgroundColor: Constants.extra.primary_color }]}
+                  rippleColor={colors.rippleOnSkin}
+                  onPress={() => void downloadFile(textOf(student.homework_file))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Download ${textOf(student.student_name)}`}
+                >
+                  <StyledText title="Download" size={14} color={colors.onSkinText} />
+                </Ripple>
+              ) : (
+                <H2Red title="N/A" noPadding />
+              )}
+            </View>
+          ))}
+        </View>
+      ))}
+    </>
+  );
+}
