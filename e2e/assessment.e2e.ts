@@ -20,6 +20,7 @@ test('assessments: the parent takes the open assessment leaving a question out, 
   assert.deepEqual(Object.keys(list.params), ['user_type', 'authentication_key', 'student_id']);
   assert.equal(list.params.student_id, '301');
   const key = list.params.authentication_key;
+  const child = { user_type: '4', authentication_key: key, student_id: '301', e_learning_assessment_id: '501' };
   await visible(page, 'Active').waitFor();
   await visible(page, 'Past').waitFor();
 
@@ -28,12 +29,7 @@ test('assessments: the parent takes the open assessment leaving a question out, 
   await heading(page, 'Assessment').waitFor();
   await page.getByTestId('alert').filter({ hasText: 'Please read the steps carefully' }).waitFor();
   await button(page, 'START ASSESSMENT').click();
-  assert.deepEqual((await waitForRequest('e_learning_start_assessment')).params, {
-    user_type: '4',
-    authentication_key: key,
-    student_id: '301',
-    e_learning_assessment_id: '501',
-  });
+  assert.deepEqual((await waitForRequest('e_learning_start_assessment')).params, child);
   await page.getByTestId('question-position').filter({ visible: true, hasText: '1/3' }).waitFor({ timeout: 15_000 });
   assert.equal(requests('e_learning_check_assessment_status').length, 1);
   // The sample assessment closes ten minutes after the server's reset.
@@ -62,12 +58,7 @@ test('assessments: the parent takes the open assessment leaving a question out, 
   assert.equal(await texts(page, 'unanswered-positions'), '3');
   await button(page, 'OK').click();
   await visible(page, 'Assessment submitted successfully result will be declared soon!').waitFor();
-  assert.deepEqual((await waitForRequest('e_learning_submit_assessment')).params, {
-    user_type: '4',
-    authentication_key: key,
-    student_id: '301',
-    e_learning_assessment_id: '501',
-  });
+  assert.deepEqual((await waitForRequest('e_learning_submit_assessment')).params, child);
 
   // Back on the list, asked again: the submitted assessment is "Completed", scored 3 of 6.
   await button(page, 'back').click();
