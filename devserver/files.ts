@@ -88,6 +88,25 @@ export const SAMPLE_FILES = {
   collage: 'homework/submissions/leaf-collage.png',
 } as const;
 
+const PICTURE_ID = /^sample-picture-(\d{1,3})\.png$/;
+const painted = new Map<string, StoredFile>();
+
+/** The id of sample picture `n` (1 to 999), a PNG painted the first time it is asked for. */
+export function samplePictureId(n: number): string {
+  return `sample-picture-${n}.png`;
+}
+
+function paintedPicture(id: string): StoredFile | undefined {
+  const n = Number(PICTURE_ID.exec(id)?.[1] ?? 0);
+  if (n < 1) return undefined;
+  let file = painted.get(id);
+  if (!file) {
+    file = { name: id, bytes: samplePicturePng(n) };
+    painted.set(id, file);
+  }
+  return file;
+}
+
 /** The name of a file id: its last "/"-separated piece. */
 function baseName(id: string): string {
   return id.split('/').pop() ?? id;
@@ -131,7 +150,7 @@ export class FileStore {
   }
 
   get(id: string): StoredFile | undefined {
-    return this.files.get(id);
+    return this.files.get(id) ?? paintedPicture(id);
   }
 
   /** Every uploaded file, oldest first, for tests. */

@@ -3,7 +3,7 @@
  * routes/ exporting `defineRoutes({...})`, listed once in routes/index.ts.
  */
 import type { EndpointPath } from '../app/CONST';
-import type { Account, SchoolData, UserType } from './data';
+import type { Account, SchoolData, Student, UserType } from './data';
 import type { FileStore } from './files';
 import type { Part } from './multipart';
 import { listParam, textParam, type Params } from './params';
@@ -149,4 +149,16 @@ export function jsonIdList(
 /** The refusal for an account whose role may not use the endpoint, or undefined. */
 export function requireRole(account: Account, ...types: UserType[]): Reply | undefined {
   return types.includes(account.user.user_type) ? undefined : refusal('You are not allowed to do this');
+}
+
+/**
+ * The child a request names by `student_id`: a parent may only ask for their own; staff and
+ * administrators for any child of the school.
+ */
+export function childOf(ctx: Pick<RouteContext<unknown>, 'account' | 'school' | 'text'>): Student | Reply {
+  const { account, school, text } = ctx;
+  const id = text('student_id') ?? '';
+  const own = account.user.student_data?.student_id;
+  if (account.user.user_type === 'student' && String(own) !== id) return refusal('You are not allowed to do this');
+  return school.students.find((s) => String(s.student_id) === id) ?? refusal('No such student');
 }

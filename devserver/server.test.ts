@@ -207,11 +207,14 @@ describe('logout', () => {
   });
 });
 
+// A path of the endpoint table that no route answers yet, while the features are being built.
+const UNSERVED = Object.values(ENDPOINTS).find((e) => e.method !== 'UNUSED' && !routeModules.some((m) => e.path in m.routes))?.path;
+
 describe('paths and methods', () => {
   it.each([
     ['a path outside the endpoint table', 'no_such_endpoint'],
     ['a table path that no screen sends', 'all_leave'],
-    ['a table path not served yet', 'get_meal_calendar'],
+    ...(UNSERVED === undefined ? [] : [['a table path not served yet', UNSERVED]]),
   ])('%s answers 404 with a JSON body', async (_case, path) => {
     const { http, body } = await get(path);
     expect(http).toBe(404);

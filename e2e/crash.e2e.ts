@@ -67,6 +67,7 @@ test('a tab that cannot draw leaves the other tabs working, and draws when shown
   await page.getByTestId('tab-DiaryDetailedScreen').click();
   await heading(page, 'Student Diary').waitFor();
   await button(page, 'Food').first().waitFor();
-  assert.equal(requests('view_dairy_activity').length, 1);
+  // Drawn once: one first page (the short list may go on to its second page by itself).
+  assert.equal(requests('view_dairy_activity').filter((r) => r.params.page === '1').length, 1);
   assert.equal(await message(page).count(), 0);
 });

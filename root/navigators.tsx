@@ -82,20 +82,25 @@ function tabsOf(tabs: readonly Tab[]) {
   return TabNavigator;
 }
 
-export const AdminTabNavigator = tabsOf([
+/** The tabs of each bottom tab bar: route, screen, icon, the name screen readers say. */
+export const ADMIN_TABS: readonly Tab[] = [
   ['AdminHomeScreen', 'AdminHomeScreen', 'homeIcon', 'Home'],
   ['TeacherCommentsScreen', 'TeacherCommentsScreen', 'commentIcon', 'Teacher Comments'],
   ['Profile', 'Profile', 'profileIcon', 'Profile'],
-]);
-export const StaffTabNavigator = tabsOf([
+];
+export const STAFF_TABS: readonly Tab[] = [
   ['StaffHomeScreen', 'StaffHomeScreen', 'homeIcon', 'Home'],
   ['Profile', 'Profile', 'profileIcon', 'Profile'],
-]);
-export const ParentTabNavigator = tabsOf([
+];
+export const PARENT_TABS: readonly Tab[] = [
   ['ParentHomeScreen', 'ParentHomeScreen', 'homeIcon', 'Home'],
   ['DiaryDetailedScreen', 'DiaryDetailedScreen', 'diaryIcon', 'Diary'],
   ['Profile', 'Profile', 'profileIcon', 'Profile'],
-]);
+];
+
+export const AdminTabNavigator = tabsOf(ADMIN_TABS);
+export const StaffTabNavigator = tabsOf(STAFF_TABS);
+export const ParentTabNavigator = tabsOf(PARENT_TABS);
 
 export const LoggedOut = stackOf(LOGGED_OUT_ROUTES);
 export const AdminNavigator = stackOf(ADMIN_ROUTES);

@@ -37,6 +37,9 @@ const assessment = lazyFeature(() => import('../learning/assessment'));
 supplyTab('LmsAssessment', assessment('AssessmentTab'));
 const videos = lazyFeature(() => import('../learning/videos'));
 const reports = lazyFeature(() => import('../learning/reports'));
+const gallery = lazyFeature(() => import('../communication/gallery'));
+const calendars = lazyFeature(() => import('../communication/calendars'));
+const fees = lazyFeature(() => import('../communication/fees'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
@@ -134,12 +137,12 @@ export const SCREENS = {
   AlertFullViewScreen: placeholder('Alert'),
   AlertScreen: placeholder('Alerts'),
   AlertViewScreen: placeholder('Alerts'),
-  Holiday: placeholder('Holiday List'),
+  Holiday: calendars('Holiday'),
   TeacherCommentsScreen: comments('TeacherCommentsScreen'),
   TeacherCommentsFullScreen: comments('TeacherCommentsFullScreen'),
   CommentCreate: comments('CommentCreate'),
-  AlbumScreen: placeholder('Albums'),
-  GalleryScreen: placeholder('Gallery'),
+  AlbumScreen: gallery('AlbumScreen'),
+  GalleryScreen: gallery('GalleryScreen'),
   EnquiryListScreen: placeholder('Enquiry'),
   EnquiryViewScreen: placeholder('Enquiry'),
   EnquiryCreateScreen: placeholder('Admission Enquiry'),
@@ -151,10 +154,10 @@ export const SCREENS = {
   StudentAbsenteeFormCreate: leave('StudentAbsenteeFormCreate'),
   StudentGroupScreen: groups('StudentGroupScreen'),
   CommentsScreen: groups('CommentsScreen'),
-  EventsScreen: placeholder('Events'),
-  EventFullViewScreen: placeholder('Event'),
-  MealCalenderScreen: placeholder('Meal Calender'),
-  FeesDetailedScreen: placeholder('Student Fees'),
+  EventsScreen: calendars('EventsScreen'),
+  EventFullViewScreen: calendars('EventFullViewScreen'),
+  MealCalenderScreen: calendars('MealCalenderScreen'),
+  FeesDetailedScreen: fees('FeesDetailedScreen'),
 } satisfies Record<string, AnyScreen>;
 
 export type LeafScreenName = keyof typeof SCREENS;

@@ -28,6 +28,10 @@ export const colors = {
   onSkinText: '#FFFFFF',
   /** Behind full-size photos. */
   photoBackdrop: '#000',
+  /** The half-black veil over an album cover, under its title. */
+  coverVeil: '#00000080',
+  /** The rim of a white button over a photo. */
+  lightBorder: '#d3d3d3',
   /** A picture's place before it loads. */
   imagePlaceholder: '#e0e0e0',
   /** The grey bar that names an attached file, and its download icon. */

@@ -306,10 +306,11 @@ describe('push handling across the app', () => {
     await writer.idle();
     server.on('get_app_data', reply.success({ app_data: { app_skin: '#336699' } }));
     server.on('get_logged_user_data', reply.success({ user_data: { ...parent, notification_data: counts({ fee: 2 }) } }));
+    server.on('get_student_fee', reply.success({ data: { paid: '12000' } }));
     push.launchWith(pushMessage('fee'));
     renderWithStore(<SplashScreen />);
-    await screen.findByText('Student Fees');
-    expect(server.endpoints()).toEqual(['get_app_data', 'get_logged_user_data', 'notification_seen', 'notification_seen']);
+    await screen.findByText('Collected Amount: Rs 12000');
+    expect(server.endpoints()).toEqual(['get_app_data', 'get_logged_user_data', 'notification_seen', 'notification_seen', 'get_student_fee']);
     expect(screen.getByText('Student Fees')).toBeTruthy();
   });
 });

@@ -9,6 +9,9 @@ import { renderStackAt } from '../../test/signedInStack';
 import { feedbackListParams, feedbackParams, feedbackReplyParams, type FeedbackItem } from './feedbackRequests';
 import { screens } from '.';
 
+// The first screen opened loads the feature's modules; a busy machine needs more than 5 s.
+jest.setTimeout(30_000);
+
 const LIMITS: AppData = { ...SAMPLE_APP_DATA, max_file_size: '5', file_ext: ['jpg', 'png', 'pdf'] };
 const STORED = 'https://school.test/files/1-menu.png';
 

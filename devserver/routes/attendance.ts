@@ -3,9 +3,8 @@
  * a child's month, and the students' leave forms.
  */
 import { monthDays, monthOf } from '../attendanceMonths';
-import type { SchoolData } from '../data';
 import { SAMPLE_FILES } from '../files';
-import { defineRoutes, refusal, requireFields, requireRole, success, type Reply, type RouteContext } from '../router';
+import { childOf, defineRoutes, refusal, requireFields, requireRole, success } from '../router';
 import { readLeaveApplication } from './leaveFields';
 import { studentsOf } from './directory';
 
@@ -81,15 +80,6 @@ function readMarks(text: string, roster: Set<string>): Map<string, 'present' | '
 
 // A child's past school days: mostly present, now and then absent or not taken.
 const STUDENT_DAYS = ['Present', 'Present', 'Present', 'Absent', 'Present', 'Present', 'Present', 'Present', 'Not Taken', 'Present', 'Present'];
-
-/** The child a request names: a parent may only ask for their own. */
-function childOf(ctx: RouteContext<State>): SchoolData['students'][number] | Reply {
-  const { account, school, text } = ctx;
-  const id = text('student_id') ?? '';
-  const own = account.user.student_data?.student_id;
-  if (account.user.user_type === 'student' && String(own) !== id) return refusal('You are not allowed to do this');
-  return school.students.find((s) => String(s.student_id) === id) ?? refusal('No such student');
-}
 
 export default defineRoutes<State>({
   name: 'attendance',

@@ -1,0 +1,123 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, Content, EmptyState, LoadingArea, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { openRoute } from '../../app/navigation/openRoute';
+import { useStackNavigation } from '../../app/navigation/types';
+import { useRecordList } from '../../app/paging';
+import { isRecord, textOf } from '../../app/records';
+import { useScreenStore } from '../../app/store';
+import { appUtils } from '../../app/utils';
+import {
+  bandColour,
+  dayOf,
+  holidayText,
+  MONTH_LISTS,
+  monthGroupsOf,
+  type EventItem,
+  type HolidayItem,
+  type MonthGroup,
+  type MonthListName,
+} from './calendarRequests';
+
+const local = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primaryBackgroundColor,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  day: { width: 60 },
+  box: { flex: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 12 },
+});
+
+type Entry = HolidayItem | EventItem;
+
+function MonthBand({ group }: { group: MonthGroup<Entry> }) {
+  // The school colour of this draw, made pale.
+  const background = bandColour(useAppSkin());
+  return (
+    <View style={[local.band, { backgroundColor: background }]} testID="month-band">
+      <StyledText title={' ' + appUtils.getMonthFromNumber(group.month)} size={24} color={colors.onSkinText} />
+      <StyledText title={group.year} size={14} color={colors.onSkinText} />
+    </View>
+  );
+}
+
+function EntryRow({ day, text, onPress }: { day: string; text: string; onPress?: () => void }) {
+  const app_skin = useAppSkin();
+  const content = (
+    <>
+      <View style={local.day}>
+        <StyledText title={day} size={20} color={colors.black} />
+      </View>
+      <View style={[local.box, { backgroundColor: app_skin }]}>
+        <StyledText title={text} size={14} bold color={colors.onSkinText} />
+      </View>
+    </>
+  );
+  if (!onPress) return <View style={local.row}>{content}</View>;
+  return (
+    <Pressable style={local.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
+      {content}
+    </Pressable>
+  );
+}
+
+/** A list of dated entries under month bands, in the server's order of months and entries. */
+export function MonthList({ memberName }: { memberName: MonthListName }) {
+  const member = MONTH_LISTS[memberName];
+  const navigation = useStackNavigation();
+  const { userData } = useScreenStore();
+  // Asked once when the screen opens; a refusal leaves the list empty, a failure offers "Try again".
+  const months = useRecordList<MonthGroup<Entry>>(
+    member.endpoint,
+    () => member.params(userData),
+    (body) => monthGroupsOf<Entry>(isRecord(body) ? body[member.field] : undefined),
+  );
+
+  const rowOf = (entry: Entry) => {
+    if (memberName === 'Holiday') return { day: dayOf((entry as HolidayItem).date), text: holidayText(entry as HolidayItem) };
+    const event = entry as EventItem;
+    return { day: dayOf(event.start_date), text: textOf(event.title), onPress: () => openRoute(navigation, 'EventFullViewScreen', event) };
+  };
+
+  let body;
+  if (months.loading) body = <LoadingArea />;
+  else if (months.failure !== null) body = <EmptyState text={months.failure} onRetry={months.reload} />;
+  else {
+    body = months.rows.map((group, g) => (
+      <View key={g}>
+        <MonthBand group={group} />
+        {group.entries.map((entry, i) => (
+          <EntryRow key={i} {...rowOf(entry)} />
+        ))}
+      </View>
+    ));
+  }
+
+  return (
+    <ScreenFrame title={member.title}>
+      <Content>
+        <ScrollLayout>{body}</ScrollLayout>
+      </Content>
+    </ScreenFrame>
+  );
+}
+
+/** The school's holidays by month. */
+export function Holiday() {
+  return <MonthList memberName="Holiday" />;
+}
+
+/** The child's events by month; an event opens its own page. */
+export function EventsScreen() {
+  return <MonthList memberName="EventsScreen" />;
+}

@@ -1,0 +1,3 @@
+import { FeesDetailedScreen } from './FeesDetailedScreen';
+
+export const screens = { FeesDetailedScreen };
