@@ -7,6 +7,14 @@ import layers from './lint/layers.mjs';
 const SOURCE = ['root/**/*.{ts,tsx}', 'config/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}', 'operations/**/*.{ts,tsx}', 'learning/**/*.{ts,tsx}', 'communication/**/*.{ts,tsx}'];
 const TESTS = ['**/*.test.{ts,tsx}'];
 
+const KIT_DRAWS_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Button'],
+  message: 'Use the kit (ui/) instead of raw Text, TextInput or Button.',
+};
+const KIT_MESSAGE =
+  'Use the kit (ui/) instead of raw Text, TextInput or Button, and its BusyOverlay or LoadingArea instead of an ActivityIndicator.';
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', '.tmp/', 'test-results/', 'babel.config.js', 'jest.config.js'],
@@ -22,18 +30,20 @@ export default tseslint.config(
   },
   {
     // Screens draw text, fields and buttons with the kit, so the school colour and fonts stay consistent.
-    files: ['root/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'operations/**/*.{ts,tsx}', 'learning/**/*.{ts,tsx}', 'communication/**/*.{ts,tsx}'],
+    files: ['root/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: [KIT_DRAWS_TEXT] }] },
+  },
+  {
+    // A feature's waits are the kit's too: BusyOverlay over the screen, LoadingArea in place.
+    files: ['operations/**/*.{ts,tsx}', 'learning/**/*.{ts,tsx}', 'communication/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Button'],
-              message: 'Use the kit (ui/) instead of raw Text, TextInput or Button.',
-            },
+            { ...KIT_DRAWS_TEXT, importNames: [...KIT_DRAWS_TEXT.importNames, 'ActivityIndicator'], message: KIT_MESSAGE },
           ],
         },
       ],

@@ -1,6 +1,12 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A file's first case loads the stacks and the feature modules; on a machine shared with other
+  // work that takes more than jest's 5 s.
+  testTimeout: 30_000,
+  // Each worker holds the app's module graph (some 400 MB); one a core left the last of them too
+  // slow to exit on a busy machine ("failed to exit gracefully"), and half as many finish sooner.
+  maxWorkers: '50%',
   // Every test starts with no recorded calls, and spies and replaced properties back to the real thing.
   clearMocks: true,
   restoreMocks: true,

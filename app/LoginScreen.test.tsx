@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { accountsOf, ADMIN, PARENT, SKIN, STAFF } from '../test/accounts';
 import { reply, type FakeRoute, type FakeServer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderApp';
-import { fakeTimersInEachTest } from '../test/settle';
+import { fakeTimersInEachTest, settle } from '../test/settle';
 import { openRoute } from './navigation/openRoute';
 import { ScreenOverrides } from '../root/screens';
 import { fetchPushToken } from './push';
@@ -135,18 +135,28 @@ describe('the sign-in request', () => {
     expect(server.requests[0].fields.unique_device_id).toBe('fcm-token-2');
   });
 
-  it('shows the spinner while a request is out, and each tap sends another request', async () => {
+  it('shows the spinner while a request is out; a second press, at once or later, sends nothing', async () => {
     openSignIn('pending');
     type('Username', 'admin');
-    fireEvent.press(loginButton());
+    const button = loginButton();
+    act(() => {
+      // Two taps before the screen draws again.
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
     fireEvent.press(loginButton());
-    expect(server.requests).toHaveLength(2);
+    await act(async () => undefined);
+    expect(server.requests).toHaveLength(1);
     server.on('login', reply.refused('Invalid username or password'));
     await act(async () => server.release());
     await bannerShows('Invalid username or password');
     expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
     expect(within(loginButton()).getByText('Login')).toBeTruthy();
+    // Released: the next press asks again.
+    fireEvent.press(loginButton());
+    await settle();
+    expect(server.requests).toHaveLength(2);
   });
 });
 

@@ -14,8 +14,8 @@ import { Functions, onReply, type ReplyBody } from './api';
 import { CONST } from './CONST';
 import { deviceId, requestPushToken } from './push/token';
 import { isAccountData, type RoleCode } from './records';
-import { useAccountActions, useAccountsNow, useScreenStore } from './store';
-import { useSafeState } from './useMounted';
+import { useAccountActions, useAccountsNow } from './store';
+import { useSubmitGuard } from './useSubmitGuard';
 
 const ROLE_TABS: readonly UnderlineTab<RoleCode>[] = [
   { label: 'Admin', value: 1 },
@@ -29,14 +29,13 @@ const ROLE_TABS: readonly UnderlineTab<RoleCode>[] = [
  */
 export function LoginScreen() {
   const accountsNow = useAccountsNow();
-  const { appData } = useScreenStore();
   const { addUserData } = useAccountActions();
   // Undefined until typed in: a field never touched is left out of the request.
   const [username, setUsername] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const [user_type, setUserType] = useState<RoleCode>(1);
-  // The reply's last progress call may come after a successful sign-in has closed the screen.
-  const [progressVisible, setProgressVisible] = useSafeState(false);
+  // A second press while the sign-in runs sends nothing.
+  const guard = useSubmitGuard();
   const banner = useBanner();
 
   useEffect(() => {
@@ -57,16 +56,16 @@ export function LoginScreen() {
     });
   };
 
-  const userLogin = () => {
-    setProgressVisible(true);
-    Functions.handleAPI(
-      'get',
-      { username, password, user_type, unique_device_id: deviceId(), device_type: Platform.OS },
-      CONST.API_ENDPOINT_LOGIN,
-      ...onReply({ show: banner.showError, onSuccess }),
-      setProgressVisible,
+  const userLogin = () =>
+    guard.run((release) =>
+      Functions.handleAPI(
+        'get',
+        { username, password, user_type, unique_device_id: deviceId(), device_type: Platform.OS },
+        CONST.API_ENDPOINT_LOGIN,
+        ...onReply({ show: banner.showError, onSuccess }),
+        release,
+      ),
     );
-  };
 
   return (
     <ScreenFrame title="Login" keyboard banner={banner}>
@@ -91,12 +90,7 @@ export function LoginScreen() {
           returnKeyType="go"
           returnKeyLabel={getString('go')}
         />
-        <PrimaryButton
-          buttonText={getString('login')}
-          callback={userLogin}
-          app_skin={appData.app_skin}
-          isProgress={progressVisible}
-        />
+        <PrimaryButton buttonText={getString('login')} callback={userLogin} busy={guard.busy} />
       </ScrollLayout>
     </ScreenFrame>
   );

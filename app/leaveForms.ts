@@ -1,5 +1,6 @@
-import { accountParams, Functions, type ProgressCallback, recordsInto } from './api';
+import { withAccount } from './api';
 import { CONST } from './CONST';
+import { useRecordList, type RecordList, type RecordListOptions } from './paging';
 import { textOf, type UserData } from './records';
 import { appUtils } from './utils';
 
@@ -33,16 +34,10 @@ export function leaveFormSubmittedLine(form: LeaveForm): string {
 }
 
 /**
- * Asks "get_leave" for the account's leave forms (the server answers for the key: a parent
- * gets the child's, the school all). `setLeaves` gets them, or an empty list when the request
- * is refused or fails; nothing is shown either way.
+ * The account's leave forms of "get_leave" (the server answers for the key: a parent gets the
+ * child's, the school all); none after a refusal or a failure, and nothing is shown either way.
+ * A leave application sent from the app marks them stale, so a list on screen loads again.
  */
-export function getLeaveForms(userData: UserData, setLeaves: (forms: LeaveForm[]) => void, progress?: ProgressCallback): void {
-  Functions.handleAPI(
-    'get',
-    accountParams(userData, ['user_type', 'authentication_key']),
-    CONST.API_ENDPOINT_GET_STUDENT_LEAVES,
-    ...recordsInto<LeaveForm>('data', setLeaves),
-    progress,
-  );
+export function useLeaveForms(userData: UserData, options: Pick<RecordListOptions, 'loadOnMount'> = {}): RecordList<LeaveForm> {
+  return useRecordList<LeaveForm>(CONST.API_ENDPOINT_GET_STUDENT_LEAVES, () => withAccount(userData), 'data', options);
 }

@@ -1,4 +1,5 @@
 import { getString } from '../ui';
+import { textOf } from './records';
 
 /** What a failed request shows: no HTTP status means no reply came at all. */
 export function failureText(status: number | null | undefined): string {
@@ -11,10 +12,7 @@ export function failureText(status: number | null | undefined): string {
  * "Something went wrong" instead.
  */
 export function refusalText(body: unknown): string {
-  const message = (body as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  if (typeof message === 'number') return String(message);
-  return getString('server_error') ?? '';
+  return textOf((body as { message?: unknown } | null)?.message, getString('server_error') ?? '');
 }
 
 /** Whether a reply accepted the request. */

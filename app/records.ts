@@ -2,7 +2,7 @@
 
 import { textOf } from '../ui/values';
 
-/** A server value as text: a text as it is, a finite number as its decimal text, anything else empty. */
+/** A server value as text: a text as it is, a finite number as its decimal text, anything else empty (or `orElse`). */
 export { textOf };
 
 export interface UserStudentData {

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { appUtils, lightenColor, Utils } from './utils';
+import { appUtils, calendarDayUtc, lightenColor, Utils } from './utils';
 
 describe('appUtils formatters', () => {
   it.each([
@@ -107,4 +107,21 @@ describe('lightenColor', () => {
   ])('%s by %d gives %s', (colour, fraction, expected) => {
     expect(lightenColor(colour, fraction)).toBe(expected);
   });
+});
+
+describe('the picked days', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each(['UTC', 'Asia/Kolkata', 'Pacific/Kiritimati', 'America/Los_Angeles', 'Pacific/Pago_Pago'])(
+    'a day picked in %s travels as that day',
+    (timeZone) => {
+      process.env.TZ = timeZone;
+      // 03:00 and 23:30 local: either side of midnight in UTC somewhere.
+      expect(calendarDayUtc(new Date(2025, 2, 14, 3, 0)).toISOString()).toBe('2025-03-14T00:00:00.000Z');
+      expect(calendarDayUtc(new Date(2025, 2, 14, 23, 30)).toISOString()).toBe('2025-03-14T00:00:00.000Z');
+    },
+  );
 });

@@ -83,3 +83,13 @@ export function lightenColor(colour: string, fraction: number): string {
       .join('')
   );
 }
+
+/**
+ * The picked calendar day as the moment it begins in UTC. Dates travel as UTC text, so a local
+ * midnight east of Greenwich would otherwise name the day before, and a late evening west of it
+ * the day after.
+ */
+export function calendarDayUtc(picked: DateValue): Date {
+  const day = dayjs(picked);
+  return new Date(Date.UTC(day.year(), day.month(), day.date()));
+}

@@ -31,6 +31,10 @@ test('diary: a teacher posts Food at 50 % for two children, lists it, and the pa
   await signIn(page, 'Staff', 'teacher', 'teacher123', 'tab-StaffHomeScreen');
   await button(page, 'School Diary').click();
   await heading(page, 'Diary').waitFor();
+  // The entries as they were, before the post.
+  await page.getByRole('tab', { name: 'View Diary', exact: true }).click();
+  await button(page, 'Food').first().waitFor();
+  await page.getByRole('tab', { name: 'Create Diary', exact: true }).click();
   await button(page, 'Tara Wendel').click();
   await button(page, 'Ishaan Kalvert').click();
   await button(page, 'Next').click();
@@ -63,7 +67,10 @@ test('diary: a teacher posts Food at 50 % for two children, lists it, and the pa
   assert.match(`${hour}:${minutes} ${time_zone}`, /^(1[0-2]|[1-9]):[0-5]\d (AM|PM)$/);
   assert.ok(authentication_key);
 
+  // Back on the hub, the list has asked for its first page again and starts with the new entry.
   await page.getByRole('tab', { name: 'View Diary', exact: true }).click();
+  const firstPages = () => requests('get_main_dairy_activity').filter((r) => r.params.page === '1').length;
+  await waitFor(() => firstPages() === 2, 'the first page asked for again');
   const first = button(page, 'Food').first();
   await first.waitFor();
   assert.equal(await first.getByText('Added By: Dev Marlowe').count(), 1);

@@ -79,11 +79,11 @@ test('a parent sees the month, applies for leave with an attachment and finds it
   });
   assert.match(String(sent[0].params.attachment), /\/files\/\d+-invitation\.pdf$/);
 
-  // The calendar reads the forms as it opens: open it again to see the new one first.
-  await button(page, 'back').click();
-  await button(page, 'Attendance').click();
+  // Back on the calendar, the forms come again with the new one first; the month does not.
   const row = page.getByRole('button', { name: /, Submitted By Rohan Kalvert$/ }).filter({ visible: true });
   await row.waitFor();
+  assert.equal(requests('get_leave').length, 2);
+  assert.equal(requests('get_student_attendance').length, 1);
   const rows = await page.getByRole('button', { name: /^On / }).filter({ visible: true }).allInnerTexts();
   assert.match(rows[0], /Submitted By Rohan Kalvert$/);
   await row.click();

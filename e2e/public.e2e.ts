@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { SAMPLE_OTP } from '../devserver/routes/public';
+import { SAMPLE_OTP } from '../devserver/routes/enquiry';
+import { typeDate } from './dateInput';
 import { test, waitFor, type TestContext } from './harness';
 
 /** The card or text button with this name. */
@@ -104,19 +105,6 @@ test('the enquiry form with a field never filled shows "Please fill all fields"'
   await page.getByText('Please fill all fields').waitFor();
   assert.equal(requests('add_guest_user').length, 0);
 });
-
-/** Types a date into the open picker's browser date field, one key at a time, in the browser's field order. */
-async function typeDate(page: Page, date: { year: string; month: string; day: string }) {
-  const order = await page.evaluate(() =>
-    new Intl.DateTimeFormat(navigator.language)
-      .formatToParts(new Date(2000, 0, 2))
-      .map((part) => part.type)
-      .filter((type) => type === 'year' || type === 'month' || type === 'day'),
-  );
-  const input = page.getByTestId('date-time-input');
-  await input.focus();
-  for (const field of order) await input.pressSequentially(date[field]);
-}
 
 async function reachOtpScreen(t: Pick<TestContext, 'open' | 'page' | 'requests'>) {
   await openEnquiry(t);

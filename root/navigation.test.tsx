@@ -43,9 +43,6 @@ describe('rootRouteFor', () => {
 });
 
 describe('stacks', () => {
-  // Opening every route loads every feature's screen modules; a busy machine needs more than 5 s.
-  jest.setTimeout(30_000);
-
   it.each([
     ['logged-out', LoggedOut, LOGGED_OUT_ROUTES, 'DashboardScreen'],
     ['admin', AdminNavigator, ADMIN_ROUTES, 'AdminTabNavigator'],

@@ -15,7 +15,6 @@ import { LoginScreen } from '../app/LoginScreen';
 import { withScreenBoundary } from '../app/ScreenBoundary';
 import { supplyTab } from '../app/navigation/suppliedTabs';
 import { lazyFeature, type AnyScreen } from './lazyFeature';
-import { placeholder } from './PlaceholderScreen';
 
 const attendance = lazyFeature(() => import('../operations/attendance'));
 const directory = lazyFeature(() => import('../operations/directory'));
@@ -27,6 +26,8 @@ const leave = lazyFeature(() => import('../communication/leave'));
 const feedback = lazyFeature(() => import('../communication/feedback'));
 const comments = lazyFeature(() => import('../communication/comments'));
 const groups = lazyFeature(() => import('../communication/groups'));
+const alerts = lazyFeature(() => import('../communication/alerts'));
+const enquiry = lazyFeature(() => import('../communication/enquiry'));
 const diary = lazyFeature(() => import('../operations/diary'));
 const webView = lazyFeature(() => import('../learning/webView'));
 const meetings = lazyFeature(() => import('../learning/meetings'));
@@ -43,8 +44,7 @@ const fees = lazyFeature(() => import('../communication/fees'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
- * of its screens; it comes in here as one `lazyFeature(() => import('...'))` whose screens
- * take the place of their placeholders.
+ * of its screens; it comes in here as one `lazyFeature(() => import('...'))`.
  */
 export const SCREENS = {
   // Homes and profile (tabs)
@@ -134,18 +134,18 @@ export const SCREENS = {
   // Communication
   FeedbackViewScreen: feedback('FeedbackViewScreen'),
   AbsenteeFormsDetailedScreen: leave('AbsenteeFormsDetailedScreen'),
-  AlertFullViewScreen: placeholder('Alert'),
-  AlertScreen: placeholder('Alerts'),
-  AlertViewScreen: placeholder('Alerts'),
+  AlertFullViewScreen: alerts('AlertFullViewScreen'),
+  AlertScreen: alerts('AlertScreen'),
+  AlertViewScreen: alerts('AlertViewScreen'),
   Holiday: calendars('Holiday'),
   TeacherCommentsScreen: comments('TeacherCommentsScreen'),
   TeacherCommentsFullScreen: comments('TeacherCommentsFullScreen'),
   CommentCreate: comments('CommentCreate'),
   AlbumScreen: gallery('AlbumScreen'),
   GalleryScreen: gallery('GalleryScreen'),
-  EnquiryListScreen: placeholder('Enquiry'),
-  EnquiryViewScreen: placeholder('Enquiry'),
-  EnquiryCreateScreen: placeholder('Admission Enquiry'),
+  EnquiryListScreen: enquiry('EnquiryListScreen'),
+  EnquiryViewScreen: enquiry('EnquiryViewScreen'),
+  EnquiryCreateScreen: enquiry('EnquiryCreateScreen'),
   FeedBackAdminScreen: feedback('FeedBackAdminScreen'),
   FeedBackParentScreen: feedback('FeedBackParentScreen'),
   FeedbackCreate: feedback('FeedbackCreate'),

@@ -17,7 +17,7 @@ import { readStoredAccounts, type AccountMap, type RootState } from '../app/stor
 import { createAccountWriter } from '../app/store/accountStorage';
 import { installFakeServer, type FakeAnswer, type FakeRoute, type SeenRequest } from './fakeServer';
 import { renderWithStore } from './renderApp';
-import { settle } from './settle';
+import { fakeTimersInEachTest, PROMISE_QUEUES, settle } from './settle';
 
 /** How the app sees a bad reply. */
 export type Outcome =
@@ -332,10 +332,10 @@ export function checkRows(rows: readonly BadReplyRow[], goodRoutes: Record<strin
   let shown: { title: string; text: string; banner: boolean }[] = [];
   let errors: string[] = [];
 
+  // Timed callbacks stay still (the banner's hide timer, list batching); the queues that
+  // promise chains and React's act wait on run as usual.
+  fakeTimersInEachTest(undefined, PROMISE_QUEUES);
   beforeEach(async () => {
-    // Timed callbacks stay still (the banner's hide timer, list batching); the queues that
-    // promise chains and React's act wait on run as usual.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     crashes = [];
     shown = [];
     errors = [];
@@ -356,8 +356,6 @@ export function checkRows(rows: readonly BadReplyRow[], goodRoutes: Record<strin
     await AsyncStorage.clear();
     jest.requireMock<{ items: Map<string, string> }>('expo-secure-store').items.clear();
   });
-
-  afterEach(() => jest.useRealTimers());
 
   describe.each(rows.map((row) => [`${row.name} ("${row.endpoint}")`, row] as const))('%s', (_title, row) => {
     const good = goodRoutes[row.endpoint];

@@ -34,7 +34,11 @@ function partsOf(body: unknown): [string, string | SentFile][] {
   });
 }
 
-/** A JSON body with HTTP 200, an explicit status and body, raw text, or no reply at all. */
+/**
+ * A JSON body with HTTP 200, an explicit status and body, raw text, or no reply at all.
+ * "pending" holds the reply until `release()`; a case that leaves one held runs under fake
+ * timers, or the client's time limit stays behind as a real timer.
+ */
 export type FakeAnswer =
   | { json: unknown; status?: number }
   | { text: string; status?: number }
@@ -47,6 +51,8 @@ export interface FakeServer {
   requests: SeenRequest[];
   /** The endpoints requested, in order. */
   endpoints(): string[];
+  /** The requests sent to one endpoint, in order. */
+  requestsTo(endpoint: string): SeenRequest[];
   /** Replaces or adds the answer of one endpoint. */
   on(endpoint: string, route: FakeRoute): void;
   /** Resolves every request left pending, with what its route now answers. */
@@ -104,6 +110,7 @@ export function installFakeServer(routes: Record<string, FakeRoute> = {}): FakeS
   return {
     requests,
     endpoints: () => requests.map((r) => r.endpoint),
+    requestsTo: (endpoint) => requests.filter((r) => r.endpoint === endpoint),
     on: (endpoint, route) => table.set(endpoint, route),
     release: () => waiting.splice(0).forEach((resolve) => resolve()),
   };

@@ -29,6 +29,8 @@ const PROBES: [name: string, filePath: string, code: string, expected: string[]]
   ['the root assembly imported by the core', 'app/home/probe.ts', `import { SCREENS } from '../../root/screens';\nexport default SCREENS;\n`, ['layers/imports:upward']],
   ['the build record importing the kit', 'config/probe.ts', `export { colors } from '../ui';\n`, ['layers/imports:upward']],
   ['the root assembly importing features, the core and the kit', 'root/probe.ts', `export { screens } from '../operations/diary';\nexport { store } from '../app/store';\nexport { P } from '../ui';\n`, []],
+  ['a spinner of its own on a screen', SCREEN, `import { ActivityIndicator } from 'react-native';\nexport const Probe = () => <ActivityIndicator />;\n`, ['no-restricted-imports:importNameWithCustomMessage']],
+  ['a spinner in the kit', 'ui/ProbeSpinner.tsx', `import { ActivityIndicator } from 'react-native';\nexport const Probe = () => <ActivityIndicator />;\n`, []],
   ['a colour literal', SCREEN, styled(`{ color: '#123456' }`), ['react-native/no-color-literals:']],
   ['an inline style', SCREEN, styled(`{ flex: 1 }`, `[styles.box, { margin: 4 }]`), ['react-native/no-inline-styles:']],
   ['an unused style', SCREEN, `import { StyleSheet, View } from 'react-native';\nconst styles = StyleSheet.create({ box: { flex: 1 }, gap: { margin: 4 } });\nexport const Probe = () => <View style={styles.box} />;\n`, ['react-native/no-unused-styles:']],

@@ -33,13 +33,21 @@ export async function tick(testID: string, names: string[]): Promise<void> {
   await settle();
 }
 
+/** A timer API jest can fake (its `doNotFake` names). */
+export type FakeableTimer = NonNullable<Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>['doNotFake']>[number];
+
+/** The queues that promise chains and React's act wait on, for tests that leave them real. */
+export const PROMISE_QUEUES: readonly FakeableTimer[] = ['setImmediate', 'queueMicrotask', 'nextTick'];
+
 /**
  * Fake timers in every test of the calling file: the banner's hide timer and list batching stay
  * still (no update lands after a test has ended) and nothing waits in wall time. `now` fixes
- * the clock.
+ * the clock; `leaveReal` names the timers that stay real (often `PROMISE_QUEUES`).
  */
-export function fakeTimersInEachTest(now?: Date): void {
-  beforeEach(() => jest.useFakeTimers(now ? { now } : undefined));
+export function fakeTimersInEachTest(now?: Date, leaveReal: readonly FakeableTimer[] = []): void {
+  beforeEach(() =>
+    jest.useFakeTimers({ ...(now ? { now } : {}), ...(leaveReal.length > 0 ? { doNotFake: [...leaveReal] } : {}) }),
+  );
   afterEach(() => jest.useRealTimers());
 }
 

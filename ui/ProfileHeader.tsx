@@ -46,7 +46,7 @@ export function ProfileHeader({
   buttonText,
   onPress,
 }: ProfileHeaderProps) {
-  const [name, sub, classText, sectionText, designationText] = [title, subTitle, className, section, designation].map(textOf);
+  const [name, sub, classText, sectionText, designationText] = [title, subTitle, className, section, designation].map((value) => textOf(value));
   return (
     <Ripple style={extraStyles.customListItemLarge} onPress={onPress} accessibilityRole={onPress ? 'button' : undefined}>
       <View style={extraStyles.profileHeader}>

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, type ContextType } from 'react';
 import { renderWithAppData } from '../test/renderApp';
+import { BusyOverlay } from './BusyOverlay';
 import { CustomInput } from './CustomInput';
 import { P } from './texts';
 import { ScreenFrame, useBanner, type ScreenFrameProps } from './ScreenFrame';
@@ -66,6 +67,17 @@ describe('ScreenFrame', () => {
     const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
     expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
     expect(scroll.props.contentContainerStyle).toContainEqual({ padding: 10 });
+  });
+
+  it('draws the overlay over the body, outside its scroll', () => {
+    renderWithAppData(
+      <ScreenFrame title="Form" scroll overlay={<BusyOverlay title="Uploading Attachment..." />}>
+        <P title="body text" />
+      </ScreenFrame>,
+    );
+    const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
+    expect(within(scroll).queryByText('Uploading Attachment...')).toBeNull();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
   });
 
   it("shows the screen's errors in its own banner, titled Error", () => {

@@ -35,6 +35,11 @@ export interface ScreenFrameProps {
   scroll?: boolean | Omit<ScrollLayoutProps, 'children' | 'padding'>;
   /** The standard inset of 10 around the body. */
   padding?: boolean;
+  /**
+   * Drawn over the body, outside its scroll: the kit's `BusyOverlay` while a wait the user
+   * watches runs, a floating add button.
+   */
+  overlay?: ReactNode;
   /** Drawn last, over everything else. */
   banner?: Banner;
   children?: ReactNode;
@@ -46,8 +51,8 @@ function useStackBack(): (() => void) | undefined {
   return navigation ? () => navigation.goBack() : undefined;
 }
 
-/** The screen skeleton: root, status-bar strip, title bar, body, and the banner last. */
-export function ScreenFrame({ title, back = true, keyboard, scroll, padding, banner, children }: ScreenFrameProps) {
+/** The screen skeleton: root, status-bar strip, title bar, body, what goes over it, and the banner last. */
+export function ScreenFrame({ title, back = true, keyboard, scroll, padding, overlay, banner, children }: ScreenFrameProps) {
   const stackBack = useStackBack();
   const Frame = keyboard ? KeyboardAvoidingLayout : Root;
   const onBack = back === false ? undefined : back === true ? stackBack : back;
@@ -72,6 +77,7 @@ export function ScreenFrame({ title, back = true, keyboard, scroll, padding, ban
       <CustomStatusBar />
       {title !== undefined ? <ActionBar title={title} hasBack={onBack !== undefined} callback={onBack} /> : null}
       {body}
+      {overlay}
       {banner ? <DropdownBanner ref={banner.ref} /> : null}
     </Frame>
   );

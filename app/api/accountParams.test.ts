@@ -49,4 +49,14 @@ describe('withAccount', () => {
       authentication_key: STAFF.authentication_key,
     });
   });
+
+  it('puts the fields a server reads after the key behind it', () => {
+    expect(Object.keys(withAccount(PARENT, { start_date: 'a' }, { afterKey: { user_id: 30, reason: 'b' } }))).toEqual([
+      'user_type',
+      'start_date',
+      'authentication_key',
+      'user_id',
+      'reason',
+    ]);
+  });
 });

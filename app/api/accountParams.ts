@@ -45,8 +45,9 @@ export function accountFields(userData: UserData, options: AccountParamOptions =
 }
 
 /**
- * The named account fields of a request, in the order given (servers read some queries in
- * order): `{ ...accountParams(userData, ['user_type', 'authentication_key']), page }`.
+ * The named account fields of a request, in the order given, for the few requests whose
+ * order `withAccount` cannot give (the key before the role: the start-up refresh, the field
+ * changes): `{ ...accountParams(userData, ['authentication_key', 'user_type']), device_type }`.
  */
 export function accountParams<F extends AccountField>(
   userData: UserData,
@@ -59,13 +60,28 @@ export function accountParams<F extends AccountField>(
   return picked;
 }
 
+type NoFields = Record<never, never>;
+
+export interface WithAccountOptions<After extends RequestParams = NoFields> extends AccountParamOptions {
+  /**
+   * Fields the server reads after the key, in their order: the leave forms' `user_id`, name
+   * and reason; the bus requests' and the calendars' own fields, which all follow the key.
+   */
+  afterKey?: After;
+}
+
 /**
  * A request's parameters in the order the school servers read them: `user_type` first, the
- * request's own fields in their order, `authentication_key` last. Account fields a request
- * carries among its own (a `student_id`) come from `accountFields`.
+ * request's own fields in their order, `authentication_key` last (or, where a server reads
+ * more after the key, those in `afterKey`). Account fields a request carries among its own
+ * (a `student_id`) come from `accountFields`.
  *   Functions.handleAPI('get', withAccount(userData, { class_id }), endpoint, ...)
  */
-export function withAccount(userData: UserData, own: RequestParams = {}, options?: AccountParamOptions): RequestParams {
+export function withAccount<Own extends RequestParams = NoFields, After extends RequestParams = NoFields>(
+  userData: UserData,
+  own?: Own,
+  options: WithAccountOptions<After> = {},
+): Pick<AccountFields, 'user_type'> & Own & Pick<AccountFields, 'authentication_key'> & After {
   const { user_type, authentication_key } = accountFields(userData, options);
-  return { user_type, ...own, authentication_key };
+  return { user_type, ...(own as Own), authentication_key, ...(options.afterKey as After) };
 }

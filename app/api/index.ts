@@ -14,4 +14,4 @@ export {
 export { accountFields, accountParams, type AccountField, type AccountFields, type AccountParamOptions } from './accountParams';
 export { failureMessage, onReply, quietly, recordsInto, type FailureMode, type RefusalMode, type ReplyRules, type SuccessResult } from './replies';
 export { askQuietly } from './askQuietly';
-export { withAccount } from './accountParams';
+export { withAccount, type WithAccountOptions } from './accountParams';

@@ -99,7 +99,7 @@ describe('the class and section pickers', () => {
   it('asks for the sections of the ticked classes as JSON text of the ids as received, in list order; nothing ticked asks with "[]"', async () => {
     const { server } = await open('keep');
     await pick('class-multi-select', ['Class 1', 'Nursery']);
-    const asked = server.requests.filter((r) => r.endpoint === 'get_section_class_json');
+    const asked = server.requestsTo('get_section_class_json');
     expect(asked[0].params).toEqual([
       ['user_type', '2'],
       ['authentication_key', 'key-21'],

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Id } from '../../ui/values';
+import { useOnce } from '../useOnce';
 import { useSafeState } from '../useMounted';
 import {
   getClassList,
@@ -72,12 +73,9 @@ export function useClassList(options: UseClassListOptions = {}): ClassListState 
     [choose],
   );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || latest.current.loadOnMount === false) return;
-    started.current = true;
-    load();
-  }, [load]);
+  useOnce(() => {
+    if (latest.current.loadOnMount !== false) load();
+  });
 
   return { ...selection, getClassList: load, pickClass, pickSection };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { accountParams, Functions, recordsInto } from '../api';
+import { Functions, recordsInto, withAccount } from '../api';
 import { CONST } from '../CONST';
 import type { Id } from '../../ui/values';
 import { useScreenStore } from '../store';
@@ -41,12 +41,7 @@ export function useClassRoster(): ClassRosterState {
     };
     Functions.handleAPI(
       'get',
-      {
-        ...accountParams(account.current, ['user_type']),
-        class_id: current.class_id,
-        section_id: current.section_id,
-        ...accountParams(account.current, ['authentication_key']),
-      },
+      withAccount(account.current, { class_id: current.class_id, section_id: current.section_id }),
       CONST.API_ENDPOINT_GET_STUDENT_LIST,
       ...recordsInto<StudentItem>('stud_data', apply),
       (visible) => {

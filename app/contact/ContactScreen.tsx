@@ -27,7 +27,7 @@ export function ContactScreen() {
   const { latitude, longitude } = locationOf(appData.app_location);
   const { supportPhoneShown, supportPhoneDialled, supportEmail } = Constants.extra;
   return (
-    <ScreenFrame title="Contact us" keyboard>
+    <ScreenFrame title="Contact us">
       <ScrollLayout>
         <Container>
           <TextLargeBold title="Our support" />

@@ -1,10 +1,13 @@
 import { PARENT } from '../../test/accounts';
 import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
-import { settle } from '../../test/settle';
+import { fakeTimersInEachTest, settle } from '../../test/settle';
 import type { UserData } from '../records';
 import type { AccountPayload } from '../store';
 import { createHomeController, type CurrentAccount, type HomeDeps } from './homeController';
 import { renderList, type ModuleTile } from './moduleTiles';
+
+// A request left unanswered keeps its time limit's timer, which must not outlive the case.
+fakeTimersInEachTest();
 
 const parent: UserData = {
   ...PARENT,

@@ -49,7 +49,7 @@ function renderStack(userData: UserData) {
 }
 
 const badge = (key: string) => screen.queryByTestId(`badge-${key}`, { includeHiddenElements: true });
-const seenModules = () => server.requests.filter((r) => r.endpoint === 'notification_seen').map((r) => r.fields.module_type);
+const seenModules = () => server.requestsTo('notification_seen').map((r) => r.fields.module_type);
 
 describe('admin home', () => {
   it('greets the administrator and shows fifteen tiles, badges only for real counts', () => {

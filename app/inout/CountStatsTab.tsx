@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, extraStyles, HSaperatorDashed, ScrollLayout, StyledText, useAppSkin } from '../../ui';
-import { accountParams, Functions, quietly, type ReplyBody } from '../api';
+import { Functions, quietly, withAccount } from '../api';
+import { useReloadWhenStale } from '../paging';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
 import { recordsOf, textOf } from '../records';
@@ -36,15 +37,11 @@ export interface CountStatsTabProps<Row> {
   onLink(): void;
 }
 
-/** A count as the server sent it: text or number; anything else shows nothing. */
-function countText(body: ReplyBody, field: string): string {
-  return textOf(body?.[field]);
-}
-
 /**
  * A hub's Stats tab: two counts on a card in the school colour, a link, and a list. It loads
  * each time its own tab navigator focuses it (not when the hub comes back from a route it
- * opened). A refusal or failure empties the list and keeps the counts; nothing is shown.
+ * opened), and when a mark of the user's (`markStale(endpoint)`) lands while it is shown.
+ * A refusal or failure empties the list and keeps the counts; nothing is shown.
  */
 export function CountStatsTab<Row extends object>({ member, onLink }: CountStatsTabProps<Row>) {
   const { userData } = useScreenStore();
@@ -59,12 +56,12 @@ export function CountStatsTab<Row extends object>({ member, onLink }: CountStats
     (onDone?: () => void) => {
       Functions.handleAPI(
         'get',
-        accountParams(userData, ['user_type', 'authentication_key']),
+        withAccount(userData),
         endpoint,
         ...quietly({
           onSuccess: (body) => {
             setRows(recordsOf<Row>(body?.data));
-            setCounts([countText(body, lines[0].field), countText(body, lines[1].field)]);
+            setCounts([textOf(body?.[lines[0].field]), textOf(body?.[lines[1].field])]);
           },
           onRefusal: () => setRows([]),
           onFailure: () => setRows([]),
@@ -82,6 +79,8 @@ export function CountStatsTab<Row extends object>({ member, onLink }: CountStats
       load();
     }, [load]),
   );
+  // A mark the user made loads the counts again if the tab is in view; otherwise its next focus does.
+  useReloadWhenStale([endpoint], load, { loadsOnFocus: true });
 
   const onPull = () => {
     setPulling(true);

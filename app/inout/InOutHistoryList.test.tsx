@@ -3,18 +3,16 @@ import { FlatList } from 'react-native';
 import { accountsOf, ADMIN, signedInState } from '../../test/accounts';
 import { installFakeServer, reply, type FakeAnswer, type SeenRequest } from '../../test/fakeServer';
 import { renderWithStore } from '../../test/renderApp';
-import { press, settle } from '../../test/settle';
+import { fakeTimersInEachTest, press, settle } from '../../test/settle';
 import { InOutHistoryList } from './InOutHistoryList';
 import { cardTitle, entryCells, pickedDayNoon, timeSpentLine, type InOutHistoryRow } from './inOutHistory';
 
 const STATE = signedInState(accountsOf(ADMIN));
 
-// The list's render batching runs on timers; they run inside the case, not after it.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+// The list's render batching runs on timers; they run inside the case, not after it (this hook
+// is declared first, so it runs while the timers are still fake).
+afterEach(() => act(() => jest.runOnlyPendingTimers()));
+fakeTimersInEachTest();
 
 const row = (n: number): InOutHistoryRow => ({
   student_name: `Person ${n}`,

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
-import { accountParams, type RequestParams } from '../api';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { BusyOverlay, colors, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
+import type { RequestParams } from '../api';
 import { usePagedList } from '../paging';
 import { useScreenStore } from '../store';
 import {
@@ -30,16 +30,6 @@ const local = StyleSheet.create({
   cells: { flexDirection: 'row', paddingVertical: 3 },
   cell: { flex: 1, alignItems: 'center' },
   spent: { alignItems: 'center', paddingBottom: 4 },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.veil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 const HEADINGS = ['IN Date', 'IN Time', 'OUT Date', 'OUT Time'] as const;
@@ -135,17 +125,13 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
   const sortRef = useRef<SortKey>('IN');
   const paramsRef = useRef(params);
   paramsRef.current = params;
-  const accountRef = useRef(userData);
-  accountRef.current = userData;
 
   const history = usePagedList<InOutHistoryRow>({
     endpoint,
     // The servers read user_type, sort_by, limit, page, then the table's own and the key.
-    params: () => ({ ...accountParams(accountRef.current, ['user_type']), sort_by: sortRef.current }),
-    paramsAfterPage: () => ({
-      ...paramsRef.current?.(),
-      ...accountParams(accountRef.current, ['authentication_key']),
-    }),
+    account: userData,
+    params: () => ({ sort_by: sortRef.current }),
+    paramsAfterPage: () => paramsRef.current?.() ?? {},
     limit: HISTORY_PAGE_SIZE,
     numbering: 'local',
     onRefused: 'stop',
@@ -175,7 +161,7 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
   }, [page, onEndReached]);
 
   return (
-    <ScreenFrame title={title} keyboard>
+    <ScreenFrame title={title} overlay={refreshing ? <BusyOverlay seeThrough testID="in-out-history-busy" /> : null}>
       <LongList
         testID="in-out-history"
         style={local.list}
@@ -186,11 +172,6 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
         ListHeaderComponent={<SortSwitch sort={sort} onSort={onSort} />}
         renderItem={renderCard}
       />
-      {refreshing ? (
-        <View style={local.veil} testID="in-out-history-busy">
-          <ActivityIndicator size="large" color={colors.secondaryTextColor} />
-        </View>
-      ) : null}
     </ScreenFrame>
   );
 }

@@ -27,26 +27,24 @@ export const HISTORY_PAGE_SIZE = 14;
 const DATE_PLACEHOLDER = '-- / -- / ----';
 const TIME_PLACEHOLDER = '--/--';
 
-const shown = (value: unknown, placeholder: string) => textOf(value) || placeholder;
-
 /** The four values of a visit's line: dates and times as received, placeholders where missing. */
 export function entryCells(entry: InOutEntry): [string, string, string, string] {
   return [
-    shown(entry.in_date, DATE_PLACEHOLDER),
-    shown(entry.in_time, TIME_PLACEHOLDER),
-    shown(entry.out_date, DATE_PLACEHOLDER),
-    shown(entry.out_time, TIME_PLACEHOLDER),
+    textOf(entry.in_date, DATE_PLACEHOLDER),
+    textOf(entry.in_time, TIME_PLACEHOLDER),
+    textOf(entry.out_date, DATE_PLACEHOLDER),
+    textOf(entry.out_time, TIME_PLACEHOLDER),
   ];
 }
 
 /** The line under a visit; none when the server gave no duration. */
 export function timeSpentLine(entry: InOutEntry): string | null {
-  const { duration } = entry;
-  return duration === undefined || duration === null || duration === '' ? null : `Total Time Spent: ${duration} Hours`;
+  const duration = textOf(entry.duration);
+  return duration === '' ? null : `Total Time Spent: ${duration} Hours`;
 }
 
 export function cardTitle(row: InOutHistoryRow): string {
-  return `${row.student_name ?? ''} (${row.class_name ?? ''}/${row.section_name ?? ''})`;
+  return `${textOf(row.student_name)} (${textOf(row.class_name)}/${textOf(row.section_name)})`;
 }
 
 /** A card's visits; anything but a list of records has none. */

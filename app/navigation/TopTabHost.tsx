@@ -19,7 +19,7 @@ interface Props {
  */
 export function TopTabHost({ title, tabs, navigation, lazy = false }: Props) {
   return (
-    <ScreenFrame title={title} back={() => navigation.goBack()}>
+    <ScreenFrame title={title}>
       <TopTabs tabs={tabs} navigation={navigation} lazy={lazy} />
     </ScreenFrame>
   );

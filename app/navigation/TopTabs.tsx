@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { colors } from '../../ui';
@@ -19,7 +20,9 @@ export function TopTabs({ tabs, navigation, lazy }: TopTabsProps) {
     <NavigationIndependentTree>
       <HostStackContext.Provider value={navigation}>
         <NavigationContainer>
-          <Tabs.Navigator screenOptions={{ ...TAB_BAR, lazy }}>
+          {/* The width known from the start, as a phone's first layout gives it: a tab once created
+              stays drawn while hidden, so it keeps its state. */}
+          <Tabs.Navigator initialLayout={{ width: Dimensions.get('window').width }} screenOptions={{ ...TAB_BAR, lazy }}>
             {tabs.map(({ name, title: label, component: Tab }) => (
               <Tabs.Screen key={name} name={name} options={{ title: label }}>
                 {() => <Tab rootNavigation={navigation} />}

@@ -6,4 +6,5 @@ export {
   type PagedListProps,
   type RefusedMode,
 } from './usePagedList';
-export { useRecordList, type RecordList } from './useRecordList';
+export { useRecordList, type RecordList, type RecordListOptions, type RowsOf } from './useRecordList';
+export { markStale, useReloadWhenStale, type ReloadWhenStaleOptions } from './stale';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PrimaryButton, P, ScreenFrame } from '../../ui';
 import { installFakeServer, reply } from '../../test/fakeServer';
 import { renderRoleStack } from '../../test/signedInStack';
-import { settle } from '../../test/settle';
+import { settle, showTab } from '../../test/settle';
 import { openRoute } from '../navigation/openRoute';
 import { TopTabHost } from '../navigation/TopTabHost';
 import { useStackNavigation } from '../navigation/types';
@@ -38,9 +38,28 @@ function PagedTab() {
   );
 }
 
+function OtherTab() {
+  const navigation = useStackNavigation();
+  return <PrimaryButton buttonText="Write here" callback={() => openRoute(navigation, 'StaffProfileScreen', {})} />;
+}
+
+function WaitingList() {
+  const list = useRecordList<{ name: string }>('probe_list', noParams, 'data', { loadOnMount: false });
+  return <ScreenFrame title="Waiting">{list.rows.length}</ScreenFrame>;
+}
+
 function Host() {
   const navigation = useStackNavigation();
   return <TopTabHost title="Host" navigation={navigation} tabs={[{ name: 'View', title: 'View', component: PagedTab }]} />;
+}
+
+function TwoTabHost() {
+  const navigation = useStackNavigation();
+  const tabs = [
+    { name: 'Other', title: 'Other', component: OtherTab },
+    { name: 'View', title: 'View', component: PagedTab },
+  ];
+  return <TopTabHost title="Host" navigation={navigation} tabs={tabs} />;
 }
 
 /** A form whose successful post marks `key` stale and goes back, as feature forms do. */
@@ -58,7 +77,7 @@ const postScreen = (key: string) =>
 function serverWithCounter(endpoint: string) {
   let asked = 0;
   const server = installFakeServer({ [endpoint]: () => reply.success({ data: [{ name: `load ${++asked}` }], next_page: 0 }) });
-  return { server, asked: () => server.endpoints().filter((e) => e === endpoint).length };
+  return { server, asked: () => server.requestsTo(endpoint).length };
 }
 
 describe('lists marked stale by a post', () => {
@@ -116,5 +135,32 @@ describe('lists marked stale by a post', () => {
     expect(app.routeName()).toBe('AttendenceScreen');
     expect(screen.getByText('load 2')).toBeTruthy();
     expect(server.requests.map((r) => r.fields.page)).toEqual(['1', '1']);
+  });
+
+  it('a hidden tab loads again when its host shows again, and not once more when shown; a list that never loaded waits', async () => {
+    const { server } = serverWithCounter('probe_pages');
+    server.on('probe_list', reply.success({ data: [] }));
+    const app = renderRoleStack({ screens: { AttendenceScreen: TwoTabHost, StaffProfileScreen: postScreen('probe_pages'), StaffListScreen: WaitingList } });
+    await settle();
+    act(() => app.ref.navigate('AttendenceScreen'));
+    await settle();
+    expect(server.requestsTo('probe_pages')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Write here' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await settle();
+    expect(app.routeName()).toBe('AttendenceScreen');
+    expect(server.requestsTo('probe_pages')).toHaveLength(2);
+    await showTab('View');
+    expect(server.requestsTo('probe_pages')).toHaveLength(2);
+    await showTab('Other');
+    await showTab('View');
+    expect(server.requestsTo('probe_pages')).toHaveLength(2);
+
+    act(() => app.ref.navigate('StaffListScreen'));
+    await settle();
+    act(() => markStale('probe_list'));
+    await settle();
+    expect(server.requestsTo('probe_list')).toHaveLength(0);
   });
 });

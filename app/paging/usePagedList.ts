@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { accountParams, Functions, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
+import { Functions, withAccount, type ApiMethod, type ReplyBody, type RequestParams } from '../api';
 import { failureText, isSuccess, refusalText } from '../messages';
 import { recordsOf, type UserData } from '../records';
 import { useOnce } from '../useOnce';
@@ -141,6 +141,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const holdRef = useRef(false);
   // A pull starts a new generation; answers to requests sent before it are dropped.
   const generation = useRef(0);
+  // A list that waits for the user's first choice does not load on a mark before it.
+  const asked = useRef(false);
 
   const setRefreshing = useCallback(
     (value: boolean) => {
@@ -152,6 +154,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
 
   const loadNextPage = useCallback(() => {
     const o = latest.current;
+    asked.current = true;
     const isLocal = (o.numbering ?? 'server') === 'local';
     if (!isLocal && pageRef.current === 0) return;
     if ((o.refreshingBy ?? 'load') === 'load') setRefreshing(true);
@@ -162,15 +165,13 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     const sentIn = generation.current;
     const read = (given: PagedListOptions['params']) => (typeof given === 'function' ? given() : (given ?? {}));
     const limit = o.limit === undefined ? 12 : o.limit;
-    const account = o.account;
-    const params: RequestParams = {
-      ...(account ? accountParams(account, ['user_type']) : {}),
+    const own: RequestParams = {
       ...read(o.params),
       ...(limit === null ? {} : { limit }),
       page: sent,
       ...read(o.paramsAfterPage),
-      ...(account ? accountParams(account, ['authentication_key']) : {}),
     };
+    const params = o.account ? withAccount(o.account, own) : own;
     const stale = () => sentIn !== generation.current;
 
     const onReply = (_status: number, body: ReplyBody) => {
@@ -228,7 +229,9 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   useOnce(() => {
     if (latest.current.loadOnMount !== false) loadNextPage();
   });
-  useReloadWhenStale([options.endpoint, ...(options.staleOn ?? [])], onRefresh);
+  useReloadWhenStale([options.endpoint, ...(options.staleOn ?? [])], () => {
+    if (asked.current) onRefresh();
+  });
 
   const page = useCallback(() => pageRef.current, []);
 

@@ -169,15 +169,26 @@ describe('account field changes', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('shows a spinner in the button while the request runs', async () => {
+  it('shows a spinner in the button while the request runs; a second press, at once or later, sends nothing', async () => {
     const server = installFakeServer({ update_user_name: 'pending' });
     openForm('ChangeNameScreen');
-    pressContinue();
+    const button = screen.getByRole('button', { name: 'Continue' });
+    act(() => {
+      // Two taps before the screen draws again.
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+    pressContinue();
+    await act(async () => undefined);
+    expect(server.requests).toHaveLength(1);
     server.on('update_user_name', reply.refused('No'));
     await act(async () => server.release());
     await waitFor(() => expect(screen.queryByTestId('primary-button-spinner')).toBeNull());
+    // Released: the next press asks again.
+    pressContinue();
+    await waitFor(() => expect(server.requests).toHaveLength(2));
   });
 });
 

@@ -7,7 +7,6 @@ import {
   PrimaryButton,
   ScreenFrame,
   showAlert,
-  useAppSkin,
   useBanner,
 } from '../../ui';
 import { accountParams, Functions, onReply } from '../api';
@@ -15,7 +14,8 @@ import { CONST } from '../CONST';
 import { installationId } from '../platform/installationId';
 import { textOf, type UserData } from '../records';
 import { useAccountActions, useAccountsNow, useScreenStore } from '../store';
-import { useMounted, useSafeState } from '../useMounted';
+import { useMounted } from '../useMounted';
+import { useSubmitGuard } from '../useSubmitGuard';
 import { useStackNavigation } from '../navigation/types';
 
 /** One member of the family of one-field account forms. */
@@ -69,12 +69,12 @@ export function ChangeFieldScreen({ member }: { member: ChangeField }) {
   const accountsNow = useAccountsNow();
   const { userData } = useScreenStore();
   const { updateUserData } = useAccountActions();
-  const app_skin = useAppSkin();
   const isMounted = useMounted();
   const banner = useBanner();
   // Taken once: the form does not follow later changes of the account.
   const [text, setText] = useState(() => textOf(userData[member.field]));
-  const [progressVisible, setProgressVisible] = useSafeState(false);
+  // A second press while the change runs sends nothing.
+  const guard = useSubmitGuard();
 
   const onSuccess = (sent: string, account: UserData) => () => {
     // The map as it is now, so nothing that changed meanwhile is written back over.
@@ -86,23 +86,23 @@ export function ChangeFieldScreen({ member }: { member: ChangeField }) {
     if (isMounted()) navigation.goBack();
   };
 
-  const submit = async () => {
-    setProgressVisible(true);
-    const sent = text;
-    const account = userData;
-    const params: Record<string, string | number | undefined> = {
-      [member.parameter]: sent,
-      ...accountParams(account, ['user_type', 'authentication_key', 'user_id'], { unknownRole: 'omit' }),
-    };
-    if (member.authenticate) params.authenticate = await installationId();
-    Functions.handleAPI(
-      'get',
-      params,
-      member.endpoint,
-      ...onReply({ show: banner.showError, onSuccess: onSuccess(sent, account) }),
-      setProgressVisible,
-    );
-  };
+  const submit = () =>
+    guard.run(async (release) => {
+      const sent = text;
+      const account = userData;
+      const params: Record<string, string | number | undefined> = {
+        [member.parameter]: sent,
+        ...accountParams(account, ['user_type', 'authentication_key', 'user_id'], { unknownRole: 'omit' }),
+      };
+      if (member.authenticate) params.authenticate = await installationId();
+      Functions.handleAPI(
+        'get',
+        params,
+        member.endpoint,
+        ...onReply({ show: banner.showError, onSuccess: onSuccess(sent, account) }),
+        release,
+      );
+    });
 
   return (
     <ScreenFrame title={member.title} keyboard banner={banner}>
@@ -115,12 +115,7 @@ export function ChangeFieldScreen({ member }: { member: ChangeField }) {
           keyboardType="default"
         />
         <View style={local.button}>
-          <PrimaryButton
-            buttonText={getString('continue')}
-            app_skin={app_skin}
-            isProgress={progressVisible}
-            callback={() => void submit()}
-          />
+          <PrimaryButton buttonText={getString('continue')} busy={guard.busy} callback={submit} />
         </View>
       </Container>
     </ScreenFrame>

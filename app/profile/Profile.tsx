@@ -8,10 +8,9 @@ import {
   ProfileListSaparator,
   ScreenFrame,
   ScrollLayout,
-  useAppSkin,
   useBanner,
 } from '../../ui';
-import { accountParams, Functions, onReply } from '../api';
+import { accountFields, Functions, onReply } from '../api';
 import { CONST } from '../CONST';
 import { Constants, isCorvellaEdition } from '../../config/Constants';
 import { openRoute } from '../navigation/openRoute';
@@ -46,7 +45,6 @@ export function Profile() {
   const accountsNow = useAccountsNow();
   const { userGroups, userData, userId } = useScreenStore();
   const { updateUserData, removeUserData } = useAccountActions();
-  const app_skin = useAppSkin();
   const banner = useBanner();
 
   useEffect(() => {
@@ -62,14 +60,11 @@ export function Profile() {
   const userLogout = () => {
     // The account the press was about, even if the store moves on before the reply.
     const account = { userId, userData };
+    // The sign-out's own order: the key first, the role after the account's id.
+    const { authentication_key, user_type } = accountFields(account.userData, { unknownRole: 'omit' });
     Functions.handleAPI(
       'get',
-      {
-        ...accountParams(account.userData, ['authentication_key']),
-        user_id: account.userId ?? undefined,
-        ...accountParams(account.userData, ['user_type'], { unknownRole: 'omit' }),
-        unique_device_id: deviceId(),
-      },
+      { authentication_key, user_id: account.userId ?? undefined, user_type, unique_device_id: deviceId() },
       CONST.API_ENDPOINT_LOGOUT,
       ...onReply({
         show: banner.showError,
@@ -108,11 +103,7 @@ export function Profile() {
         })}
         {entries.length < MAX_ACCOUNTS ? (
           <View style={local.addAccount}>
-            <PrimaryButton
-              buttonText="Add new Account"
-              app_skin={app_skin}
-              callback={() => openRoute(navigation, 'LoginScreen')}
-            />
+            <PrimaryButton buttonText="Add new Account" callback={() => openRoute(navigation, 'LoginScreen')} />
           </View>
         ) : null}
         <ArrowedListItem title="Change Email" callback={() => openRoute(navigation, 'ChangeEmailScreen')} />

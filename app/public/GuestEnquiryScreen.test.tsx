@@ -57,7 +57,7 @@ async function openForm(routes: Record<string, FakeRoute> = {}) {
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Admission Enquiry?' }));
   await settle();
-  return { ...app, server, sent: (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint) };
+  return { ...app, server, sent: server.requestsTo };
 }
 
 const FIELDS = { 'Child Name': 'Asha', "Father's Name": 'Ravi Rao', 'Mobile Number': '9876543210' };
@@ -266,6 +266,20 @@ describe('VerifyOtpScreen', () => {
     expect(screen.getByLabelText('Enter OTP here').props.value).toBe('123456');
     await press('Verify Otp');
     expect(sent('get_guest_user_otp')).toHaveLength(2);
+  });
+
+  it('spins the button while the OTP check runs, then only the spinner below until the filing ends', async () => {
+    const { server } = await reachOtpScreen({ get_guest_user_otp: 'pending', add_enquiry: 'pending' });
+    await verify('123456');
+    expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+    server.on('get_guest_user_otp', reply.success({ data: { authentication_key: 'guest-key' } }));
+    server.release();
+    await settle();
+    expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+    expect(screen.getByTestId('full-screen-spinner')).toBeTruthy();
+    server.on('add_enquiry', reply.success());
+    server.release();
+    await settle();
   });
 
   it('keeps the spinner up until the filing ends, and files once however often it is pressed', async () => {

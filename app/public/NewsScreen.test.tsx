@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { installFakeServer, reply, type FakeAnswer } from '../../test/fakeServer';
+import { installFakeServer, reply, type FakeAnswer, type FakeServer } from '../../test/fakeServer';
 import type { NewsItem } from './newsItem';
 import { renderLoggedOut } from '../../test/renderApp';
 import { settle, fakeTimersInEachTest } from '../../test/settle';
@@ -40,8 +40,7 @@ async function openNews() {
 
 const newsRows = () =>
   screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'news-list')!.props.data as NewsItem[];
-const newsRequests = (server: { requests: { endpoint: string; fields: Record<string, string> }[] }) =>
-  server.requests.filter((r) => r.endpoint === 'get_news');
+const newsRequests = (server: FakeServer) => server.requestsTo('get_news');
 
 describe('NewsScreen', () => {
   it('loads 25 items as pages 1, 2 and 3 from "entries", and nothing after next_page 0', async () => {

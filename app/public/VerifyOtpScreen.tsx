@@ -63,7 +63,9 @@ export function VerifyOtpScreen() {
   };
 
   const verifyOtp = () =>
-    filing.run((release) =>
+    filing.run((release) => {
+      // The button spins while the check runs; the spinner below stays until the filing ends.
+      setProgress(true);
       Functions.handleAPI(
         'get',
         { phone: enquiry.father_mobile, otp },
@@ -77,15 +79,15 @@ export function VerifyOtpScreen() {
           }),
         ),
         setProgress,
-      ),
-    );
+      );
+    });
 
   return (
     <ScreenFrame title="Verify Otp Screen" keyboard banner={banner}>
       <ScrollLayout keyboardShouldPersistTaps="handled">
         <Container>
           <CustomInput title="Enter OTP here" value={otp ?? ''} onChangeText={setOtp} returnKeyType="go" />
-          <PrimaryButton buttonText="Verify Otp" isProgress={progressVisible} callback={verifyOtp} />
+          <PrimaryButton buttonText="Verify Otp" busy={progressVisible} callback={verifyOtp} />
         </Container>
         {filing.busy ? <FullScreenSpinner /> : null}
       </ScrollLayout>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, Content, KeyboardAvoidingLayout, StyledText } from '../../ui';
+import { colors, Content, Root, StyledText } from '../../ui';
 import { QrScannerView } from '../platform/qrScanner';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
@@ -32,7 +32,7 @@ export interface QrScannerScreenProps {
 export function QrScannerScreen({ onCode, scanned }: QrScannerScreenProps) {
   const navigation = useContext(NavigationContext);
   return (
-    <KeyboardAvoidingLayout>
+    <Root>
       <Content>
         <View style={local.column}>
           <QrScannerView style={local.camera} onCode={scanned ? undefined : onCode} />
@@ -43,6 +43,6 @@ export function QrScannerScreen({ onCode, scanned }: QrScannerScreenProps) {
           </View>
         </View>
       </Content>
-    </KeyboardAvoidingLayout>
+    </Root>
   );
 }

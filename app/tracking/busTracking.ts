@@ -6,7 +6,7 @@
  * that account signs out or stops being the current account.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { accountParams, Functions } from '../api';
+import { Functions, withAccount } from '../api';
 import { CONST } from '../CONST';
 import {
   defineLocationTask,
@@ -111,12 +111,7 @@ export async function shareLocations(fixes: PositionFix[]): Promise<void> {
   if (!last) return;
   Functions.handleAPI(
     'POST',
-    {
-      ...accountParams(current.userData, ['user_type', 'authentication_key']),
-      bus_id: current.bus_id,
-      lat: last.latitude,
-      long: last.longitude,
-    },
+    withAccount(current.userData, {}, { afterKey: { bus_id: current.bus_id, lat: last.latitude, long: last.longitude } }),
     CONST.API_ENDPOINT_POST_TRACK,
     // The reply carries nothing to act on; the next position is sent all the same.
     () => undefined,

@@ -40,9 +40,9 @@ async function openForm(routes: Record<string, FakeRoute> = {}, userData: UserDa
   return { ...app, fake };
 }
 
-const posts = (fake: ReturnType<typeof installFakeServer>) => fake.requests.filter((r) => r.endpoint === 'add_teacher_comment');
+const posts = (fake: ReturnType<typeof installFakeServer>) => fake.requestsTo('add_teacher_comment');
 const rosters = (fake: ReturnType<typeof installFakeServer>) =>
-  fake.requests.filter((r) => r.endpoint === 'get_students_by_class_name').map((r) => `${r.fields.class_id}/${r.fields.section_id}`);
+  fake.requestsTo('get_students_by_class_name').map((r) => `${r.fields.class_id}/${r.fields.section_id}`);
 
 async function pick(picker: string, value: string | number) {
   fireEvent.press(screen.getByTestId(picker));
@@ -63,8 +63,8 @@ describe('the new comment', () => {
     ['an administrator, as user 0', ADMIN, [['user_type', '1'], ['class_id', '1'], ['section_id', '1'], ['student_id', '304'], ['authentication_key', 'key-12'], ['user_id', '0'], ['comment', 'Settled in well']]],
   ] as [string, UserData, [string, string][]][])('%s: the first class, section and student are chosen; "Comment Sent" and back on the list', async (_case, user, params) => {
     const { fake, current } = await openForm({}, user);
-    expect(fake.requests.find((r) => r.endpoint === 'get_class')?.params).toEqual([]);
-    expect(fake.requests.find((r) => r.endpoint === 'get_students_by_class_name')?.params).toEqual([
+    expect(fake.requestsTo('get_class')[0]?.params).toEqual([]);
+    expect(fake.requestsTo('get_students_by_class_name')[0]?.params).toEqual([
       ['user_type', user === ADMIN ? '1' : '2'],
       ['class_id', '1'],
       ['section_id', '1'],

@@ -36,7 +36,7 @@ async function openThread(route: FakeRoute, userData: UserData = PARENT, routes:
   return { ...app, fake };
 }
 
-const threadPages = (fake: ReturnType<typeof installFakeServer>) => fake.requests.filter((r) => r.endpoint === 'teacher_comment_details').map((r) => r.fields.page);
+const threadPages = (fake: ReturnType<typeof installFakeServer>) => fake.requestsTo('teacher_comment_details').map((r) => r.fields.page);
 const replies = (fake: ReturnType<typeof installFakeServer>) => fake.requests.filter((r) => r.endpoint.startsWith('reply_comment_by_'));
 const shown = () => listRows<CommentReplyItem>('comment-thread').map((m) => m.reply_comment);
 

@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type FlatList } from 'react-native';
+import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 import {
   AppIcon,
   colors,
   EmptyState,
+  LoadingArea,
   LongList,
   MessageBubble,
   MessageTime,
@@ -71,7 +72,7 @@ const MessageRow = memo(function MessageRow({ item, side }: { item: CommentReply
             <StyledText title={textOf(item.document_type).toUpperCase()} bold />
             <View style={local.download}>
               {downloading ? (
-                <ActivityIndicator size="small" testID="message-download-spinner" />
+                <LoadingArea width={30} height={30} transparent testID="message-download-spinner" />
               ) : (
                 <Pressable accessibilityRole="button" accessibilityLabel="download" onPress={() => void downloadFile(document)}>
                   <AppIcon name="downloadIcon" width={30} height={30} fill={colors.overPictureIcon} />
@@ -102,7 +103,7 @@ function AttachmentStrip({ attachment, uploading, onRemove }: { attachment: Form
       </View>
       {uploading ? (
         <View style={local.stripSpinner}>
-          <ActivityIndicator size="small" testID="attachment-uploading" />
+          <LoadingArea width={20} height={20} transparent testID="attachment-uploading" />
         </View>
       ) : null}
       <StyledText title="Remove" bold color={colors.dangerColor} onPress={onRemove} />

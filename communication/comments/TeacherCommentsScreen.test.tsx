@@ -82,7 +82,7 @@ describe('who sees what', () => {
     await settle();
     fireEvent.press(screen.getByTestId('tab-TeacherCommentsScreen'));
     await settle();
-    const list = fake.requests.filter((r) => r.endpoint === 'all_teacher_comments');
+    const list = fake.requestsTo('all_teacher_comments');
     expect(list.map((r) => r.fields)).toEqual([{ user_type: '1', authentication_key: 'key-12', page: '1', limit: '12' }]);
     expect(within(screen.getByTestId('action-bar')).getByText('Teacher Comments')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, LetterAvatar, MessageTime, P, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText, TextBox, useBanner } from '../../ui';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppIcon, colors, LetterAvatar, LoadingArea, MessageTime, P, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText, TextBox, useBanner } from '../../ui';
 import { Functions, onReply } from '../../app/api';
 import { useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
@@ -66,7 +66,7 @@ function AttachedFile({ link }: { link: string }) {
       <Image source={{ uri: link }} style={local.image} resizeMode="cover" testID="feedback-document" />
       <View style={local.download}>
         {downloading ? (
-          <ActivityIndicator testID="download-spinner" />
+          <LoadingArea width={30} height={30} transparent testID="download-spinner" />
         ) : (
           <Pressable onPress={() => void downloadFile(link)} accessibilityRole="button" accessibilityLabel="download">
             <AppIcon name="downloadIcon" width={30} height={30} fill={colors.overPictureIcon} />

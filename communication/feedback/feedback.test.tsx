@@ -4,7 +4,7 @@ import type { AppData, UserData } from '../../app/records';
 import { ADMIN, PARENT, SAMPLE_APP_DATA, STAFF } from '../../test/accounts';
 import { installFakeServer, reply, type FakeAnswer, type FakeServer, type SeenRequest } from '../../test/fakeServer';
 import { pickDocument } from '../../test/pickDocument';
-import { alertsInEachTest, listRows, press, settle } from '../../test/settle';
+import { alertsInEachTest, fakeTimersInEachTest, listRows, press, PROMISE_QUEUES, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { feedbackListParams, feedbackParams, feedbackReplyParams, type FeedbackItem } from './feedbackRequests';
 import { screens } from '.';
@@ -37,8 +37,8 @@ function pages(total: number, answerFor?: (page: number) => FakeAnswer | undefin
 
 let server: FakeServer;
 const alerts = alertsInEachTest();
+fakeTimersInEachTest(undefined, PROMISE_QUEUES);
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   server = installFakeServer({
     view_feedback: pages(3),
     view_all_feedback: pages(14),
@@ -47,9 +47,8 @@ beforeEach(() => {
     upload_file: reply.success({ data: { image: STORED } }),
   });
 });
-afterEach(() => jest.useRealTimers());
 
-const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const requestsTo = (endpoint: string) => server.requestsTo(endpoint);
 const sentPages = (endpoint: string) => requestsTo(endpoint).map((r) => r.fields.page ?? '(none)');
 const endReached = async () => {
   fireEvent(screen.getByTestId('feedback-list'), 'endReached');

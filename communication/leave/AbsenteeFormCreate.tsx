@@ -1,13 +1,13 @@
 import { useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
+  BusyOverlay,
   colors,
   CustomInput,
   DateField,
   Label,
   PrimaryButton,
   ScreenFrame,
-  ScrollLayout,
   showAlert,
   StyledText,
   TextBox,
@@ -16,8 +16,8 @@ import {
 } from '../../ui';
 import { useAttachmentUpload } from '../../app/attachments';
 import { Functions, onReply } from '../../app/api';
-import { Constants } from '../../config/Constants';
 import { useStackNavigation } from '../../app/navigation/types';
+import { markStale } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
 import { useMounted } from '../../app/useMounted';
 import { useSubmitGuard } from '../../app/useSubmitGuard';
@@ -25,7 +25,6 @@ import { appUtils } from '../../app/utils';
 import { LEAVE_FORMS, leaveApplicationParams, type LeaveFormName } from './leaveRequests';
 
 const local = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   attachButton: {
     alignSelf: 'flex-start',
     backgroundColor: colors.black,
@@ -36,14 +35,6 @@ const local = StyleSheet.create({
   },
   attached: { alignSelf: 'flex-start', marginBottom: 20 },
   fileBox: { width: 100, backgroundColor: colors.rule, padding: 6 },
-  uploading: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: colors.primaryBackgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  uploadingText: { marginVertical: 10 },
 });
 
 /** A leave application: the days, the reason, the name where the form asks it, a file. */
@@ -73,6 +64,7 @@ export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }
           onFailure: () => banner.showError('Leave Application Failed'),
           onSuccess: () => {
             showAlert('Leave Application Submitted');
+            markStale(member.listedBy);
             if (isMounted()) navigation.goBack();
           },
         }),
@@ -81,39 +73,41 @@ export function AbsenteeFormCreate({ memberName }: { memberName: LeaveFormName }
     );
 
   return (
-    <ScreenFrame title="Apply for leave" keyboard banner={banner}>
-      <View style={local.area}>
-        <ScrollLayout padding keyboardShouldPersistTaps="handled">
-          <Label title="Start Date" />
-          <DateField date={start} onPick={setStart} />
-          <Label title="End Date" />
-          <DateField date={end} onPick={setEnd} />
-          {member.nameField ? <CustomInput title="Enter your name" value={name} onChangeText={setName} /> : null}
-          <TextBox value={reason} onChangeText={setReason} placeholder="Type reason" />
-          {attachment ? (
-            <View style={local.attached}>
-              <View style={local.fileBox}>
-                <StyledText title={attachment.file_name} size={10} testID="attachment-name" />
-              </View>
-              <TextButton title="Remove" onPress={remove} />
-            </View>
-          ) : (
-            <Pressable style={local.attachButton} onPress={() => void _pickImage()} accessibilityRole="button" accessibilityLabel="Add Attachment">
-              <StyledText title="Add Attachment" color={colors.primaryBackgroundColor} />
-            </Pressable>
-          )}
-          <PrimaryButton buttonText="Submit Form" busy={guard.busy} callback={submit} />
-        </ScrollLayout>
-        {image_uploading ? (
-          <View style={local.uploading} testID="attachment-uploading">
-            <ActivityIndicator size="large" color={Constants.extra.primary_color} />
-            <View style={local.uploadingText}>
-              <StyledText title="Uploading Attachment..." />
-            </View>
-            <Label title="Attachment upload time will depend on your internet connection." />
+    <ScreenFrame
+      title="Apply for leave"
+      keyboard
+      scroll
+      padding
+      banner={banner}
+      overlay={
+        image_uploading ? (
+          <BusyOverlay
+            title="Uploading Attachment..."
+            note="Attachment upload time will depend on your internet connection."
+            testID="attachment-uploading"
+          />
+        ) : null
+      }
+    >
+      <Label title="Start Date" />
+      <DateField date={start} onPick={setStart} />
+      <Label title="End Date" />
+      <DateField date={end} onPick={setEnd} />
+      {member.nameField ? <CustomInput title="Enter your name" value={name} onChangeText={setName} /> : null}
+      <TextBox value={reason} onChangeText={setReason} placeholder="Type reason" />
+      {attachment ? (
+        <View style={local.attached}>
+          <View style={local.fileBox}>
+            <StyledText title={attachment.file_name} size={10} testID="attachment-name" />
           </View>
-        ) : null}
-      </View>
+          <TextButton title="Remove" onPress={remove} />
+        </View>
+      ) : (
+        <Pressable style={local.attachButton} onPress={() => void _pickImage()} accessibilityRole="button" accessibilityLabel="Add Attachment">
+          <StyledText title="Add Attachment" color={colors.primaryBackgroundColor} />
+        </Pressable>
+      )}
+      <PrimaryButton buttonText="Submit Form" busy={guard.busy} callback={submit} />
     </ScreenFrame>
   );
 }

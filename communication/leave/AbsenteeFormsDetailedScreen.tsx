@@ -10,7 +10,6 @@ const local = StyleSheet.create({
   line: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.rule, padding: 10, marginBottom: 10 },
 });
 
-
 // The icon stays as it is while a file downloads; the download's alerts tell how it went.
 const keepIcon = () => undefined;
 
@@ -25,7 +24,7 @@ export function AbsenteeFormsDetailedScreen() {
     'Posted On:' + ' ' + leaveFormTime(form),
   ];
   return (
-    <ScreenFrame title="Form Details" keyboard>
+    <ScreenFrame title="Form Details">
       <ScrollLayout padding>
         {lines.map((line) => (
           <View key={line} style={local.line}>

@@ -1,10 +1,10 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams } from '../../app/api';
+import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRecordList } from '../../app/paging';
-import { useScreenStore } from '../../app/store';
 import { textOf } from '../../app/records';
+import { useScreenStore } from '../../app/store';
 
 /** One staff leave application of "get_absentee_forms_list". */
 type StaffLeaveRow = { name?: string; designation?: string; status?: string };
@@ -13,14 +13,13 @@ const local = StyleSheet.create({
   row: { backgroundColor: colors.primaryBackgroundColor, padding: 15, marginBottom: 10 },
 });
 
-
 /** The staff's leave applications with their state; a pull loads them again. */
 export function StaffAbsenseScreen() {
   const { userData } = useScreenStore();
   // Loaded when the screen opens and on a pull.
   const { rows, loading, reload } = useRecordList<StaffLeaveRow>(
     CONST.API_ENDPOINT_GET_ABSENTEE_FORMS,
-    () => accountParams(userData, ['user_type', 'authentication_key']),
+    () => withAccount(userData),
     'staff_data',
   );
 

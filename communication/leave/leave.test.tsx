@@ -4,12 +4,10 @@ import type { AppData } from '../../app/records';
 import { ADMIN, PARENT, SAMPLE_APP_DATA, STAFF } from '../../test/accounts';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
 import { pickDocument } from '../../test/pickDocument';
-import { alertsInEachTest, press, settle } from '../../test/settle';
+import { alertsInEachTest, fakeTimersInEachTest, press, PROMISE_QUEUES, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
-import { LEAVE_FORMS, leaveApplicationParams, leaveDay } from './leaveRequests';
+import { LEAVE_FORMS, leaveApplicationParams } from './leaveRequests';
 import { screens } from '.';
-
-jest.setTimeout(30_000);
 
 const LIMITS: AppData = { ...SAMPLE_APP_DATA, max_file_size: '5', file_ext: ['pdf', 'docx', 'jpg'] };
 const STORED = 'https://school.test/files/1-note.pdf';
@@ -17,8 +15,8 @@ const MB = 1048576;
 
 let server: FakeServer;
 const alerts = alertsInEachTest();
+fakeTimersInEachTest(new Date(2025, 2, 14, 3, 0), PROMISE_QUEUES);
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'], now: new Date(2025, 2, 14, 3, 0) });
   server = installFakeServer({
     post_leave: reply.success({ message: 'Saved' }),
     post_staff_leave: reply.success({ message: 'Saved' }),
@@ -31,28 +29,10 @@ beforeEach(() => {
     }),
   });
 });
-afterEach(() => jest.useRealTimers());
 
-const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const requestsTo = (endpoint: string) => server.requestsTo(endpoint);
 const openForm = (route: 'StudentAbsenteeFormCreate' | 'StaffAbsenteeFormCreate') =>
   renderStackAt(route, { userData: route === 'StaffAbsenteeFormCreate' ? STAFF : PARENT, screens, appData: LIMITS });
-
-describe('the picked days', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
-
-  it.each(['UTC', 'Asia/Kolkata', 'Pacific/Kiritimati', 'America/Los_Angeles', 'Pacific/Pago_Pago'])(
-    'a day picked in %s travels as that day',
-    (timeZone) => {
-      process.env.TZ = timeZone;
-      // 03:00 and 23:30 local: either side of midnight in UTC somewhere.
-      expect(leaveDay(new Date(2025, 2, 14, 3, 0)).toISOString()).toBe('2025-03-14T00:00:00.000Z');
-      expect(leaveDay(new Date(2025, 2, 14, 23, 30)).toISOString()).toBe('2025-03-14T00:00:00.000Z');
-    },
-  );
-});
 
 describe('the application request', () => {
   const form = { start: new Date(2025, 2, 20, 9), end: new Date(2025, 2, 18, 9), name: 'Nisha Kalvert', reason: 'Wedding', attachment: null };
@@ -262,5 +242,45 @@ describe('the staff absentee list', () => {
     await settle();
     expect(screen.queryByTestId('loading-area')).toBeNull();
     expect(screen.getByText('Staff Name: Farhan Quill')).toBeTruthy();
+  });
+});
+
+describe('the lists an application shows in', () => {
+  it("the staff absentee list loads again after the staff member's own application, and not after a form left unsent", async () => {
+    const app = await renderStackAt([{ name: 'StaffAbsenseScreen' }, { name: 'StaffAbsenteeFormCreate' }], { userData: STAFF, screens, appData: LIMITS });
+    expect(requestsTo('get_absentee_forms_list')).toHaveLength(1);
+    act(() => app.ref.goBack());
+    await settle();
+    expect(requestsTo('get_absentee_forms_list')).toHaveLength(1);
+
+    act(() => app.ref.navigate('StaffAbsenteeFormCreate'));
+    await settle();
+    server.on('post_staff_leave', reply.refused('Leave already applied'));
+    await press('Submit Form');
+    server.on('post_staff_leave', reply.success());
+    server.on('get_absentee_forms_list', reply.success({ staff_data: [{ name: 'Dev Marlowe', designation: 'Class Teacher', status: 'Pending' }] }));
+    await press('Submit Form');
+    expect(app.routeName()).toBe('StaffAbsenseScreen');
+    expect(requestsTo('get_absentee_forms_list')).toHaveLength(2);
+    expect(screen.getByText('Staff Name: Dev Marlowe')).toBeTruthy();
+  });
+
+  it("the parent's calendar lists the new form on return, without asking for the month again", async () => {
+    const forms: object[] = [];
+    server.on('get_student_attendance', reply.success({ data: [] }));
+    server.on('get_leave', () => reply.success({ data: forms }));
+    server.on('post_leave', () => {
+      forms.unshift({ name: 'Nisha Kalvert', reason: 'Fever', created_at: '2025-03-14 03:00:00' });
+      return reply.success();
+    });
+    const app = await renderStackAt('AttendenceDetailedScreen', { userData: PARENT, screens, appData: LIMITS });
+    expect(screen.queryByText('Past Absentee forms')).toBeNull();
+    fireEvent.press(screen.getByTestId('floating-add-button'));
+    await settle();
+    await press('Submit Form');
+    expect(app.routeName()).toBe('AttendenceDetailedScreen');
+    expect(requestsTo('get_leave')).toHaveLength(2);
+    expect(requestsTo('get_student_attendance')).toHaveLength(1);
+    expect(screen.getByText('On 3:00 AM, 14 Mar , Submitted By Nisha Kalvert')).toBeTruthy();
   });
 });

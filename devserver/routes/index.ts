@@ -1,6 +1,7 @@
 /** Every feature area's endpoints; a new area adds its file here. */
 import type { RouteModule } from '../router';
 import account from './account';
+import alerts from './alerts';
 import app from './app';
 import assessment from './assessment';
 import attachments from './attachments';
@@ -11,6 +12,7 @@ import comments from './comments';
 import diary from './diary';
 import elearning from './elearning';
 import directory from './directory';
+import enquiry from './enquiry';
 import feedback from './feedback';
 import fees from './fees';
 import gallery from './gallery';
@@ -27,4 +29,4 @@ import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 import videos from './videos';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, assessment, videos, reports, sections, homework, meetings, gallery, calendars, fees];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, assessment, videos, reports, sections, homework, meetings, gallery, calendars, fees, enquiry, alerts];

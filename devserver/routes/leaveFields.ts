@@ -7,7 +7,8 @@ import { refusal, requireFields, requireRole, type Reply, type RouteContext } fr
 // The app writes the picked days as UTC text: "2025-03-14T00:00:00.000Z".
 const ISO_MOMENT = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
-function dayOf(value: string | undefined): string | null {
+/** The date part of a moment written as UTC text, or null for anything else. */
+export function dayOf(value: string | undefined): string | null {
   const match = ISO_MOMENT.exec(value ?? '');
   return match && !Number.isNaN(Date.parse(value ?? '')) ? match[1] : null;
 }

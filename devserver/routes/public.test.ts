@@ -4,7 +4,7 @@
 import type { RouteContext } from '../router';
 import { countSetting } from '../settings';
 import { getJson, startServerForFile } from '../testClient';
-import { publicRoutes, SAMPLE_OTP } from './public';
+import { publicRoutes } from './public';
 
 const devServer = startServerForFile();
 const get = (path: string, params: Record<string, string | number> = {}) => getJson(devServer(), path, params);
@@ -69,45 +69,4 @@ describe('a long news list, for measuring', () => {
 
 it('"get_class" answers the sample classes as a bare list', async () => {
   expect(await get('get_class')).toEqual(devServer().school.classes);
-});
-
-describe('the guest enquiry', () => {
-  const enquiry = { student_name: 'Asha', class_id: 1, source_id: 2, father_name: 'Ravi', father_mobile: '9876543210', dob: '2019-05-04T06:30:00.000Z' };
-
-  async function guestKey(phone = '9876543210') {
-    expect((await get('add_guest_user', { phone })).status).toBe('success');
-    const verified = await get('get_guest_user_otp', { phone, otp: SAMPLE_OTP });
-    expect(verified.status).toBe('success');
-    return verified.data.authentication_key as string;
-  }
-
-  it('files an enquiry once with the key of a right OTP', async () => {
-    const key = await guestKey();
-    const filed = { ...enquiry, user_type: 'guest', authentication_key: key };
-    expect((await get('add_enquiry', filed)).status).toBe('success');
-    expect((await get('add_enquiry', filed)).message).toBe('Please verify your mobile number again');
-  });
-
-  it.each([
-    ['a number that is not ten digits', () => get('add_guest_user', { phone: '98765' }), 'Please enter a valid 10-digit mobile number'],
-    ['an OTP never asked for', () => get('get_guest_user_otp', { phone: '9876543210', otp: SAMPLE_OTP }), 'Please ask for an OTP first'],
-    ['a wrong OTP', async () => {
-      await get('add_guest_user', { phone: '9876543210' });
-      return get('get_guest_user_otp', { phone: '9876543210', otp: '000000' });
-    }, 'Invalid OTP'],
-    ['a filing without a guest key', () => get('add_enquiry', { ...enquiry, user_type: 'guest', authentication_key: 'made-up' }),
-      'Please verify your mobile number again'],
-  ])('%s is refused', async (_case, send, message) => {
-    expect(await send()).toMatchObject({ status: 'error', message });
-  });
-
-  it.each([
-    ['not as a guest', { user_type: 4 }, 'Please verify your mobile number again'],
-    ['with a field missing', { student_name: '' }, 'Please fill all fields'],
-    ['with a date of birth that is no date', { dob: 'soon' }, 'Please enter a valid date of birth'],
-  ])('a filing %s is refused and leaves the key usable', async (_case, change, message) => {
-    const key = await guestKey();
-    expect(await get('add_enquiry', { ...enquiry, user_type: 'guest', authentication_key: key, ...change })).toMatchObject({ message });
-    expect((await get('add_enquiry', { ...enquiry, user_type: 'guest', authentication_key: key })).status).toBe('success');
-  });
 });

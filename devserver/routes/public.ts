@@ -1,14 +1,10 @@
 /**
- * The public side: the dashboard's photos, the news, and the guest admission enquiry with
- * its OTP check. None of these needs a signed-in account.
+ * The public side: the dashboard's photos, the news and the class list. None of these needs a
+ * signed-in account. The guest admission enquiry is in enquiry.ts.
  */
-import { randomBytes } from 'node:crypto';
 import { samplePicture } from '../pictures';
-import { bareList, defineRoutes, pagedReply, refusal, success, type RouteModule } from '../router';
+import { bareList, defineRoutes, pagedReply, type RouteModule } from '../router';
 import { countSetting } from '../settings';
-
-/** The one OTP the local school server accepts; no text message is sent. */
-export const SAMPLE_OTP = '123456';
 
 const PHOTO_COUNT = 30;
 const NEWS_COUNT = 25;
@@ -26,15 +22,6 @@ const NEWS_TOPICS = [
   ['Science fair winners', 'Class 2 built a working rain gauge and took the first prize.'],
   ['Holiday for the harvest festival', 'School stays closed on Friday; day care opens as usual.'],
 ];
-
-interface GuestState {
-  /** Mobile numbers that asked for an OTP and have not used it yet. */
-  awaitingOtp: Set<string>;
-  /** Guest keys handed out by a right OTP, each good for one enquiry, with their mobile number. */
-  guestKeys: Map<string, string>;
-  /** Enquiries filed, oldest first. */
-  enquiries: Record<string, string | undefined>[];
-}
 
 const photos = Array.from({ length: PHOTO_COUNT }, (_, i) => ({
   id: i + 1,
@@ -59,24 +46,14 @@ function newsItems(count: number) {
   });
 }
 
-const ENQUIRY_SOURCES = [
-  { source_id: 1, source_name: 'Newspaper' },
-  { source_id: 2, source_name: 'School website' },
-  { source_id: 3, source_name: 'A friend or family' },
-  { source_id: 4, source_name: 'Campus visit' },
-];
-
-const ENQUIRY_FIELDS = ['student_name', 'class_id', 'source_id', 'father_name', 'father_mobile', 'dob'] as const;
-
 /**
  * The public routes holding `newsCount` news items: 25 unless DEVSERVER_NEWS_COUNT says more,
  * for measuring long lists.
  */
-export function publicRoutes(newsCount = countSetting('DEVSERVER_NEWS_COUNT', NEWS_COUNT)): RouteModule<GuestState> {
+export function publicRoutes(newsCount = countSetting('DEVSERVER_NEWS_COUNT', NEWS_COUNT)): RouteModule {
   const news = newsItems(newsCount);
-  return defineRoutes<GuestState>({
+  return defineRoutes({
     name: 'public',
-    state: () => ({ awaitingOtp: new Set(), guestKeys: new Map(), enquiries: [] }),
     routes: {
       get_show_on_app_photos: {
         public: true,
@@ -89,46 +66,6 @@ export function publicRoutes(newsCount = countSetting('DEVSERVER_NEWS_COUNT', NE
       get_class: {
         public: true,
         handle: ({ school }) => bareList(school.classes),
-      },
-      get_enquiry_source: {
-        public: true,
-        handle: () => success({ data: ENQUIRY_SOURCES }),
-      },
-      add_guest_user: {
-        public: true,
-        handle: ({ text, state }) => {
-          const phone = text('phone') ?? '';
-          if (!/^\d{10}$/.test(phone)) return refusal('Please enter a valid 10-digit mobile number');
-          state.awaitingOtp.add(phone);
-          return success({}, 'OTP sent');
-        },
-      },
-      get_guest_user_otp: {
-        public: true,
-        handle: ({ text, state }) => {
-          const phone = text('phone') ?? '';
-          if (!state.awaitingOtp.has(phone)) return refusal('Please ask for an OTP first');
-          if (text('otp') !== SAMPLE_OTP) return refusal('Invalid OTP');
-          state.awaitingOtp.delete(phone);
-          const key = 'guest-' + randomBytes(12).toString('hex');
-          state.guestKeys.set(key, phone);
-          return success({ data: { authentication_key: key } }, 'OTP verified');
-        },
-      },
-      add_enquiry: {
-        public: true,
-        handle: ({ text, state }) => {
-          const key = text('authentication_key') ?? '';
-          if (text('user_type') !== 'guest' || !state.guestKeys.has(key)) {
-            return refusal('Please verify your mobile number again');
-          }
-          const enquiry = Object.fromEntries(ENQUIRY_FIELDS.map((field) => [field, text(field)]));
-          if (ENQUIRY_FIELDS.some((field) => !enquiry[field])) return refusal('Please fill all fields');
-          if (Number.isNaN(Date.parse(enquiry.dob ?? ''))) return refusal('Please enter a valid date of birth');
-          state.guestKeys.delete(key);
-          state.enquiries.push(enquiry);
-          return success({}, 'Enquiry added');
-        },
       },
     },
   });

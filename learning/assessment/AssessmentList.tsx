@@ -1,6 +1,6 @@
 import { useCallback, useReducer, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors, ScreenFrame, showTitledAlert, StyledText, useAppSkin } from '../../ui';
+import { StyleSheet, View } from 'react-native';
+import { colors, LoadingArea, ScreenFrame, showTitledAlert, StyledText, useAppSkin } from '../../ui';
 import { Functions } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { isSuccess } from '../../app/messages';
@@ -38,7 +38,6 @@ export const INSTRUCTIONS = [
 ].join('\n\n');
 
 const local = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
   error: { flex: 1, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', paddingTop: 100, paddingHorizontal: 20 },
 });
 
@@ -241,9 +240,7 @@ export function AssessmentList() {
           <StyledText title={state.error} size={20} color={app_skin} />
         </View>
       ) : (
-        <View style={local.waiting} testID="assessment-loading">
-          <ActivityIndicator size="small" color={app_skin} />
-        </View>
+        <LoadingArea fill color={app_skin} testID="assessment-loading" />
       )}
     </ScreenFrame>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { colors, EmptyState, Ripple, ScreenFrame, StyledText, useAppSkin } from '../../ui';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { colors, LoadingArea, EmptyState, Ripple, ScreenFrame, StyledText, useAppSkin } from '../../ui';
 import { Functions } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { failureText } from '../../app/messages';
@@ -24,7 +24,6 @@ import {
 } from './assessmentRequests';
 
 const local = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'center', padding: 10 },
   box: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: 6 },
   scroll: { marginBottom: 80 },
@@ -120,9 +119,7 @@ export function AssessmentResult() {
   let body;
   if (loader) {
     body = (
-      <View style={local.waiting} testID="result-loading">
-        <ActivityIndicator size="small" color={app_skin} />
-      </View>
+      <LoadingArea fill color={app_skin} testID="result-loading" />
     );
   } else if (failure) {
     body = <EmptyState text={failure} onRetry={load} />;

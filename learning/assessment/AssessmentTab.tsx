@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors, EmptyState, Root, ScrollLayout, StatusButton, StyledText, useAppSkin } from '../../ui';
+import { StyleSheet, View } from 'react-native';
+import { colors, LoadingArea, EmptyState, Root, ScrollLayout, StatusButton, StyledText, useAppSkin } from '../../ui';
 import { Functions } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { failureText } from '../../app/messages';
@@ -28,7 +28,6 @@ import {
 export const ASSESSMENT_LIST_STALE = CONST.API_ENDPOINT_ELEARNING_ASSESSMENT_LIST;
 
 const local = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
   banner: { borderRadius: 10, margin: 10, padding: 12, alignItems: 'center' },
   heading: { alignItems: 'center', paddingVertical: 10 },
   row: {
@@ -115,9 +114,7 @@ export function AssessmentTab() {
 
   if (loader) {
     return (
-      <View style={local.waiting} testID="assessment-list-loading">
-        <ActivityIndicator size="small" color={app_skin} />
-      </View>
+      <LoadingArea fill color={app_skin} testID="assessment-list-loading" />
     );
   }
   const { sections, avgGrade, resultType } = list;

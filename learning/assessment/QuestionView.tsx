@@ -1,6 +1,6 @@
 /* What the taking screen shows once its spinner has gone: the questions, the dialog, the bottom bar or the end views. */
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, EmptyState, Ripple, StyledText, useAppSkin } from '../../ui';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppIcon, colors, EmptyState, LoadingArea, Ripple, StyledText, useAppSkin } from '../../ui';
 import { useScreenStore } from '../../app/store';
 import { answerNote, optionsOf, questionIdOf, type AssessmentQuestion } from './answerRules';
 import { Chips, Dialog, MarkBox, OutlinedButton, QuestionPicture, QuestionStrip } from './assessmentParts';
@@ -192,7 +192,7 @@ export function QuestionView(props: QuestionViewProps) {
         accessibilityState={{ busy: props.submitting }}
       >
         {props.submitting ? (
-          <ActivityIndicator size="small" color={colors.onSkinText} />
+          <LoadingArea transparent height={50} color={colors.onSkinText} />
         ) : (
           <StyledText title="Submit Assessment" color={colors.onSkinText} />
         )}

@@ -85,7 +85,7 @@ export function tapOption(question: AssessmentQuestion, selection: readonly stri
 
 /** An answer as "get_e_learning_student_submited_questions" carries it: text split at ",", a list as it is. */
 function answerPieces(answer: unknown): string[] | null {
-  if (Array.isArray(answer)) return answer.map(textOf);
+  if (Array.isArray(answer)) return answer.map((piece) => textOf(piece));
   if (typeof answer === 'string' || typeof answer === 'number') return textOf(answer).split(',');
   return null;
 }
@@ -125,7 +125,7 @@ export function markText(mark: unknown): string {
 
 /** An answer of the result as one text: a list counts as its elements. */
 export function answerText(answer: unknown): string {
-  return Array.isArray(answer) ? answer.map(textOf).join(',') : textOf(answer);
+  return Array.isArray(answer) ? answer.map((piece) => textOf(piece)).join(',') : textOf(answer);
 }
 
 /** The child's answer as chips; each empty piece reads "Not Attempted". */

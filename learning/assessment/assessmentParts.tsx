@@ -1,7 +1,7 @@
 /* The pieces the taking and the result screens share: the question strip, the marks box, the picture, chips, dialogs. */
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colors, PhotoViewer, Ripple, StyledText, useAppSkin } from '../../ui';
+import { Image, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors, LoadingArea, PhotoViewer, Ripple, StyledText, useAppSkin } from '../../ui';
 import { textOf } from '../../app/records';
 import { markText } from './answerRules';
 
@@ -117,7 +117,7 @@ export function OutlinedButton({ title, onPress, busy }: { title: string; onPres
       accessibilityLabel={title}
       accessibilityState={{ busy: !!busy }}
     >
-      {busy ? <ActivityIndicator size="small" color={colors.outlinedStep} /> : <StyledText title={title} color={colors.outlinedStep} />}
+      {busy ? <LoadingArea transparent height={20} color={colors.outlinedStep} /> : <StyledText title={title} color={colors.outlinedStep} />}
     </Ripple>
   );
 }

@@ -42,7 +42,7 @@ beforeEach(() => {
   });
 });
 
-const sent = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint).map((r) => r.params);
+const sent = (endpoint: string) => server.requestsTo(endpoint).map((r) => r.params);
 const open = (route: string | readonly Opened[], params?: object) => renderStackAt(route, { userData: PARENT, screens, params });
 const title = () => within(screen.getByTestId('action-bar')).getByRole('header').props.children;
 

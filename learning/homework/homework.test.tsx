@@ -46,7 +46,7 @@ function fake(routes: Record<string, FakeRoute> = {}) {
   return server;
 }
 
-const sent = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const sent = (endpoint: string) => server.requestsTo(endpoint);
 const openAt = (route: keyof typeof screens, userData: UserData, params?: object) => renderStackAt(route, { userData, screens, params, appData: LIMITS });
 
 describe('the create form', () => {

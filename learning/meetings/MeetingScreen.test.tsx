@@ -75,7 +75,7 @@ async function fillForm() {
   fireEvent.changeText(screen.getByLabelText('Meeting url'), 'zoom.us/j/555');
 }
 
-const sent = (fake: ReturnType<typeof server>, endpoint: string) => fake.requests.filter((r) => r.endpoint === endpoint);
+const sent = (fake: ReturnType<typeof server>, endpoint: string) => fake.requestsTo(endpoint);
 
 describe('MeetingScreen', () => {
   it('shows "Meeting" over the two tabs, the form first', async () => {

@@ -41,7 +41,7 @@ function server(routes: Record<string, FakeRoute> = {}) {
 }
 
 const open = () => renderStackAt('VirtualClass', { userData: PARENT, screens: { ...screens, WebViewScreen: StandIn } });
-const sent = (fake: ReturnType<typeof server>, endpoint: string) => fake.requests.filter((r) => r.endpoint === endpoint);
+const sent = (fake: ReturnType<typeof server>, endpoint: string) => fake.requestsTo(endpoint);
 const titleBar = () => within(screen.getByTestId('action-bar')).getByText('Virtual Classroom');
 
 describe('VirtualClass', () => {

@@ -31,7 +31,7 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
 });
-const sent = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint).map((r) => r.params);
+const sent = (endpoint: string) => server.requestsTo(endpoint).map((r) => r.params);
 const onPhone = (os: 'android' | 'ios', apiLevel = 30) => {
   jest.replaceProperty(Platform, 'OS', os);
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(os === 'android' ? apiLevel : '17.0');

@@ -26,7 +26,7 @@ beforeEach(() => {
       request.fields.page === '1' ? reply.success({ data: page(1, 12), next_page: 2 }) : reply.json({ status: 'paused', data: page(13, 2), next_page: 0 }),
   });
 });
-const sent = () => server.requests.filter((r) => r.endpoint === 'get_videos').map((r) => r.params);
+const sent = () => server.requestsTo('get_videos').map((r) => r.params);
 
 /** The end of the list came into view. */
 async function scrollToEnd() {

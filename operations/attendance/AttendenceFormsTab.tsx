@@ -1,11 +1,9 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, Content, H2, KeyboardAvoidingLayout, P, ScrollLayout } from '../../ui';
-import { getLeaveForms } from '../../app/leaveForms';
+import { colors, Content, H2, P, ScrollLayout } from '../../ui';
+import { useLeaveForms } from '../../app/leaveForms';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
 import { useScreenStore } from '../../app/store';
-import { useSafeState } from '../../app/useMounted';
 import { leaveCardLines, type LeaveForm } from './attendanceRequests';
 
 const local = StyleSheet.create({
@@ -36,27 +34,20 @@ function LeaveCard({ form, onPress }: { form: LeaveForm; onPress: () => void }) 
 /** The students' leave forms, newest as the server orders them; a card opens the form. */
 export function AttendenceFormsTab({ rootNavigation }: TopTabProps) {
   const { userData } = useScreenStore();
-  const [leaves, setLeaves] = useSafeState<LeaveForm[]>([]);
-
-  useEffect(() => {
-    getLeaveForms(userData, setLeaves);
-    // Loaded once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded when the tab is first shown.
+  const leaves = useLeaveForms(userData);
 
   return (
-    <KeyboardAvoidingLayout>
-      <Content>
-        <ScrollLayout padding>
-          {leaves.map((form, i) => (
-            <LeaveCard
-              key={i}
-              form={form}
-              onPress={() => openRoute(rootNavigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
-            />
-          ))}
-        </ScrollLayout>
-      </Content>
-    </KeyboardAvoidingLayout>
+    <Content>
+      <ScrollLayout padding>
+        {leaves.rows.map((form, i) => (
+          <LeaveCard
+            key={i}
+            form={form}
+            onPress={() => openRoute(rootNavigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
+          />
+        ))}
+      </ScrollLayout>
+    </Content>
   );
 }

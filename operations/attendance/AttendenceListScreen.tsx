@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, Content, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
-import { accountParams, Functions, quietly } from '../../app/api';
+import { colors, ScreenFrame, StyledText } from '../../ui';
+import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
+import { useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
-import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
 import { REPORT_COLORS, reportLook, type ReportLook } from './attendanceRequests';
-import { recordsOf } from '../../app/records';
 
 type ReportRow = { student_name?: string; status?: string };
 
@@ -33,42 +33,26 @@ export function AttendenceListScreen() {
   const params = useRouteParams('AttendenceListScreen');
   const { userData } = useScreenStore();
   const [date] = useState(() => appUtils.formatDate(params.date));
-  const [student_list, setStudents] = useSafeState<ReportRow[]>([]);
-
-  useEffect(() => {
-    Functions.handleAPI(
-      'get',
-      {
-        ...accountParams(userData, ['user_type']),
-        class_id: params.class_id,
-        section_id: params.section_id,
-        date,
-        ...accountParams(userData, ['authentication_key']),
-      },
-      CONST.API_ENDPOINT_GET_ATTENDENCE_ADMIN,
-      ...quietly({ onSuccess: (body) => setStudents(recordsOf<ReportRow>(body.stud_data)) }),
-    );
-    // Loaded once; another day or class is another search.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once; another day or class is another search.
+  const report = useRecordList<ReportRow>(
+    CONST.API_ENDPOINT_GET_ATTENDENCE_ADMIN,
+    () => withAccount(userData, { class_id: params.class_id, section_id: params.section_id, date }),
+    'stud_data',
+  );
 
   return (
-    <ScreenFrame title="Attendance List" keyboard>
-      <Content>
-        <ScrollLayout>
-          {student_list.map((student, i) => {
-            const { look, label } = reportLook(student.status);
-            return (
-              <View key={i} style={ROW_STYLE[look]} testID={`report-row-${look}`}>
-                <View style={local.name}>
-                  <StyledText title={student.student_name ?? ''} color={colors.primaryBackgroundColor} />
-                </View>
-                <StyledText title={label} color={colors.primaryBackgroundColor} />
-              </View>
-            );
-          })}
-        </ScrollLayout>
-      </Content>
+    <ScreenFrame title="Attendance List" scroll>
+      {report.rows.map((student, i) => {
+        const { look, label } = reportLook(student.status);
+        return (
+          <View key={i} style={ROW_STYLE[look]} testID={`report-row-${look}`}>
+            <View style={local.name}>
+              <StyledText title={textOf(student.student_name)} color={colors.primaryBackgroundColor} />
+            </View>
+            <StyledText title={label} color={colors.primaryBackgroundColor} />
+          </View>
+        );
+      })}
     </ScreenFrame>
   );
 }

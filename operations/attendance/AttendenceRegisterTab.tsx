@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Container, Content, KeyboardAvoidingLayout, PrimaryButton, ScrollLayout, useAppSkin } from '../../ui';
+import { Container, Content, PrimaryButton, ScrollLayout } from '../../ui';
 import { ClassSectionPickers, useClassRoster } from '../../app/classes';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
-
 
 const local = StyleSheet.create({ button: { marginTop: 20 } });
 
 /** Class and section, then "Take Attendance" with that class's roster. */
 export function AttendenceRegisterTab({ rootNavigation }: TopTabProps) {
-  const app_skin = useAppSkin();
   const roster = useClassRoster();
   const { student_list, class_id, section_id, progressVisible } = roster;
   // A press while the shown choice's roster is on its way opens the screen once it is in.
@@ -23,22 +21,15 @@ export function AttendenceRegisterTab({ rootNavigation }: TopTabProps) {
   }, [waiting, progressVisible, rootNavigation, student_list, class_id, section_id]);
 
   return (
-    <KeyboardAvoidingLayout>
-      <Content>
-        <Container>
-          <ScrollLayout>
-            <ClassSectionPickers chain={roster} />
-            <View style={local.button}>
-              <PrimaryButton
-                buttonText="Take Attendance"
-                app_skin={app_skin}
-                isProgress={progressVisible}
-                callback={() => setWaiting(true)}
-              />
-            </View>
-          </ScrollLayout>
-        </Container>
-      </Content>
-    </KeyboardAvoidingLayout>
+    <Content>
+      <Container>
+        <ScrollLayout>
+          <ClassSectionPickers chain={roster} />
+          <View style={local.button}>
+            <PrimaryButton buttonText="Take Attendance" isProgress={progressVisible} callback={() => setWaiting(true)} />
+          </View>
+        </ScrollLayout>
+      </Container>
+    </Content>
   );
 }

@@ -1,53 +1,39 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Container,
-  Content,
-  DateField,
-  KeyboardAvoidingLayout,
-  Label,
-  PrimaryButton,
-  ScrollLayout,
-  useAppSkin,
-} from '../../ui';
+import { Container, Content, DateField, Label, PrimaryButton, ScrollLayout } from '../../ui';
 import { ClassSectionPickers, useClassList } from '../../app/classes';
 import { toDateParam } from '../../app/navigation/dateParam';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
 
-
 const local = StyleSheet.create({ date: { marginTop: 20 } });
 
 /** Class, section and a day, then "Search" opens that day's report. */
 export function AttendenceReportsTab({ rootNavigation }: TopTabProps) {
-  const app_skin = useAppSkin();
   const chain = useClassList({ sections: true });
   const [start_date, setStartDate] = useState<Date>(() => new Date());
 
   return (
-    <KeyboardAvoidingLayout>
-      <Content>
-        <Container>
-          <ScrollLayout>
-            <ClassSectionPickers chain={chain} testIDPrefix="report-" />
-            <View style={local.date}>
-              <Label title="Date *" />
-              <DateField date={start_date} onPick={setStartDate} />
-            </View>
-            <PrimaryButton
-              buttonText="Search"
-              app_skin={app_skin}
-              callback={() =>
-                openRoute(rootNavigation, 'AttendenceListScreen', {
-                  class_id: chain.class_id,
-                  section_id: chain.section_id,
-                  date: toDateParam(start_date),
-                })
-              }
-            />
-          </ScrollLayout>
-        </Container>
-      </Content>
-    </KeyboardAvoidingLayout>
+    <Content>
+      <Container>
+        <ScrollLayout>
+          <ClassSectionPickers chain={chain} testIDPrefix="report-" />
+          <View style={local.date}>
+            <Label title="Date *" />
+            <DateField date={start_date} onPick={setStartDate} />
+          </View>
+          <PrimaryButton
+            buttonText="Search"
+            callback={() =>
+              openRoute(rootNavigation, 'AttendenceListScreen', {
+                class_id: chain.class_id,
+                section_id: chain.section_id,
+                date: toDateParam(start_date),
+              })
+            }
+          />
+        </ScrollLayout>
+      </Container>
+    </Content>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
-import { alertsInEachTest, press, settle } from '../../test/settle';
+import { alertsInEachTest, fakeTimersInEachTest, press, PROMISE_QUEUES, settle } from '../../test/settle';
 import { renderStackAt as renderStack } from '../../test/signedInStack';
 import { screens } from '.';
 
@@ -22,13 +22,10 @@ const ROSTERS: Record<string, { student_id: string; name: string }[]> = {
 };
 const roster: FakeRoute = (r) => reply.success({ stud_data: ROSTERS[`${r.fields.class_id}/${r.fields.section_id}`] ?? [] });
 
-// The first case loads the stacks and every screen module; a busy machine needs more than 5 s for that.
-jest.setTimeout(30_000);
-
 let server: FakeServer;
 const alerts = alertsInEachTest();
+fakeTimersInEachTest(new Date(2025, 2, 5, 10, 0), PROMISE_QUEUES);
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'], now: new Date(2025, 2, 5, 10, 0) });
   server = installFakeServer({
     get_class: reply.json(CLASSES),
     get_students_by_class_name: roster,
@@ -36,9 +33,8 @@ beforeEach(() => {
     add_student_daily_attendance: reply.success(),
   });
 });
-afterEach(() => jest.useRealTimers());
 
-const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const requestsTo = (endpoint: string) => server.requestsTo(endpoint);
 const pickClass = async (class_id: number) => {
   fireEvent.press(screen.getByTestId('class-picker'));
   fireEvent.press(screen.getByTestId(`class-picker-item-${class_id}`));

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Content, extraStyles, H2Green, H2Red, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText } from '../../ui';
-import { accountParams, Functions, onReply } from '../../app/api';
+import { Functions, onReply, withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
@@ -48,11 +48,7 @@ export function AttendenceStudentList() {
     guard.run((release) =>
       Functions.handleAPI(
         'POST',
-        {
-          ...accountParams(userData, ['user_type']),
-          ...submissionFields(class_id, section_id, marks),
-          ...accountParams(userData, ['authentication_key']),
-        },
+        withAccount(userData, submissionFields(class_id, section_id, marks)),
         CONST.API_ENDPOINT_SUBMIT_ATTENDENCE,
         ...onReply({
           show: showAlert,
@@ -70,7 +66,7 @@ export function AttendenceStudentList() {
   };
 
   return (
-    <ScreenFrame title="Take Attendance" keyboard>
+    <ScreenFrame title="Take Attendance">
       <Content>
         <ScrollLayout>
           {marks.map((mark, i) => (

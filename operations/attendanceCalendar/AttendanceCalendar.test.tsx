@@ -2,13 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PARENT as parent, STAFF as staff } from '../../test/accounts';
 import { installFakeServer, reply, type FakeServer } from '../../test/fakeServer';
-import { settle } from '../../test/settle';
+import { fakeTimersInEachTest, PROMISE_QUEUES, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { CALENDAR_MEMBERS } from './calendarMembers';
 import { dayTimes, marksOf, monthParams } from './calendarRequests';
 import { screens } from '.';
-
-jest.setTimeout(30_000);
 
 const PARENT = CALENDAR_MEMBERS.AttendenceDetailedScreen;
 const STAFF = CALENDAR_MEMBERS.AttendenceDetailedStaffScreen;
@@ -20,17 +18,16 @@ const FORMS = [
 ];
 
 let server: FakeServer;
+fakeTimersInEachTest(new Date(2025, 2, 14, 10, 0), PROMISE_QUEUES);
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'], now: new Date(2025, 2, 14, 10, 0) });
   server = installFakeServer({
     get_student_attendance: reply.success({ data: [day('03/03/2025', 'Present'), day('04/03/2025', 'Absent')] }),
     get_staff_attendance: reply.success({ staff_data: [] }),
     get_leave: reply.success({ data: FORMS }),
   });
 });
-afterEach(() => jest.useRealTimers());
 
-const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const requestsTo = (endpoint: string) => server.requestsTo(endpoint);
 const months = (endpoint: string) => requestsTo(endpoint).map((r) => `${r.fields.month_id}/${r.fields.year}`);
 const openParent = () => renderStackAt('AttendenceDetailedScreen', { userData: parent, screens });
 const openStaff = () => renderStackAt('AttendenceDetailedStaffScreen', { userData: staff, screens });

@@ -1,20 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  colors,
-  Content,
-  FloatingAddButton,
-  P,
-  ScreenFrame,
-  ScrollLayout,
-  StyledText,
-} from '../../ui';
+import { colors, FloatingAddButton, P, ScreenFrame, StyledText } from '../../ui';
 import { MonthCalendar, type CalendarDay, type DayLook } from '../../ui/MonthCalendar';
 import { Functions, quietly } from '../../app/api';
-import { getLeaveForms, leaveFormSubmittedLine, type LeaveForm } from '../../app/leaveForms';
+import { leaveFormSubmittedLine, useLeaveForms } from '../../app/leaveForms';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
+import { useOnce } from '../../app/useOnce';
 import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
 import { CALENDAR_MEMBERS, type CalendarMember, type CalendarScreenName, type LegendRow } from './calendarMembers';
@@ -107,9 +100,10 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
   // Each loaded month's days by "YYYY-MM", so a late reply of another month cannot answer a tap.
   const [monthDays, setMonthDays] = useSafeState<Record<string, AttendanceDay[]>>({});
   const [attendenceTime, setAttendenceTime] = useSafeState<DayTimes | null>(null);
-  const [leaves, setLeaves] = useSafeState<LeaveForm[]>([]);
-
-  const loadLeaveForms = useCallback(() => getLeaveForms(userData, setLeaves, begin()), [userData, setLeaves, begin]);
+  // Asked after each month that came (the parent's calendar only), and again after the
+  // parent's own leave application.
+  const leaves = useLeaveForms(userData, { loadOnMount: false });
+  const loadLeaveForms = leaves.reload;
 
   const loadMonth = useCallback(
     (shown: CalendarMonth) => {
@@ -135,11 +129,8 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
     [member, userData, setMarks, setMonthDays, loadLeaveForms, begin],
   );
 
-  useEffect(() => {
-    loadMonth(thisMonth());
-    // The current month when the screen opens; later months when the calendar moves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The current month when the screen opens; later months when the calendar moves.
+  useOnce(() => loadMonth(thisMonth()));
 
   const dayPressed = useCallback(
     (day: CalendarDay) => {
@@ -149,38 +140,37 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
   );
 
   return (
-    <ScreenFrame title="Attendance">
-      <Content>
-        <ScrollLayout>
-          <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy}>
-            {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
-            <Legend rows={member.legend} />
-            {member.leaveForms && leaves.length > 0 ? (
-              <View>
-                <View style={local.heading}>
-                  <StyledText title="Past Absentee forms" size={18} />
-                </View>
-                {leaves.map((form, i) => {
-                  const line = leaveFormSubmittedLine(form);
-                  return (
-                    <Pressable
-                      key={i}
-                      style={local.formRow}
-                      onPress={() => openRoute(navigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
-                      accessibilityRole="button"
-                      accessibilityLabel={line}
-                    >
-                      <P title={line} noPadding />
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-            {member.leaveForms ? <View style={local.end} /> : null}
-          </MonthCalendar>
-        </ScrollLayout>
-      </Content>
-      {member.leaveForms ? <FloatingAddButton onPress={() => openRoute(navigation, 'StudentAbsenteeFormCreate')} /> : null}
+    <ScreenFrame
+      title="Attendance"
+      scroll
+      overlay={member.leaveForms ? <FloatingAddButton onPress={() => openRoute(navigation, 'StudentAbsenteeFormCreate')} /> : null}
+    >
+      <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy || leaves.loading}>
+        {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
+        <Legend rows={member.legend} />
+        {member.leaveForms && leaves.rows.length > 0 ? (
+          <View>
+            <View style={local.heading}>
+              <StyledText title="Past Absentee forms" size={18} />
+            </View>
+            {leaves.rows.map((form, i) => {
+              const line = leaveFormSubmittedLine(form);
+              return (
+                <Pressable
+                  key={i}
+                  style={local.formRow}
+                  onPress={() => openRoute(navigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
+                  accessibilityRole="button"
+                  accessibilityLabel={line}
+                >
+                  <P title={line} noPadding />
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+        {member.leaveForms ? <View style={local.end} /> : null}
+      </MonthCalendar>
     </ScreenFrame>
   );
 }

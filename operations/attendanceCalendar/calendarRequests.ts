@@ -1,5 +1,5 @@
-import { accountFields, accountParams } from '../../app/api';
-import { isRecord, recordsOf, type UserData } from '../../app/records';
+import { accountFields, withAccount } from '../../app/api';
+import { isRecord, recordsOf, textOf, type UserData } from '../../app/records';
 import { appUtils, Utils } from '../../app/utils';
 import type { CalendarDay, DayLook } from '../../ui/MonthCalendar';
 import type { CalendarMember } from './calendarMembers';
@@ -22,12 +22,13 @@ export const monthKey = ({ year, month }: CalendarMonth) => `${year}-${String(mo
 /** The month request: the account, whose month it is, then `month_id` "01" to "12" and `year`. */
 export function monthParams(member: CalendarMember, userData: UserData, shown: CalendarMonth) {
   const firstDay = new Date(shown.year, shown.month - 1, 1);
-  return {
-    ...accountParams(userData, ['user_type', 'authentication_key']),
-    [member.idParam]: accountFields(userData)[member.idField],
-    month_id: appUtils.getMonth(firstDay),
-    year: appUtils.getYear(firstDay),
-  };
+  return withAccount(userData, {}, {
+    afterKey: {
+      [member.idParam]: accountFields(userData)[member.idField],
+      month_id: appUtils.getMonth(firstDay),
+      year: appUtils.getYear(firstDay),
+    },
+  });
 }
 
 /** The days of a month reply; anything that is not a day record is left out. */
@@ -67,8 +68,6 @@ export interface DayTimes {
   outTime: string;
 }
 
-const timeText = (value: unknown) => (Utils.isNullOrUndefined(value) ? '' : String(value));
-
 /**
  * The times of day number `day` (1 to 31) of a month's list: element 1 is day 1. A day the
  * list has no element for, or one without an in-time, has none.
@@ -76,5 +75,5 @@ const timeText = (value: unknown) => (Utils.isNullOrUndefined(value) ? '' : Stri
 export function dayTimes(days: readonly AttendanceDay[] | undefined, day: number): DayTimes | null {
   const entry = Number.isInteger(day) && day >= 1 ? days?.[day - 1] : undefined;
   if (!entry || Utils.isNullOrUndefined(entry.in_time)) return null;
-  return { inTime: timeText(entry.in_time), outTime: timeText(entry.out_time) };
+  return { inTime: textOf(entry.in_time), outTime: textOf(entry.out_time) };
 }

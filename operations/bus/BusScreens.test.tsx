@@ -54,7 +54,7 @@ function busServer(routes: Record<string, FakeRoute> = {}) {
 }
 
 const fields = (server: ReturnType<typeof busServer>, endpoint: string) =>
-  server.requests.filter((r) => r.endpoint === endpoint).map((r) => r.params);
+  server.requestsTo(endpoint).map((r) => r.params);
 
 describe('BusListStaff and the route', () => {
   it('frames running buses green and others red, and opens a trip with the listed status', async () => {

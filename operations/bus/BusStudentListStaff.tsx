@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
@@ -11,13 +11,13 @@ import {
   colors,
   Content,
   FloatingAddButton,
+  LoadingArea,
   PrimaryButton,
   Ripple,
   ScreenFrame,
   ScrollLayout,
   showAlert,
   StyledText,
-  useAppSkin,
 } from '../../ui';
 import { boardingMap, flagNumber, isFlagSet, type Id } from './busRecords';
 import { tripRequest, useBusRoute } from './busRequests';
@@ -57,7 +57,6 @@ export function BusStudentListStaff() {
   const params = useRouteParams('BusStudentListStaff') ?? { bus_id: '', status: 0 };
   const bus_id: Id = params.bus_id;
   const { userData, userId } = useScreenStore();
-  const app_skin = useAppSkin();
   const route_list = useBusRoute(bus_id);
   const [bus_status, setBusStatus] = useSafeState(isFlagSet(params.status));
   const [start_button_clicked, setStartButtonClicked] = useSafeState(false);
@@ -115,7 +114,7 @@ export function BusStudentListStaff() {
     });
 
   const startView = () => {
-    if (starting.busy) return <ActivityIndicator testID="trip-starting" size="large" color={app_skin} />;
+    if (starting.busy) return <LoadingArea height={150} width={150} size="large" testID="trip-starting" />;
     if (!start_button_clicked) {
       return (
         <Ripple style={local.startButton} onPress={() => setStartButtonClicked(true)} accessibilityRole="button" accessibilityLabel="Start Bus">

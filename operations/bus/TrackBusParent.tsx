@@ -1,14 +1,12 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Functions, onReply } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
+import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
-import { useSafeState } from '../../app/useMounted';
 import { colors, Content, CustomMapView1, Ripple, ScreenFrame, showAlert, StyledText, useAppSkin } from '../../ui';
 import { busPositionOf } from './busRecords';
-import { busAccount } from './busRequests';
+import { busParams } from './busRequests';
 
 const local = StyleSheet.create({
   body: { flex: 1 },
@@ -21,17 +19,17 @@ export function TrackBusParent() {
   const navigation = useStackNavigation();
   const { userData } = useScreenStore();
   const app_skin = useAppSkin();
-  const [location, setLocation] = useSafeState<ReturnType<typeof busPositionOf>>(null);
-
-  useEffect(() => {
-    Functions.handleAPI(
-      'get',
-      busAccount(userData),
-      CONST.API_ENDPOINT_GET_BUS_LOCATION,
-      ...onReply({ show: showAlert, failure: 'silent', onSuccess: (body) => setLocation(busPositionOf(body.data)) }),
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked once a visit: a refusal says its message, a failure nothing; no position either way.
+  const position = useRecordList(
+    CONST.API_ENDPOINT_GET_BUS_LOCATION,
+    () => busParams(userData),
+    (body) => {
+      const found = busPositionOf(body?.data);
+      return found ? [found] : [];
+    },
+    { show: showAlert, failure: 'silent' },
+  );
+  const location = position.rows[0] ?? null;
 
   return (
     <ScreenFrame title="Track Bus">

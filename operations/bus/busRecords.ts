@@ -59,11 +59,6 @@ export function flagNumber(value: unknown): 1 | 0 {
   return isFlagSet(value) ? 1 : 0;
 }
 
-/** The buses of a list reply; anything that is not a record is left out. */
-export function busesOf(data: unknown): BusItem[] {
-  return recordsOf<BusItem>(data);
-}
-
 /** The stops of a route reply, each with only the children that are records. */
 export function routeOf(data: unknown): RouteStop[] {
   return recordsOf<RouteStop>(data).map((stop) => ({ ...stop, student_data: recordsOf<RouteStudent>(stop.student_data) }));

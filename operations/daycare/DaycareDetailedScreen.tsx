@@ -1,18 +1,20 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { accountParams, onReply } from '../../app/api';
+import { StyleSheet, View } from 'react-native';
+import { onReply } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { usePagedList } from '../../app/paging';
 import { useStackNavigation } from '../../app/navigation/types';
 import { isRecord, recordsOf, textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
+import { useOnce } from '../../app/useOnce';
 import { useSafeState } from '../../app/useMounted';
 import { appUtils } from '../../app/utils';
 import {
+  BusyOverlay,
   colors,
   CustomTimePicker,
   HSaperatorDashed,
+  LoadingArea,
   LongList,
   P,
   PrimaryButton,
@@ -42,7 +44,6 @@ const local = StyleSheet.create({
   block: { padding: 15 },
   timing: { borderRadius: 10, padding: 15, marginBottom: 15, alignItems: 'center' },
   timingText: { marginBottom: 8 },
-  waiting: { height: 500, backgroundColor: colors.primaryBackgroundColor, alignItems: 'center', justifyContent: 'center' },
   band: { padding: 10, alignItems: 'center' },
   visit: {
     flexDirection: 'row',
@@ -51,16 +52,6 @@ const local = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.rule,
     padding: 15,
-  },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.primaryBackgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
 
@@ -106,12 +97,8 @@ export function DaycareDetailedScreen() {
   // ones; the server reads user_type, the dates, page and the key, and chooses the page size.
   const history = usePagedList<DaycareVisit>({
     endpoint: CONST.API_ENDPOINT_GET_STUDENT_INOUT,
-    params: () => ({
-      ...accountParams(userData, ['user_type']),
-      start_date: appUtils.formatDate(startDate),
-      end_date: appUtils.formatDate(endDate),
-    }),
-    paramsAfterPage: () => accountParams(userData, ['authentication_key']),
+    account: userData,
+    params: () => ({ start_date: appUtils.formatDate(startDate), end_date: appUtils.formatDate(endDate) }),
     limit: null,
     loadOnMount: false,
     onRefused: 'emptyWithMessage',
@@ -125,7 +112,7 @@ export function DaycareDetailedScreen() {
   const visits = history.rows;
   const progress = history.refreshing;
 
-  useEffect(() => {
+  useOnce(() => {
     const none = () => {
       setCategories([]);
       setLoadingCategories(false);
@@ -144,8 +131,7 @@ export function DaycareDetailedScreen() {
         onFailure: none,
       }),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const picked = (date?: Date) => {
     if (date) (picker === 'start' ? setStartDate : setEndDate)(date);
@@ -188,11 +174,7 @@ export function DaycareDetailedScreen() {
 
   let below = null;
   if (progress) {
-    below = (
-      <View style={local.waiting} testID="daycare-history-loading">
-        <ActivityIndicator size="large" color={app_skin} />
-      </View>
-    );
+    below = <LoadingArea size="large" testID="daycare-history-loading" />;
   } else if (visits.length > 0) {
     below = band('Total Extra Hours Spent: ' + textOf(extraHours));
   } else if (answered) {
@@ -200,7 +182,7 @@ export function DaycareDetailedScreen() {
   }
 
   return (
-    <ScreenFrame title="Daycare">
+    <ScreenFrame title="Daycare" overlay={loadingCategories ? <BusyOverlay testID="daycare-categories-loading" /> : null}>
       <LongList
         testID="daycare-visits"
         style={local.list}
@@ -222,11 +204,6 @@ export function DaycareDetailedScreen() {
         onConfirm={(_event, date) => picked(date)}
         onCancel={() => setPicker(null)}
       />
-      {loadingCategories ? (
-        <View style={local.cover} testID="daycare-categories-loading">
-          <ActivityIndicator size="large" color={app_skin} />
-        </View>
-      ) : null}
     </ScreenFrame>
   );
 }

@@ -5,10 +5,10 @@ import { toDateParam } from '../../app/navigation/dateParam';
 import { openRoute } from '../../app/navigation/openRoute';
 import { TopTabHost, type TopTab, type TopTabProps } from '../../app/navigation/TopTabHost';
 import { useStackNavigation } from '../../app/navigation/types';
+import { textOf } from '../../app/records';
 import { StyledText } from '../../ui';
 import { CallLink } from './CallLink';
 import { childRowStyles } from './childRowStyles';
-import { textOf } from '../../app/records';
 import { InoutScreen } from './InoutScreen';
 
 interface CountRow {

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
+import { useOnce } from '../../app/useOnce';
 import { useSafeState } from '../../app/useMounted';
 import { CategoryPicker1, Container, P, StatusButton, type PickerValue } from '../../ui';
 import { registerCategories, requestCategories, type DaycareCategory } from './daycareRecords';
@@ -18,8 +18,8 @@ export function InoutScreen() {
   const [categories, setCategories] = useSafeState<DaycareCategory[]>([]);
   const [chosen, setChosen] = useSafeState<PickerValue | undefined>(undefined);
 
-  useEffect(() => {
-    // Loaded once with the hub; a reply without a list (or none at all) leaves the picker empty.
+  // Loaded once with the hub; a reply without a list (or none at all) leaves the picker empty.
+  useOnce(() =>
     requestCategories(
       userData,
       (_status, body) => {
@@ -29,9 +29,8 @@ export function InoutScreen() {
         setChosen('0');
       },
       () => undefined,
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    ),
+  );
 
   const open = (action_type: 'IN' | 'OUT') =>
     openRoute(navigation, 'InoutStudentList', { category_id: chosen, action_type });

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { accountParams, Functions, onReply, recordsInto } from '../../app/api';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Functions, onReply, withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
+import { markStale, useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useMounted, useSafeState } from '../../app/useMounted';
-import { colors, ScreenFrame, showAlert, StyledText, useAppSkin } from '../../ui';
+import { colors, LoadingArea, ScreenFrame, showAlert, StyledText } from '../../ui';
 import { childRowStyles } from './childRowStyles';
-import { textOf } from '../../app/records';
 
 /** How long after an accepted mark the register asks the server for its new list. */
 export const RELOAD_AFTER_MARK_MS = 4000;
@@ -21,21 +22,20 @@ const local = StyleSheet.create({
   list: { flexGrow: 0, backgroundColor: colors.primaryBackgroundColor },
   mark: { paddingHorizontal: 6, paddingVertical: 4 },
   waiting: { opacity: 0.4 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The day-care register: one tap on a child's "Mark IN" or "Mark OUT" marks that child. */
 export function InoutStudentList() {
   const { category_id, action_type } = useRouteParams('InoutStudentList');
   const { userData } = useScreenStore();
-  const app_skin = useAppSkin();
   const isMounted = useMounted();
-  const [rows, setRows] = useSafeState<RegisterRow[]>([]);
   // Children whose mark is in flight or waiting for its reload: a second tap on them does nothing.
   const pending = useRef(new Set<string>());
   const [waiting, setWaiting] = useSafeState<readonly string[]>([]);
   const busy = waiting.length > 0;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The children whose reload is on its way, in the order the reloads were sent.
+  const reloading = useRef<string[]>([]);
 
   useEffect(() => {
     const owned = timers.current;
@@ -54,50 +54,41 @@ export function InoutStudentList() {
     [setWaiting],
   );
 
-  const load = useCallback(
-    (done?: () => void) => {
-      Functions.handleAPI(
-        'get',
-        {
-          ...accountParams(userData, ['user_type']),
-          category_id,
-          mark: action_type,
-          ...accountParams(userData, ['authentication_key']),
-        },
-        CONST.API_ENDPOINT_SUBMIT_STUDENT_LIST_DAYCARE,
-        ...recordsInto<RegisterRow>('data', setRows),
-        () => done?.(),
-      );
+  const register = useRecordList<RegisterRow>(
+    CONST.API_ENDPOINT_SUBMIT_STUDENT_LIST_DAYCARE,
+    () => withAccount(userData, { category_id, mark: action_type }),
+    'data',
+    {
+      onLoaded: () => {
+        const id = reloading.current.shift();
+        if (id !== undefined) release(id);
+      },
     },
-    [userData, category_id, action_type, setRows],
   );
-
-  useEffect(() => load(), [load]);
+  const rows = register.rows;
 
   const mark = (row: RegisterRow) => {
-    const id = String(row.student_id);
+    const id = textOf(row.student_id);
     if (pending.current.has(id)) return;
     pending.current.add(id);
     setWaiting([...pending.current]);
     Functions.handleAPI(
       'POST',
-      {
-        ...accountParams(userData, ['user_type']),
-        status: action_type,
-        student_id: row.student_id,
-        ...accountParams(userData, ['authentication_key']),
-      },
+      withAccount(userData, { status: action_type, student_id: row.student_id }),
       CONST.API_ENDPOINT_ADD_DAYCARE_STUDENT,
       ...onReply({
         show: showAlert,
         failure: 'silent',
         onSuccess: () => {
           showAlert('Student Marked ' + action_type);
+          // The hub's counts changed.
+          markStale(CONST.API_ENDPOINT_DAYCARE_STUDENT_COUNT);
           if (!isMounted()) return;
           // The child stays listed until the server's new list comes.
           const timer = setTimeout(() => {
             timers.current.delete(timer);
-            load(() => release(id));
+            reloading.current.push(id);
+            register.reload();
           }, RELOAD_AFTER_MARK_MS);
           timers.current.add(timer);
         },
@@ -119,7 +110,7 @@ export function InoutStudentList() {
         extraData={waiting}
         keyExtractor={(row, i) => `${textOf(row.student_id)}-${i}`}
         renderItem={({ item }) => {
-          const blocked = waiting.includes(String(item.student_id));
+          const blocked = waiting.includes(textOf(item.student_id));
           return (
             <View style={childRowStyles.row}>
               <View style={childRowStyles.name}>
@@ -138,11 +129,7 @@ export function InoutStudentList() {
           );
         }}
       />
-      {busy ? (
-        <View style={local.busy} testID="register-busy">
-          <ActivityIndicator size="large" color={app_skin} />
-        </View>
-      ) : null}
+      {busy ? <LoadingArea fill size="large" testID="register-busy" /> : null}
     </ScreenFrame>
   );
 }

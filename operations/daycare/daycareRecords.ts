@@ -1,4 +1,4 @@
-import { accountParams, Functions, type FailureCallback, type ReplyBody, type SuccessCallback } from '../../app/api';
+import { Functions, withAccount, type FailureCallback, type ReplyBody, type SuccessCallback } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { recordsOf, type UserData } from '../../app/records';
 
@@ -32,7 +32,7 @@ export function registerCategories(body: ReplyBody): DaycareCategory[] | undefin
 export function requestCategories(userData: UserData, onSuccess: SuccessCallback, onFailure: FailureCallback): void {
   Functions.handleAPI(
     'get',
-    accountParams(userData, ['user_type', 'authentication_key']),
+    withAccount(userData),
     CONST.API_ENDPOINT_DAYCARE_CATEGORIES,
     onSuccess,
     onFailure,

@@ -20,7 +20,7 @@ const openHub = () =>
     screens: { DaycareScreen: screens.DaycareScreen, DayCareStudents: StandIn, InOutHistoryScreen: StandIn, InoutStudentList: StandIn },
   });
 
-const counts = (server: FakeServer) => server.requests.filter((r) => r.endpoint === 'get_daycare_in_student_count');
+const counts = (server: FakeServer) => server.requestsTo('get_daycare_in_student_count');
 const HISTORY_ROW = {
   student_name: 'Ishaan Kalvert',
   class_name: 'Class 1',
@@ -37,6 +37,26 @@ function hubServer() {
 }
 
 describe('the day-care hub', () => {
+  it('the Stats counts come again when the hub shows again after a mark of the register, and only then', async () => {
+    const server = hubServer();
+    server.on('get_daycare_student_in_out', reply.success({ data: [{ student_id: 301, name: 'Ishaan Kalvert' }] }));
+    server.on('add_daycare_student', reply.success());
+    const register = { name: 'InoutStudentList', params: { category_id: '0', action_type: 'IN' } };
+    const app = await renderStackAt([{ name: 'DaycareScreen' }, register], { userData: ADMIN, screens });
+    act(() => app.ref.goBack());
+    await settle();
+    expect(counts(server)).toHaveLength(1);
+
+    act(() => app.ref.navigate(register.name, register.params));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
+    await settle();
+    expect(counts(server)).toHaveLength(1);
+    act(() => app.ref.goBack());
+    await settle();
+    expect(counts(server)).toHaveLength(2);
+  });
+
   it('opens on Stats with the counts as received, a call link per child, and a pull that reloads', async () => {
     const server = hubServer();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

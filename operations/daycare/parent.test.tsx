@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import type { UserData } from '../../app/records';
 import { ADMIN, PARENT } from '../../test/accounts';
-import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
+import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { screens } from '.';
@@ -34,8 +34,7 @@ async function openDaycare(
   const app = await renderStackAt('DaycareDetailedScreen', { userData: user, screens });
   return { ...app, server };
 }
-const historyPages = (server: { requests: { endpoint: string; fields: Record<string, string> }[] }) =>
-  server.requests.filter((r) => r.endpoint === 'get_my_day_care_history').map((r) => r.fields.page);
+const historyPages = (server: FakeServer) => server.requestsTo('get_my_day_care_history').map((r) => r.fields.page);
 
 describe('the parent\'s day care', () => {
   it('shows the hours as "h:mm A", opens the packs with the category list, and waits for a search', async () => {
@@ -52,7 +51,7 @@ describe('the parent\'s day care', () => {
     const app = await openDaycare();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
-    const first = app.server.requests.find((r) => r.endpoint === 'get_my_day_care_history')!;
+    const first = app.server.requestsTo('get_my_day_care_history')[0];
     const today = first.fields.start_date;
     expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(first.params.map(([name]) => name)).toEqual(['user_type', 'start_date', 'end_date', 'page', 'authentication_key']);

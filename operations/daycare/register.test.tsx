@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ADMIN } from '../../test/accounts';
-import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
+import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, settle } from '../../test/settle';
 import { renderStackAt, StandIn } from '../../test/signedInStack';
 import { RELOAD_AFTER_MARK_MS } from './InoutStudentList';
@@ -55,7 +55,7 @@ describe("the 'In out' tab", () => {
     expect(alerts).toEqual([]);
 
     await openAt('InoutStudentList', { action_type: 'OUT' });
-    const list = server.requests.find((r) => r.endpoint === 'get_daycare_student_in_out')!;
+    const list = server.requestsTo('get_daycare_student_in_out')[0];
     expect(list.params).toEqual([
       ['user_type', '1'],
       ['mark', 'OUT'],
@@ -80,8 +80,8 @@ describe('the register', () => {
     const app = await openAt('InoutStudentList', { category_id: '0', action_type: 'IN' });
     return { ...app, server, relist: (rows: typeof children) => (listed = rows) };
   }
-  const lists = (server: { endpoints(): string[] }) => server.endpoints().filter((e) => e === 'get_daycare_student_in_out').length;
-  const marks = (server: { endpoints(): string[] }) => server.endpoints().filter((e) => e === 'add_daycare_student').length;
+  const lists = (server: FakeServer) => server.requestsTo('get_daycare_student_in_out').length;
+  const marks = (server: FakeServer) => server.requestsTo('add_daycare_student').length;
 
   it('an accepted mark says so at once, keeps the child listed and reloads 4000 ms later, spinning till then', async () => {
     const { server, relist } = await openRegister();
@@ -90,7 +90,7 @@ describe('the register', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Mark IN Ishaan Kalvert' }));
     await settle();
-    const mark = server.requests.find((r) => r.endpoint === 'add_daycare_student')!;
+    const mark = server.requestsTo('add_daycare_student')[0];
     expect(mark.method).toBe('POST');
     expect(mark.params).toEqual([
       ['user_type', '1'],

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { colors, LoadingArea, showAlert, StyledText, useAppSkin } from '../../ui';
-import { accountParams, askQuietly } from '../../app/api';
+import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { Id } from '../../ui/values';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
+import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
-import { useSafeState } from '../../app/useMounted';
 import { GroupHeader } from './diaryParts';
 import {
   addStudents,
@@ -64,31 +64,15 @@ function BarButton({ title, onPress }: { title: string; onPress: () => void }) {
 export function DiaryCreateTab({ rootNavigation }: TopTabProps) {
   const { userData } = useScreenStore();
   const app_skin = useAppSkin();
-  const [groups, setGroups] = useSafeState<DiaryStudentGroup[]>([]);
-  const [progressVisible, setProgressVisible] = useSafeState(false);
+  // When the hub opens and on a pull; a reply without a list of sections leaves none.
+  const students = useRecordList<DiaryStudentGroup>(
+    CONST.API_ENDPOINT_GET_STUDENTS_LIST,
+    () => withAccount(userData),
+    (body) => studentGroupsOf(body) ?? [],
+  );
+  const groups = students.rows;
   // Kept through reloads and coming back from a form, for as long as the hub is open.
   const [selection, setSelection] = useState<Id[]>([]);
-  const account = useRef(userData);
-  account.current = userData;
-
-  const getStudents = useCallback(() => {
-    setProgressVisible(true);
-    askQuietly(
-      CONST.API_ENDPOINT_GET_STUDENTS_LIST,
-      accountParams(account.current, ['user_type', 'authentication_key']),
-      studentGroupsOf,
-      setGroups,
-      () => setGroups([]),
-      setProgressVisible,
-    );
-  }, [setGroups, setProgressVisible]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getStudents();
-  }, [getStudents]);
 
   const rows = useMemo(() => rowsOf(groups), [groups]);
 
@@ -102,7 +86,7 @@ export function DiaryCreateTab({ rootNavigation }: TopTabProps) {
 
   return (
     <View style={local.tab}>
-      {progressVisible ? (
+      {students.loading ? (
         <LoadingArea />
       ) : (
         <FlatList
@@ -111,7 +95,7 @@ export function DiaryCreateTab({ rootNavigation }: TopTabProps) {
           data={rows}
           keyExtractor={(row) => row.key}
           refreshing={false}
-          onRefresh={getStudents}
+          onRefresh={students.reload}
           renderItem={({ item }) =>
             item.student ? (
               <StudentRow

@@ -1,5 +1,5 @@
 import { ScreenFrame } from '../../ui';
-import { accountParams } from '../../app/api';
+import { accountFields, withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
@@ -14,12 +14,13 @@ export function DiaryDetailedScreen() {
   const { userData } = useScreenStore();
   const entries = usePagedList<DiaryEntry>({
     endpoint: CONST.API_ENDPOINT_GET_DIARY_LIST,
-    params: () => accountParams(userData, ['user_type', 'student_id', 'authentication_key']),
+    // This server reads the key before the page.
+    params: () => withAccount(userData, { student_id: accountFields(userData).student_id }),
     refreshingBy: 'refresh',
     pullToRefresh: true,
   });
   return (
-    <ScreenFrame title="Student Diary" back={false} keyboard>
+    <ScreenFrame title="Student Diary" back={false}>
       <DiaryEntryList
         testID="student-diary"
         entries={entries}

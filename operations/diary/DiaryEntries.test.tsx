@@ -25,7 +25,7 @@ function pages(total: number, make: (n: number) => object, answerFor?: (page: nu
 }
 
 const sentPages = (fake: ReturnType<typeof installFakeServer>, endpoint: string) =>
-  fake.requests.filter((r) => r.endpoint === endpoint).map((r) => r.fields.page);
+  fake.requestsTo(endpoint).map((r) => r.fields.page);
 
 async function openViewTab(answerFor?: (page: number) => FakeAnswer | undefined) {
   const fake = installFakeServer({
@@ -49,7 +49,7 @@ const endReached = async (testID: string) => {
 describe('DiaryScreen, the View Diary tab', () => {
   it('pages through the entries with the key and 12 a page, and stops at next_page 0', async () => {
     const { fake } = await openViewTab();
-    expect(fake.requests.find((r) => r.endpoint === 'get_main_dairy_activity')?.params).toEqual([
+    expect(fake.requestsTo('get_main_dairy_activity')[0]?.params).toEqual([
       ['user_type', '2'],
       ['authentication_key', 'key-21'],
       ['limit', '12'],
@@ -123,7 +123,7 @@ describe('DiaryFullViewAdminScreen', () => {
     ['Note', { document_name: '', message: 'Jacket' }, ['Message: Jacket'], 0],
   ])('a %s entry %j shows %j and %i download controls', async (name, fields, lines, controls) => {
     const fake = await openEntry(entryReply({ name, ...fields }));
-    expect(fake.requests.find((r) => r.endpoint === 'view_all_dairy_activity')?.params).toEqual([
+    expect(fake.requestsTo('view_all_dairy_activity')[0]?.params).toEqual([
       ['user_type', '2'],
       ['activity_id', '7'],
       ['authentication_key', 'key-21'],

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams, askQuietly } from '../../app/api';
+import { askQuietly, withAccount } from '../../app/api';
 import { useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
+import { useOnce } from '../../app/useOnce';
 import { useSafeState } from '../../app/useMounted';
 import { DownloadControl, EntryChild, EntryDetails, GroupHeader } from './diaryParts';
 import { activityDetailOf, documentOf, groupHeader, type DiaryActivityDetail } from './diaryRequests';
@@ -17,17 +17,7 @@ export function DiaryFullViewAdminScreen() {
   const { downloading, downloadFile } = useDownloader();
   const [detail, setDetail] = useSafeState<DiaryActivityDetail | null>(null);
 
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    askQuietly(
-      CONST.API_ENDPOINT_GET_DIARY_LIST_ADMIN,
-      { ...accountParams(userData, ['user_type']), activity_id, ...accountParams(userData, ['authentication_key']) },
-      activityDetailOf,
-      setDetail,
-    );
-  }, [activity_id, userData, setDetail]);
+  useOnce(() => askQuietly(CONST.API_ENDPOINT_GET_DIARY_LIST_ADMIN, withAccount(userData, { activity_id }), activityDetailOf, setDetail));
 
   const document = detail ? documentOf(detail.entry) : null;
   const download = () => {

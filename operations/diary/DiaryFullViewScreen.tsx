@@ -3,8 +3,8 @@ import { useDownloader } from '../../app/attachments';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { isWebAddress } from '../../app/platform/webPageTypes';
-import { DownloadControl, EntryDetails } from './diaryParts';
 import { textOf } from '../../app/records';
+import { DownloadControl, EntryDetails } from './diaryParts';
 import { documentOf, type DiaryEntry } from './diaryRequests';
 
 /** One entry of the child's diary, as the list handed it over. */

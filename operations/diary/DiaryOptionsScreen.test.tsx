@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { withPhoneFormData } from '../../test/phoneFormData';
 import { SAMPLE_APP_DATA } from '../../test/accounts';
 import { installFakeServer, reply, type FakeAnswer, type FakeRoute } from '../../test/fakeServer';
-import { alertsInEachTest, fakeTimersInEachTest, settle } from '../../test/settle';
+import { alertsInEachTest, fakeTimersInEachTest, listRows, settle, showTab } from '../../test/settle';
 import { renderStackAt, type Opened } from '../../test/signedInStack';
 import { screens } from '.';
 
@@ -30,7 +30,7 @@ function server(post: FakeRoute = reply.success({ message: 'Diary activity poste
   });
 }
 
-const posts = (fake: ReturnType<typeof server>) => fake.requests.filter((r) => r.endpoint === 'post_dairy_activity');
+const posts = (fake: ReturnType<typeof server>) => fake.requestsTo('post_dairy_activity');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** A form over the options menu over the hub, and `below` under the hub. */
@@ -134,6 +134,46 @@ describe('posting a diary entry', () => {
     await settle();
     expect(posts(fake).map((r) => r.fields.message)).toEqual(['Rice and dal', 'Lunch']);
     expect(screen.getByLabelText('Type here').props.value).toBe('Fruit');
+  });
+});
+
+describe("the hub's entry list after a post", () => {
+  it('View Diary loads its first page again when the hub is back after a post, and not after a form left without one', async () => {
+    // The server remembers what was posted.
+    const entries: object[] = [];
+    const fake = server(
+      () => {
+        entries.unshift({ activity_id: entries.length + 1, name: 'Food', added_by: 'Dev Marlowe', created_at: '05/01/2024 15:07:00' });
+        return reply.success();
+      },
+      { get_main_dairy_activity: () => reply.success({ data: entries, next_page: 0 }) },
+    );
+    const lists = () => fake.requestsTo('get_main_dairy_activity').map((r) => r.fields.page);
+    const app = await renderStackAt('DiaryScreen', { screens, appData: APP_DATA });
+    await showTab('View Diary');
+    expect(lists()).toEqual(['1']);
+
+    await showTab('Create Diary');
+    press('Ishaan');
+    press('Next');
+    press('Food');
+    act(() => app.ref.goBack());
+    act(() => app.ref.goBack());
+    await settle();
+    await showTab('View Diary');
+    expect(lists()).toEqual(['1']);
+
+    await showTab('Create Diary');
+    press('Next');
+    press('Food');
+    press('Post');
+    await settle();
+    expect(app.routeName()).toBe('DiaryScreen');
+    // Asked as the hub is back, so it is ready when its tab is shown.
+    expect(lists()).toEqual(['1', '1']);
+    await showTab('View Diary');
+    expect(lists()).toEqual(['1', '1']);
+    expect(listRows<{ activity_id: number }>('diary-entries').map((row) => row.activity_id)).toEqual([1]);
   });
 });
 

@@ -18,6 +18,7 @@ import { Functions, onReply } from '../../app/api';
 import { useAttachmentUpload } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
+import { markStale } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
 import { useMounted } from '../../app/useMounted';
 import { useSubmitGuard } from '../../app/useSubmitGuard';
@@ -96,6 +97,8 @@ export function DiaryOptionsScreen({ option }: { option: DiaryOption }) {
           failure: 'serverError',
           onSuccess: () => {
             showAlert(option.posted);
+            // The hub's entry list (and the school's) show the new entry.
+            markStale(CONST.API_ENDPOINT_MAIN_DAIRY_ACTIVITY, CONST.API_ENDPOINT_GET_DIARY_LIST_ADMIN);
             // Past the options menu, to the hub with its selection.
             if (isMounted()) navigation.pop(2);
           },
@@ -166,7 +169,7 @@ export function DiaryOptionsScreen({ option }: { option: DiaryOption }) {
             setPreset(null);
           }}
         />
-        <PrimaryButton buttonText="Post" isProgress={guard.busy || uploading} callback={createDiary} />
+        <PrimaryButton buttonText="Post" busy={guard.busy || uploading} callback={createDiary} />
       </ScrollLayout>
     </ScreenFrame>
   );

@@ -42,7 +42,7 @@ describe('DiaryScreen, the Create Diary tab', () => {
     const fake = server();
     await openHub();
     expect(within(screen.getByTestId('action-bar')).getByText('Diary')).toBeTruthy();
-    expect(fake.requests.filter((r) => r.endpoint === 'get_students').map((r) => r.params)).toEqual([
+    expect(fake.requestsTo('get_students').map((r) => r.params)).toEqual([
       [
         ['user_type', '2'],
         ['authentication_key', 'key-21'],

@@ -1,5 +1,5 @@
 import { LoadingArea, ScreenFrame } from '../../ui';
-import { accountParams } from '../../app/api';
+import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
@@ -16,7 +16,8 @@ export function DiaryViewAdminScreen() {
   const [progressVisible, setProgressVisible] = useSafeState(false);
   const entries = usePagedList<DiaryListRow>({
     endpoint: CONST.API_ENDPOINT_GET_DIARY_LIST_ADMIN,
-    params: () => accountParams(userData, ['user_type', 'authentication_key']),
+    // This server reads the key before the page.
+    params: () => withAccount(userData),
     refreshingBy: 'refresh',
     pullToRefresh: true,
     onProgress: setProgressVisible,

@@ -1,4 +1,4 @@
-import { accountParams } from '../../app/api';
+import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
@@ -12,7 +12,8 @@ export function DiaryViewTab({ rootNavigation }: TopTabProps) {
   const { userData } = useScreenStore();
   const entries = usePagedList<DiaryActivitySummary>({
     endpoint: CONST.API_ENDPOINT_MAIN_DAIRY_ACTIVITY,
-    params: () => accountParams(userData, ['user_type', 'authentication_key']),
+    // This server reads the key before the page.
+    params: () => withAccount(userData),
     refreshingBy: 'refresh',
     onRefused: 'empty',
     onFailure: 'keepPage',

@@ -1,6 +1,6 @@
 /** Pure: what the diary screens send, and what they read of the replies. */
 import dayjs from 'dayjs';
-import { accountFields, type ParamValue, type RequestParams } from '../../app/api';
+import { accountFields, withAccount, type ParamValue, type RequestParams } from '../../app/api';
 import type { Id } from '../../ui/values';
 import { isRecord, recordsOf, textOf, type UserData } from '../../app/records';
 import { appUtils } from '../../app/utils';
@@ -82,21 +82,18 @@ function timeParams(prefix: string, time: Date): RequestParams {
 
 /** The query of "post_dairy_activity" for one form, in the order the server reads it. */
 export function postDiaryParams(userData: UserData, option: DiaryOption, state: DiaryFormState, student_list: string): RequestParams {
-  const account = accountFields(userData);
-  const params: Record<string, ParamValue> = {
-    user_type: account.user_type,
+  const own: Record<string, ParamValue> = {
     message: messageSent(option, state),
     activity_type: option.activityType,
     activity_option: '',
-    teacher_id: account.user_id,
+    teacher_id: accountFields(userData).user_id,
     added_by: userData.user_name,
   };
-  if (option.percentages) params.food_percentage = option.percentages[state.percentage] ?? option.percentages[0];
-  option.times.forEach((field, i) => Object.assign(params, timeParams(field.prefix, state.times[i])));
-  if (option.attachment && state.document) params.document_name = state.document;
-  params.student_data = student_list;
-  params.authentication_key = account.authentication_key;
-  return params;
+  if (option.percentages) own.food_percentage = option.percentages[state.percentage] ?? option.percentages[0];
+  option.times.forEach((field, i) => Object.assign(own, timeParams(field.prefix, state.times[i])));
+  if (option.attachment && state.document) own.document_name = state.document;
+  own.student_data = student_list;
+  return withAccount(userData, own);
 }
 
 /** A time field's text: "2:05 PM". */

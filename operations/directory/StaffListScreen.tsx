@@ -1,13 +1,13 @@
 import { Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
-import { accountParams } from '../../app/api';
+import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
+import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { fullName, type StaffItem } from './profileRows';
-import { textOf } from '../../app/records';
 
 const local = StyleSheet.create({
   row: {
@@ -19,7 +19,6 @@ const local = StyleSheet.create({
   },
 });
 
-
 /** Every staff member of the school, in one request; a row opens the member's profile. */
 export function StaffListScreen() {
   const navigation = useStackNavigation();
@@ -27,7 +26,7 @@ export function StaffListScreen() {
   // Loaded when the screen opens and on a pull, not on focus.
   const staff = useRecordList<StaffItem>(
     CONST.API_ENDPOINT_GET_STAFF_LIST,
-    () => accountParams(userData, ['user_type', 'authentication_key']),
+    () => withAccount(userData),
     'staff_data',
   );
 

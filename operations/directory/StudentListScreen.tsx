@@ -16,7 +16,7 @@ export function StudentListScreen() {
   const roster = useClassRoster();
   const { progressVisible } = roster;
   return (
-    <ScreenFrame title="Students" keyboard>
+    <ScreenFrame title="Students">
       <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={roster.reloadStudents} />}>
         {progressVisible ? (
           <LoadingArea />

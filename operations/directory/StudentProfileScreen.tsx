@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { StudentItem } from '../../app/classes';
 import { useRouteParams } from '../../app/navigation/types';
+import { textOf } from '../../app/records';
 import { ScreenFrame, ScrollLayout } from '../../ui';
 import { ProfilePanel } from './ProfilePanel';
 import { studentRows } from './profileRows';
-import { textOf } from '../../app/records';
 
 /** One student's record as the directory handed it over; nothing is asked of the server. */
 export function StudentProfileScreen() {

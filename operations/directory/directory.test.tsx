@@ -20,9 +20,6 @@ const ROSTERS: Record<string, object[]> = {
 };
 const roster: FakeRoute = (r) => reply.success({ stud_data: ROSTERS[`${r.fields.class_id}/${r.fields.section_id}`] ?? [] });
 
-// The first case loads the stacks and every screen module; a busy machine needs more than 5 s for that.
-jest.setTimeout(30_000);
-
 fakeTimersInEachTest();
 
 let server: FakeServer;
@@ -33,7 +30,7 @@ beforeEach(() => {
   server = installFakeServer({ get_class: reply.json(CLASSES), get_students_by_class_name: roster });
 });
 
-const requestsTo = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const requestsTo = (endpoint: string) => server.requestsTo(endpoint);
 const pick = async (picker: string, value: number) => {
   fireEvent.press(screen.getByTestId(picker));
   fireEvent.press(screen.getByTestId(`${picker}-item-${value}`));

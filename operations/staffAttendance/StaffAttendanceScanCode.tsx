@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { showAlert } from '../../ui';
-import { Functions, onReply } from '../../app/api';
+import { Functions, onReply, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
 import { QrScannerScreen, scannerPermissions, StaffAttendanceCode, useCodeTaker } from '../../app/qr';
+import { markStale } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
+import { useOnce } from '../../app/useOnce';
 import { markedText, markParams, staffListParams, staffMap, type MarkType, type StaffItem } from './staffRequests';
 
 /**
@@ -18,25 +20,21 @@ export function StaffAttendanceScanCode() {
   // Read when the mark's reply comes, possibly after this screen has gone.
   const staff = useRef(new Map<string, StaffItem>());
 
-  useEffect(() => {
+  // Once per visit, with the account the scanner was opened for.
+  useOnce(() => {
     // Neither answer is used here; the camera shows nothing without its permission.
     void scannerPermissions();
     Functions.handleAPI(
       'get',
       staffListParams(userData),
       CONST.API_ENDPOINT_GET_STAFF_LIST,
-      ...onReply({
-        show: () => undefined,
-        failure: 'silent',
-        refusal: 'silent',
+      ...quietly({
         onSuccess: (body) => {
           staff.current = staffMap(body?.staff_data);
         },
       }),
     );
-    // Once per visit, with the account the scanner was opened for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const submitAttendence = (teacherId: string, type: MarkType) => {
     Functions.handleAPI(
@@ -46,7 +44,11 @@ export function StaffAttendanceScanCode() {
       ...onReply({
         show: showAlert,
         failure: 'silent',
-        onSuccess: () => showAlert(markedText(staff.current, teacherId, type)),
+        onSuccess: () => {
+          showAlert(markedText(staff.current, teacherId, type));
+          // The hub's counts changed.
+          markStale(CONST.API_ENDPOINT_DAYCARE_STAFF_COUNT);
+        },
         onFailure: () => showAlert('Unable to mark attendance'),
       }),
     );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { ADMIN } from '../../test/accounts';
 import { installFakeServer, reply, type FakeAnswer, type FakeServer } from '../../test/fakeServer';
-import { alertsInEachTest, press, settle, showTab } from '../../test/settle';
+import { alertsInEachTest, fakeTimersInEachTest, press, PROMISE_QUEUES, settle, showTab } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { markedText, markParams, staffMap } from './staffRequests';
 import { screens } from '.';
@@ -10,13 +10,9 @@ import { screens } from '.';
 // 16:05:09 on the phone on 26 December 2026.
 const SCAN_AT = new Date(2026, 11, 26, 16, 5, 9);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: SCAN_AT, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+// Declared first, so the timers left over run while they are still fake.
+afterEach(() => act(() => jest.runOnlyPendingTimers()));
+fakeTimersInEachTest(SCAN_AT, PROMISE_QUEUES);
 const alerts = alertsInEachTest();
 
 const STAFF_LIST = [
@@ -39,7 +35,7 @@ function staffServer(mark: FakeAnswer = reply.success({ message: 'Attendance mar
   });
 }
 
-const marks = (server: FakeServer) => server.requests.filter((r) => r.endpoint === 'teacher_update_daily_attendance');
+const marks = (server: FakeServer) => server.requestsTo('teacher_update_daily_attendance');
 const deliver = async (data: string) => {
   fireEvent(screen.getByTestId('qr-scanner'), 'barcodeScanned', { data, type: 'qr' });
   await settle();
@@ -87,7 +83,7 @@ describe('StaffScreen', () => {
     expect(screen.getByText('Farhan Quill')).toBeTruthy();
     act(() => app.ref.goBack());
     await settle();
-    expect(server.endpoints().filter((e) => e === 'get_active_staff')).toHaveLength(1);
+    expect(server.requestsTo('get_active_staff')).toHaveLength(1);
   });
 
   it('"Get History" opens the history of today; the date travels as noon UTC of that day', async () => {
@@ -99,7 +95,7 @@ describe('StaffScreen', () => {
     expect(app.routeName()).toBe('StaffInOutHistoryScreen');
     expect(server.endpoints()).not.toContain('get_staff_history');
     await press('Sort By In');
-    const history = server.requests.filter((r) => r.endpoint === 'get_staff_history');
+    const history = server.requestsTo('get_staff_history');
     expect(history.map((r) => r.fields)).toEqual([
       { user_type: '1', sort_by: 'IN', date: '2026-12-26T12:00:00.000Z', authentication_key: 'key-12', limit: '14', page: '0' },
     ]);
@@ -119,7 +115,7 @@ describe('StaffScreen', () => {
     act(() => screen.getByTestId('modal-date-time-picker').props.onCancel());
     await press('Get History');
     await press('Sort By Out');
-    const [history] = server.requests.filter((r) => r.endpoint === 'get_staff_history');
+    const [history] = server.requestsTo('get_staff_history');
     expect(history.fields).toMatchObject({ sort_by: 'OUT', date: '2027-01-15T12:00:00.000Z' });
   });
 });
@@ -181,6 +177,31 @@ describe('StaffAttendanceScanCode', () => {
     await openScanner(server);
     await deliver(codeOf('3'));
     expect(alerts).toEqual(['Staff 3 Marked IN']);
+  });
+
+  it('the Stats counts come again when a mark lands while they are shown; one the hub never shows waits for their tab', async () => {
+    const server = staffServer('pending');
+    const counts = () => server.requestsTo('get_active_staff').length;
+    await openScanner(server);
+    await deliver(codeOf('3'));
+    expect(counts()).toBe(1);
+    // Shown before the mark is stored: the counts come again once it is.
+    await showTab('Stats');
+    expect(counts()).toBe(2);
+    server.on('get_active_staff', reply.success({ total_active: 2, total_staff: '4', data: [] }));
+    server.on('teacher_update_daily_attendance', reply.success());
+    server.release();
+    await settle();
+    expect(counts()).toBe(3);
+    expect(screen.getByText('Active Staffs: 2')).toBeTruthy();
+
+    // Marked from the In out tab: the Stats tab asks once, when it is shown.
+    await showTab('In out');
+    await press('Mark Out');
+    await deliver(codeOf('4'));
+    expect(counts()).toBe(3);
+    await showTab('Stats');
+    expect(counts()).toBe(4);
   });
 
   it('"Go Back" leaves without sending anything', async () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { accountParams, type RequestParams } from '../../app/api';
+import { withAccount, type RequestParams } from '../../app/api';
 import { recordsOf, textOf, type UserData } from '../../app/records';
 
 export type MarkType = 'IN' | 'OUT';
@@ -12,7 +12,7 @@ export interface StaffItem {
 }
 
 export function staffListParams(userData: UserData): RequestParams {
-  return accountParams(userData, ['user_type', 'authentication_key']);
+  return withAccount(userData);
 }
 
 /** The staff table of the scanner, keyed by the text form of `id`; a later record replaces an earlier. */
@@ -31,20 +31,16 @@ export function scanTime(at: Date): string {
 
 /** The mark of one staff member, in the order the server reads it. */
 export function markParams(userData: UserData, type: MarkType, teacherId: string, at: Date): RequestParams {
-  return {
-    ...accountParams(userData, ['user_type']),
+  return withAccount(userData, {
     type,
     time: scanTime(at),
     teacher_data: JSON.stringify([{ teacher_id: teacherId, status: 'present' }]),
-    ...accountParams(userData, ['authentication_key']),
-  };
+  });
 }
 
 /** "Asha Marked IN"; a staff member the table does not (yet) hold is named by the code's id. */
 export function markedText(staff: Map<string, StaffItem>, teacherId: string, type: MarkType): string {
-  const fname = staff.get(teacherId)?.fname;
-  const name = typeof fname === 'string' && fname !== '' ? fname : `Staff ${teacherId}`;
-  return `${name} Marked ${type}`;
+  return `${textOf(staff.get(teacherId)?.fname, `Staff ${teacherId}`)} Marked ${type}`;
 }
 
 export function fullName(item: StaffItem): string {
