@@ -1,5 +1,6 @@
 import { useMemo, type Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
+import { EmptyState } from './EmptyState';
 
 export interface LongListProps<Row> extends FlatListProps<Row> {
   /**
@@ -11,6 +12,14 @@ export interface LongListProps<Row> extends FlatListProps<Row> {
   rowsPerBatch?: number;
   /** The list itself, for a screen that scrolls it (to its newest message). */
   listRef?: Ref<FlatList<Row>>;
+  /**
+   * The failure text of the last load (the list hooks' `failure`): an empty list then shows
+   * it with "Try again" in place of its rows, under its header, so it never looks like an
+   * empty answer.
+   */
+  failure?: string | null;
+  /** "Try again" after a failed load: asks again. */
+  onRetry?: () => void;
 }
 
 // FlatList's own option, missing from its TypeScript types: without it FlatList wraps renderItem
@@ -26,7 +35,7 @@ export function keyByIndex(_row: unknown, index: number): string {
  * A FlatList for lists that grow page by page to any length. Give it a `renderItem` that keeps
  * its identity between renders and rows that keep theirs, so an appended page draws only its own rows.
  */
-export function LongList<Row>({ rowLength, rowsPerBatch = 12, listRef, ...props }: LongListProps<Row>) {
+export function LongList<Row>({ rowLength, rowsPerBatch = 12, listRef, failure, onRetry, ...props }: LongListProps<Row>) {
   const getItemLayout = useMemo(
     () =>
       rowLength === undefined
@@ -42,6 +51,9 @@ export function LongList<Row>({ rowLength, rowsPerBatch = 12, listRef, ...props 
       maxToRenderPerBatch={rowsPerBatch}
       {...STRICT}
       {...props}
+      ListEmptyComponent={
+        typeof failure === 'string' ? <EmptyState text={failure} onRetry={onRetry} /> : props.ListEmptyComponent
+      }
     />
   );
 }

@@ -116,7 +116,7 @@ export interface InOutHistoryListProps {
 /**
  * A day's in/out history, one card per person, sorted by the server on the in or the out
  * time, 14 cards a page counted from 0. A refused page keeps the cards and starts again at
- * page 0; a failed one empties the table.
+ * page 0; a failed one empties the table and says so, with "Try again" (page 0 of the sort shown).
  */
 export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }: InOutHistoryListProps) {
   const { userData } = useScreenStore();
@@ -171,6 +171,8 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
         rowsPerBatch={HISTORY_PAGE_SIZE}
         ListHeaderComponent={<SortSwitch sort={sort} onSort={onSort} />}
         renderItem={renderCard}
+        failure={refreshing ? null : history.failure}
+        onRetry={onRefresh}
       />
     </ScreenFrame>
   );
