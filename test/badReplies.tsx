@@ -340,12 +340,13 @@ async function retryProblems(row: BadReplyRow, reply: BadReply, server: FakeServ
   const text = reply.outcome === 'noReply' ? NETWORK_ERROR : SERVER_ERROR;
   const problems: string[] = [];
   if (!probeFinds(text)) problems.push(`the failure text "${text}" is not on screen`);
-  const [retry] = retryButtons();
-  if (!retry) return [...problems, '"Try again" is not on screen'];
+  // Every failure of the endpoint on screen (two tabs may each show one) is tried again.
+  const retries = retryButtons();
+  if (retries.length === 0) return [...problems, '"Try again" is not on screen'];
   if (good === undefined) return [...problems, `no good reply of "${row.endpoint}" to try again with`];
   const before = server.requestsTo(row.endpoint).length;
   server.on(row.endpoint, good);
-  fireEvent.press(retry);
+  for (const retry of retries) fireEvent.press(retry);
   await settle();
   await nextTurn();
   if (server.requestsTo(row.endpoint).length === before) problems.push(`"Try again" did not ask "${row.endpoint}" again`);
