@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { accountMap, test, waitFor, type TestContext } from './harness';
+import { accountMap, test, type TestContext } from './harness';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -28,15 +28,16 @@ test('a staff list that got an HTTP error says so, and "Try again" brings the st
 
 test('news that got no reply say so in place of the list, and "Try again" asks for page 1 again', async ({ open, page, server, requests }) => {
   await open();
-  server.fault({ kind: 'drop', count: 1, paths: ['get_news'] });
+  // The browser itself asks again once on a dropped connection: the news stay down until cleared.
+  server.fault({ kind: 'drop', paths: ['get_news'] });
   await button(page, 'News & Updates').click();
   await visible(page, 'Please check your connection').waitFor();
+  const failed = requests('get_news').length;
+  server.clearFaults();
   await button(page, 'Try again').click();
-  await waitFor(() => requests('get_news').length === 2, 'the news asked again');
   await page.getByTestId('news-list').getByRole('button').first().waitFor();
   assert.equal(await visible(page, 'Please check your connection').count(), 0);
-  assert.deepEqual(
-    requests('get_news').map((r) => r.params.page),
-    ['1', '1'],
-  );
+  const pages = requests('get_news').map((r) => r.params.page);
+  assert.equal(pages.length, failed + 1);
+  assert.ok(pages.every((p) => p === '1'), `pages asked: ${pages.join(', ')}`);
 });
