@@ -1,10 +1,9 @@
 /**
  * The whole-list figure of the benchmark: lists that come whole in one reply (the staff
  * directory, the buses), each of 20,000 rows from a local school server holding that many,
- * opened from the admin home in headless Chromium. For each it reports the longest
- * main-thread task from the tile's press until the list has settled (the browser's long-task
- * entries, which name every task over 50 ms), the time until the first row is drawn, and the
- * page's DOM nodes then.
+ * opened from the admin home in headless Chromium. For each it reports the longest task of
+ * the page's main thread from the tile's press until the list has settled (from a trace of the
+ * renderer), the time until the first row is drawn, and the page's DOM nodes then.
  */
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
@@ -62,7 +61,7 @@ export function withWholeLists(modules: RouteModule<unknown>[]): RouteModule<unk
 }
 
 export interface WholeListRun {
-  /** The longest main-thread task from the press until the list settled; 0 when none took over 50 ms. */
+  /** The longest main-thread task from the press until the list settled. */
   longestTaskMs: number;
   /** From the press to the first row in the DOM. */
   firstRowMs: number;
@@ -102,6 +101,29 @@ async function quiet(ms: number): Promise<number> {
   }
 }
 
+// Enough for the renderer's task events.
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  /** Microseconds. */
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task, in ms, that ran on a page's main thread during the trace. */
+function longestMainThreadTask(events: TraceEvent[]): number {
+  const main = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`))
+    .reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
+}
+
 async function openOnce(browser: Browser, appUrl: string, server: DevServer, list: (typeof LISTS)[number]): Promise<WholeListRun> {
   server.reset();
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -115,17 +137,16 @@ async function openOnce(browser: Browser, appUrl: string, server: DevServer, lis
     const tile = page.getByRole('button', { name: list.tile, exact: true });
     await tile.waitFor();
     // The home's own start has finished before the press.
-    const pressedAt = await page.evaluate(quiet, 500);
+    await page.evaluate(quiet, 500);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const pressedAt = await page.evaluate(() => performance.now());
     await tile.click();
     await page.getByRole('button', { name: list.firstRow, exact: true }).waitFor({ timeout: 60_000 });
     const firstRowAt = await page.evaluate(() => performance.now());
     await page.evaluate(quiet, 1_000);
-    const longest = await page.evaluate(
-      (from) => (window as unknown as TaskWindow).__longTasks.filter((t) => t.start >= from).reduce((max, t) => Math.max(max, t.duration), 0),
-      pressedAt,
-    );
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     return {
-      longestTaskMs: Math.round(longest),
+      longestTaskMs: Math.round(longestMainThreadTask(trace.traceEvents)),
       firstRowMs: Math.round(firstRowAt - pressedAt),
       domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
     };
@@ -164,7 +185,7 @@ export async function measureWholeLists(browser: Browser, appUrl: string, server
 
 /** The whole-list lines of the benchmark's table. */
 export function wholeListTable(figures: WholeListFigure[]): string[] {
-  const task = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${ms} ms`);
+  const task = (ms: number) => `${ms} ms`;
   return [
     `whole lists of ${WHOLE_LIST_ROWS} rows opened from the admin home (longest main-thread task from the press until settled):`,
     ...figures.map(
