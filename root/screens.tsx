@@ -13,8 +13,8 @@ import { NewsScreen } from '../app/public/NewsScreen';
 import { VerifyOtpScreen } from '../app/public/VerifyOtpScreen';
 import { LoginScreen } from '../app/LoginScreen';
 import { withScreenBoundary } from '../app/ScreenBoundary';
+import { supplyTab } from '../app/navigation/suppliedTabs';
 import { lazyFeature, type AnyScreen } from './lazyFeature';
-import { placeholder } from './PlaceholderScreen';
 
 const attendance = lazyFeature(() => import('../operations/attendance'));
 const directory = lazyFeature(() => import('../operations/directory'));
@@ -34,6 +34,8 @@ const meetings = lazyFeature(() => import('../learning/meetings'));
 const homework = lazyFeature(() => import('../learning/homework'));
 // Its host's "Assessment" tab is supplied by the assessments: supplyTab('LmsAssessment', ...) (app/navigation/suppliedTabs).
 const elearning = lazyFeature(() => import('../learning/elearning'));
+const assessment = lazyFeature(() => import('../learning/assessment'));
+supplyTab('LmsAssessment', assessment('AssessmentTab'));
 const videos = lazyFeature(() => import('../learning/videos'));
 const reports = lazyFeature(() => import('../learning/reports'));
 const gallery = lazyFeature(() => import('../communication/gallery'));
@@ -42,8 +44,7 @@ const fees = lazyFeature(() => import('../communication/fees'));
 
 /**
  * The screen shown by each screen name of the route tables. A feature folder exports one map
- * of its screens; it comes in here as one `lazyFeature(() => import('...'))` whose screens
- * take the place of their placeholders.
+ * of its screens; it comes in here as one `lazyFeature(() => import('...'))`.
  */
 export const SCREENS = {
   // Homes and profile (tabs)
@@ -122,10 +123,10 @@ export const SCREENS = {
   VideoListScreen: elearning('VideoListScreen'),
   AttachmentListScreen: elearning('AttachmentListScreen'),
   FullVideoScreen: elearning('FullVideoScreen'),
-  AssessmentList: placeholder('Assessment'),
-  AssessmentResult: placeholder('Assessment Result'),
+  AssessmentList: assessment('AssessmentList'),
+  AssessmentResult: assessment('AssessmentResult'),
   TestReports: reports('TestReports'),
-  LeaderBoard: placeholder('Leaderboard'),
+  LeaderBoard: assessment('LeaderBoard'),
   Subject: homework('Subject'),
   HomeworkList: homework('HomeworkList'),
   HomeworkDetail: homework('HomeworkDetail'),

@@ -12,6 +12,8 @@ export interface LoadingAreaProps {
   size?: 'small' | 'large';
   /** No white ground: it stands over a picture or inside a row. */
   transparent?: boolean;
+  /** The spinner's colour: the build's primary colour unless said (the school colour, a button's text colour). */
+  color?: string;
   testID?: string;
 }
 
@@ -25,7 +27,7 @@ const local = StyleSheet.create({
  * A white area with a spinner, standing inline where a list or a control goes while it loads
  * (a wait that covers the screen is `BusyOverlay`).
  */
-export function LoadingArea({ height, width, fill, size = 'small', transparent, testID = 'loading-area' }: LoadingAreaProps = {}) {
+export function LoadingArea({ height, width, fill, size = 'small', transparent, color, testID = 'loading-area' }: LoadingAreaProps = {}) {
   return (
     <View
       style={[
@@ -37,7 +39,7 @@ export function LoadingArea({ height, width, fill, size = 'small', transparent, 
       testID={testID}
       accessibilityLabel="loading"
     >
-      <ActivityIndicator size={size} color={Constants.extra.primary_color} />
+      <ActivityIndicator size={size} color={color ?? Constants.extra.primary_color} />
     </View>
   );
 }

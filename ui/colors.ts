@@ -96,4 +96,16 @@ export const colors = {
   bubbleColor: '#e5e5ff',
   /** A control drawn over a picture, and the download arrow of a message's file. */
   overPictureIcon: '#aaaaaa',
+  /** Assessments: the question shown and the options chosen, among buttons in the school colour. */
+  chosenChoice: '#579AA7',
+  /** Assessments: the marks box of a question. */
+  marksBox: 'green',
+  /** Assessments: the outlined "Save" and "Next". */
+  outlinedStep: '#1E8449',
+  /** Assessments: the text buttons of a dialog. */
+  dialogTextButton: '#2D8395',
+  /** The out-of-time clock when the school has no colour. */
+  clockFallback: 'purple',
+  /** The rules between leaderboard rows. */
+  leaderboardRule: '#CCD1D1',
 } as const;

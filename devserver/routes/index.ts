@@ -3,6 +3,7 @@ import type { RouteModule } from '../router';
 import account from './account';
 import alerts from './alerts';
 import app from './app';
+import assessment from './assessment';
 import attachments from './attachments';
 import attendance from './attendance';
 import bus from './bus';
@@ -28,4 +29,4 @@ import staffAttendance from './staffAttendance';
 import staffLeave from './staffLeave';
 import videos from './videos';
 
-export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, videos, reports, sections, homework, meetings, gallery, calendars, fees, enquiry, alerts];
+export const routeModules: RouteModule<unknown>[] = [app, account, homes, profile, publicSide, attachments, attendance, directory, bus, staffAttendance, daycare, staffLeave, diary, feedback, comments, groups, elearning, assessment, videos, reports, sections, homework, meetings, gallery, calendars, fees, enquiry, alerts];

@@ -99,7 +99,9 @@ describe('the learning-management host', () => {
     expect(sent('all_subjects')).toHaveLength(1);
   });
 
-  it('shows the assessment tab that its feature supplies, or a blank stand-in until then', async () => {
+  it('shows the assessment tab that its feature supplies, or a blank stand-in while none is', async () => {
+    // The root assembly supplies the assessments' tab; emptied, the slot shows the stand-in.
+    supplyTab('LmsAssessment', () => null)();
     await open('Lms');
     await showTab('Assessment');
     expect(screen.getByTestId('assessment-tab-stand-in')).toBeTruthy();

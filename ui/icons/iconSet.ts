@@ -1,7 +1,8 @@
 /*
- * Path data from Material Design Icons (@mdi/js 7.4.47, Pictogrammers, Apache-2.0);
- * see LICENSE-mdi.txt. Every drawing is on the set's 24 x 24 grid; entries with a larger
- * view box are scaled up to fill it, so callers see the frame they expect.
+ * Path data from Material Design Icons (@mdi/js 7.4.47, Pictogrammers, Apache-2.0), see
+ * LICENSE-mdi.txt, except where an entry says it is our own. Every drawing is on the set's
+ * 24 x 24 grid; entries with a larger view box are scaled up to fill it, so callers see the
+ * frame they expect.
  */
 
 /** One drawing: path data on the 24 x 24 grid and the frame it is shown in. */
@@ -77,6 +78,11 @@ export const iconSet = {
   tickIcon: { viewBox: GRID, paths: ['M21,7L9,19L3.5,13.5L4.91,12.09L9,16.17L19.59,5.59L21,7Z'] },
   // mdiMapMarker: the pin of the web map card
   placeIcon: { viewBox: GRID, paths: ['M12,11.5A2.5,2.5 0 0,1 9.5,9A2.5,2.5 0 0,1 12,6.5A2.5,2.5 0 0,1 14.5,9A2.5,2.5 0 0,1 12,11.5M12,2A7,7 0 0,0 5,9C5,14.25 12,22 12,22C12,22 19,14.25 19,9A7,7 0 0,0 12,2Z'] },
+  // Our own drawing, not from the set: a digital clock reading 0:00 in seven-segment digits of rounded bars
+  timeOver: { viewBox: '0 0 512 512', paths: [
+    'M3,5H21A2,2 0 0,1 23,7V17A2,2 0 0,1 21,19H3A2,2 0 0,1 1,17V7A2,2 0 0,1 3,5ZM3.6,6.6A1,1 0 0,0 2.6,7.6V16.4A1,1 0 0,0 3.6,17.4H20.4A1,1 0 0,0 21.4,16.4V7.6A1,1 0 0,0 20.4,6.6Z',
+    'M5.05,8.2H7.45A0.4,0.4 0 0,1 7.45,9H5.05A0.4,0.4 0 0,1 5.05,8.2ZM5.05,15H7.45A0.4,0.4 0 0,1 7.45,15.8H5.05A0.4,0.4 0 0,1 5.05,15ZM4.9,9.15V11.7A0.4,0.4 0 0,1 4.1,11.7V9.15A0.4,0.4 0 0,1 4.9,9.15ZM4.9,12.3V14.85A0.4,0.4 0 0,1 4.1,14.85V12.3A0.4,0.4 0 0,1 4.9,12.3ZM8.4,9.15V11.7A0.4,0.4 0 0,1 7.6,11.7V9.15A0.4,0.4 0 0,1 8.4,9.15ZM8.4,12.3V14.85A0.4,0.4 0 0,1 7.6,14.85V12.3A0.4,0.4 0 0,1 8.4,12.3ZM8.95,10.6A0.55,0.55 0 1,1 10.05,10.6A0.55,0.55 0 1,1 8.95,10.6ZM8.95,13.4A0.55,0.55 0 1,1 10.05,13.4A0.55,0.55 0 1,1 8.95,13.4ZM11.55,8.2H13.95A0.4,0.4 0 0,1 13.95,9H11.55A0.4,0.4 0 0,1 11.55,8.2ZM11.55,15H13.95A0.4,0.4 0 0,1 13.95,15.8H11.55A0.4,0.4 0 0,1 11.55,15ZM11.4,9.15V11.7A0.4,0.4 0 0,1 10.6,11.7V9.15A0.4,0.4 0 0,1 11.4,9.15ZM11.4,12.3V14.85A0.4,0.4 0 0,1 10.6,14.85V12.3A0.4,0.4 0 0,1 11.4,12.3ZM14.9,9.15V11.7A0.4,0.4 0 0,1 14.1,11.7V9.15A0.4,0.4 0 0,1 14.9,9.15ZM14.9,12.3V14.85A0.4,0.4 0 0,1 14.1,14.85V12.3A0.4,0.4 0 0,1 14.9,12.3ZM16.55,8.2H18.95A0.4,0.4 0 0,1 18.95,9H16.55A0.4,0.4 0 0,1 16.55,8.2ZM16.55,15H18.95A0.4,0.4 0 0,1 18.95,15.8H16.55A0.4,0.4 0 0,1 16.55,15ZM16.4,9.15V11.7A0.4,0.4 0 0,1 15.6,11.7V9.15A0.4,0.4 0 0,1 16.4,9.15ZM16.4,12.3V14.85A0.4,0.4 0 0,1 15.6,14.85V12.3A0.4,0.4 0 0,1 16.4,12.3ZM19.9,9.15V11.7A0.4,0.4 0 0,1 19.1,11.7V9.15A0.4,0.4 0 0,1 19.9,9.15ZM19.9,12.3V14.85A0.4,0.4 0 0,1 19.1,14.85V12.3A0.4,0.4 0 0,1 19.9,12.3Z',
+  ] },
 } satisfies Record<string, IconEntry>;
 
 export type IconName = keyof typeof iconSet;
