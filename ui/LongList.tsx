@@ -1,6 +1,7 @@
 import { useMemo, type Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 import { EmptyState } from './EmptyState';
+import { LoadingArea } from './LoadingArea';
 
 export interface LongListProps<Row> extends FlatListProps<Row> {
   /**
@@ -20,6 +21,11 @@ export interface LongListProps<Row> extends FlatListProps<Row> {
   failure?: string | null;
   /** "Try again" after a failed load: asks again. */
   onRetry?: () => void;
+  /**
+   * A load on its way that the list waits for: the kit's spinner area stands in place of its
+   * header and rows; a pull still reaches `onRefresh`.
+   */
+  loading?: boolean;
 }
 
 // FlatList's own option, missing from its TypeScript types: without it FlatList wraps renderItem
@@ -35,7 +41,7 @@ export function keyByIndex(_row: unknown, index: number): string {
  * A FlatList for lists that grow page by page to any length. Give it a `renderItem` that keeps
  * its identity between renders and rows that keep theirs, so an appended page draws only its own rows.
  */
-export function LongList<Row>({ rowLength, rowsPerBatch = 12, listRef, failure, onRetry, ...props }: LongListProps<Row>) {
+export function LongList<Row>({ rowLength, rowsPerBatch = 12, listRef, failure, onRetry, loading, ...props }: LongListProps<Row>) {
   const getItemLayout = useMemo(
     () =>
       rowLength === undefined
@@ -51,8 +57,15 @@ export function LongList<Row>({ rowLength, rowsPerBatch = 12, listRef, failure, 
       maxToRenderPerBatch={rowsPerBatch}
       {...STRICT}
       {...props}
+      {...(loading ? { data: [], ListHeaderComponent: null, ListFooterComponent: null } : {})}
       ListEmptyComponent={
-        typeof failure === 'string' ? <EmptyState text={failure} onRetry={onRetry} /> : props.ListEmptyComponent
+        loading ? (
+          <LoadingArea />
+        ) : typeof failure === 'string' ? (
+          <EmptyState text={failure} onRetry={onRetry} />
+        ) : (
+          props.ListEmptyComponent
+        )
       }
     />
   );

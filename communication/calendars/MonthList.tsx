@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, Content, LoadingArea, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
+import { colors, Content, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
@@ -103,11 +103,15 @@ export function MonthList({ memberName }: { memberName: MonthListName }) {
   return (
     <ScreenFrame title={member.title}>
       <Content>
-        {months.loading ? (
-          <LoadingArea />
-        ) : (
-          <LongList testID="month-list" style={local.list} data={lines} renderItem={renderLine} failure={months.failure} onRetry={months.reload} />
-        )}
+        <LongList
+          testID="month-list"
+          style={local.list}
+          data={lines}
+          renderItem={renderLine}
+          loading={months.loading}
+          failure={months.failure}
+          onRetry={months.reload}
+        />
       </Content>
     </ScreenFrame>
   );

@@ -1,5 +1,5 @@
-import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, LoadingArea, LongList, P, ScreenFrame, ScrollLayout } from '../../ui';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, LongList, P, ScreenFrame } from '../../ui';
 import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRecordList } from '../../app/paging';
@@ -34,22 +34,17 @@ export function StaffAbsenseScreen() {
 
   return (
     <ScreenFrame title="Staff Absentee Forms">
-      {loading ? (
-        <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}>
-          <LoadingArea />
-        </ScrollLayout>
-      ) : (
-        <LongList
-          testID="staff-leaves"
-          style={local.list}
-          data={rows}
-          renderItem={renderRow}
-          refreshing={false}
-          onRefresh={reload}
-          failure={failure}
-          onRetry={reload}
-        />
-      )}
+      <LongList
+        testID="staff-leaves"
+        style={local.list}
+        data={rows}
+        renderItem={renderRow}
+        refreshing={false}
+        onRefresh={reload}
+        loading={loading}
+        failure={failure}
+        onRetry={reload}
+      />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, LoadingArea, LongList, PrimaryButton, ScreenFrame, StyledText } from '../../ui';
+import { colors, LongList, PrimaryButton, ScreenFrame, StyledText } from '../../ui';
 import { submitMultipart, useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
@@ -122,19 +122,16 @@ export function HomeworkDetail() {
 
   return (
     <ScreenFrame title="Homework">
-      {load.loading || guard.busy ? (
-        <LoadingArea />
-      ) : (
-        <LongList
-          testID="homework-reports"
-          style={local.list}
-          data={reports}
-          extraData={renderReport}
-          renderItem={renderReport}
-          failure={load.failure}
-          onRetry={load.reload}
-        />
-      )}
+      <LongList
+        testID="homework-reports"
+        style={local.list}
+        data={reports}
+        extraData={renderReport}
+        renderItem={renderReport}
+        loading={load.loading || guard.busy}
+        failure={load.failure}
+        onRetry={load.reload}
+      />
     </ScreenFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, LabelledText, LoadingArea, LongList, ScreenFrame } from '../../ui';
+import { colors, LabelledText, LongList, ScreenFrame } from '../../ui';
 import { CONST } from '../../app/CONST';
 import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
@@ -25,18 +25,15 @@ export function TestReports() {
   const tests = useRecordList<TestRow>(CONST.API_ENDPOINT_GET_REPORTS_PARENT, () => testReportParams(userData), 'test_data');
   return (
     <ScreenFrame title="Test Reports">
-      {tests.loading ? (
-        <LoadingArea />
-      ) : (
-        <LongList
-          testID="test-reports"
-          style={local.list}
-          data={tests.rows}
-          renderItem={renderTest}
-          failure={tests.failure}
-          onRetry={tests.reload}
-        />
-      )}
+      <LongList
+        testID="test-reports"
+        style={local.list}
+        data={tests.rows}
+        renderItem={renderTest}
+        loading={tests.loading}
+        failure={tests.failure}
+        onRetry={tests.reload}
+      />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
-import { colors, LoadingArea, LongList, P, ScreenFrame, ScrollLayout } from '../../ui';
+import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { colors, LongList, P, ScreenFrame } from '../../ui';
 import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -48,22 +48,17 @@ export function StaffListScreen() {
 
   return (
     <ScreenFrame title="Staff Info">
-      {staff.loading ? (
-        <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={staff.reload} />}>
-          <LoadingArea />
-        </ScrollLayout>
-      ) : (
-        <LongList
-          testID="staff-directory"
-          style={local.list}
-          data={staff.rows}
-          renderItem={renderItem}
-          refreshing={false}
-          onRefresh={staff.reload}
-          failure={staff.failure}
-          onRetry={staff.reload}
-        />
-      )}
+      <LongList
+        testID="staff-directory"
+        style={local.list}
+        data={staff.rows}
+        renderItem={renderItem}
+        refreshing={false}
+        onRefresh={staff.reload}
+        loading={staff.loading}
+        failure={staff.failure}
+        onRetry={staff.reload}
+      />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, H2, HSaperatorDashed, LoadingArea, LongList, ScreenFrame, ScrollLayout } from '../../ui';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, H2, HSaperatorDashed, LongList, ScreenFrame } from '../../ui';
 import { ClassSectionPickers, rosterFailure, useClassRoster, type StudentItem } from '../../app/classes';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
@@ -36,29 +36,24 @@ export function StudentListScreen() {
 
   return (
     <ScreenFrame title="Students">
-      {roster.progressVisible ? (
+      <LongList
+        testID="student-directory"
+        style={local.list}
+        data={roster.student_list}
+        renderItem={renderItem}
+        refreshing={false}
+        onRefresh={roster.reloadStudents}
+        ListHeaderComponent={
+          <View style={local.header}>
+            <ClassSectionPickers chain={roster} />
+            <HSaperatorDashed />
+          </View>
+        }
         // While the roster loads, the spinner stands in place of the pickers too.
-        <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={roster.reloadStudents} />}>
-          <LoadingArea />
-        </ScrollLayout>
-      ) : (
-        <LongList
-          testID="student-directory"
-          style={local.list}
-          data={roster.student_list}
-          renderItem={renderItem}
-          refreshing={false}
-          onRefresh={roster.reloadStudents}
-          ListHeaderComponent={
-            <View style={local.header}>
-              <ClassSectionPickers chain={roster} />
-              <HSaperatorDashed />
-            </View>
-          }
-          failure={failed?.text}
-          onRetry={failed?.retry}
-        />
-      )}
+        loading={roster.progressVisible}
+        failure={failed?.text}
+        onRetry={failed?.retry}
+      />
     </ScreenFrame>
   );
 }

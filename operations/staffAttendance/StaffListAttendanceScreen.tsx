@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, extraStyles, LoadingArea, LongList, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, extraStyles, LongList, ScreenFrame, StyledText } from '../../ui';
 import { CONST } from '../../app/CONST';
 import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
@@ -24,22 +24,17 @@ export function StaffListAttendanceScreen() {
 
   return (
     <ScreenFrame title="Staff Info">
-      {staff.loading ? (
-        <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={staff.reload} />}>
-          <LoadingArea size="large" />
-        </ScrollLayout>
-      ) : (
-        <LongList
-          testID="staff-list"
-          style={local.list}
-          data={staff.rows}
-          renderItem={renderName}
-          refreshing={false}
-          onRefresh={staff.reload}
-          failure={staff.failure}
-          onRetry={staff.reload}
-        />
-      )}
+      <LongList
+        testID="staff-list"
+        style={local.list}
+        data={staff.rows}
+        renderItem={renderName}
+        refreshing={false}
+        onRefresh={staff.reload}
+        loading={staff.loading}
+        failure={staff.failure}
+        onRetry={staff.reload}
+      />
     </ScreenFrame>
   );
 }
