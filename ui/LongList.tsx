@@ -37,6 +37,17 @@ export function keyByIndex(_row: unknown, index: number): string {
   return String(index);
 }
 
+/** One line of a list of groups: the group's own (its heading), or one of its rows. */
+export interface GroupLine<Group, Row> {
+  group: Group;
+  row?: Row;
+}
+
+/** Groups and their rows as the flat lines of one long list: each group's line, then its rows'. */
+export function groupLines<Group, Row>(groups: readonly Group[], rowsOf: (group: Group) => readonly Row[]): GroupLine<Group, Row>[] {
+  return groups.flatMap((group) => [{ group }, ...rowsOf(group).map((row) => ({ group, row }))]);
+}
+
 /**
  * A FlatList for lists that grow page by page to any length. Give it a `renderItem` that keeps
  * its identity between renders and rows that keep theirs, so an appended page draws only its own rows.

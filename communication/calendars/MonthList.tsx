@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, Content, LongList, ScreenFrame, StyledText, useAppSkin } from '../../ui';
+import { colors, Content, groupLines, LongList, ScreenFrame, StyledText, useAppSkin, type GroupLine } from '../../ui';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
@@ -74,7 +74,7 @@ function EntryRow({ day, text, onPress }: { day: string; text: string; onPress?:
 }
 
 /** A month's band, or one of its entries. */
-type Line = { group: MonthGroup<Entry>; entry?: Entry };
+type Line = GroupLine<MonthGroup<Entry>, Entry>;
 
 /** A list of dated entries under month bands, in the server's order of months and entries. */
 export function MonthList({ memberName }: { memberName: MonthListName }) {
@@ -89,9 +89,9 @@ export function MonthList({ memberName }: { memberName: MonthListName }) {
   );
 
   // Each month's band, then its entries.
-  const lines = useMemo<Line[]>(() => months.rows.flatMap((group) => [{ group }, ...group.entries.map((entry) => ({ group, entry }))]), [months.rows]);
+  const lines = useMemo<Line[]>(() => groupLines(months.rows, (group) => group.entries), [months.rows]);
   const renderLine = useCallback<ListRenderItem<Line>>(
-    ({ item: { group, entry } }) => {
+    ({ item: { group, row: entry } }) => {
       if (!entry) return <MonthBand group={group} />;
       if (memberName === 'Holiday') return <EntryRow day={dayOf((entry as HolidayItem).date)} text={holidayText(entry as HolidayItem)} />;
       const event = entry as EventItem;

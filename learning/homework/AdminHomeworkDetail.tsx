@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, EmptyState, H2, H2Red, LongList, P, Ripple, ScreenFrame, StyledText } from '../../ui';
+import { colors, EmptyState, groupLines, H2, H2Red, LongList, P, Ripple, ScreenFrame, StyledText, type GroupLine } from '../../ui';
 import { useDownloader } from '../../app/attachments';
 import { DownloadButton } from '../../ui/DownloadButton';
 import { CONST } from '../../app/CONST';
@@ -57,18 +57,18 @@ export function AdminHomeworkDetail() {
 type Block = ReturnType<typeof classBlocksOf>[number];
 type Student = ReturnType<typeof studentsOf>[number];
 /** A class's band or one of its students, in the order drawn. */
-type Line = { block: Block; student?: Student };
+type Line = GroupLine<Block, Student>;
 
 function DetailBody({ diary }: { diary: HomeworkDetailRecord }) {
   // One flag for every download here; only the homework's own icon shows it.
   const { downloading, downloadFile } = useDownloader();
   const attached = attachedFileOf(diary);
   const lines = useMemo<Line[]>(
-    () => classBlocksOf(diary).flatMap((block) => [{ block }, ...studentsOf(block).map((student) => ({ block, student }))]),
+    () => groupLines(classBlocksOf(diary), studentsOf),
     [diary],
   );
   const renderLine = useCallback<ListRenderItem<Line>>(
-    ({ item: { block, student } }) =>
+    ({ item: { group: block, row: student } }) =>
       student ? (
         <View style={local.student}>
           <View style={local.name}>

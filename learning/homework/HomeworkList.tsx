@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, extraStyles, LongList, ScreenFrame, StatusButton, StyledText } from '../../ui';
+import { colors, extraStyles, groupLines, LongList, ScreenFrame, StatusButton, StyledText, type GroupLine } from '../../ui';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
@@ -24,7 +24,7 @@ const local = StyleSheet.create({
 });
 
 /** A section's heading, or one of its cards. */
-type Line = { heading: HomeworkSection; row?: HomeworkRow };
+type Line = GroupLine<{ heading: HomeworkSection }, HomeworkRow>;
 
 function HomeworkCard({ row, section, onOpen }: { row: HomeworkRow; section: HomeworkSection; onOpen(): void }) {
   return (
@@ -52,13 +52,14 @@ export function HomeworkList() {
   // Each section's heading, then its cards; a section without homework is left out.
   const lines = useMemo<Line[]>(
     () =>
-      splitHomework(homework.rows)
-        .filter((s) => s.rows.length > 0)
-        .flatMap(({ heading, rows }) => [{ heading }, ...rows.map((row) => ({ heading, row }))]),
+      groupLines(
+        splitHomework(homework.rows).filter((s) => s.rows.length > 0),
+        (s) => s.rows,
+      ),
     [homework.rows],
   );
   const renderLine = useCallback<ListRenderItem<Line>>(
-    ({ item: { heading, row } }) =>
+    ({ item: { group: { heading }, row } }) =>
       row ? (
         <HomeworkCard
           row={row}

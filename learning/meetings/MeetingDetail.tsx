@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, EmptyState, H2, H2Green, H2Red, LongList, P, Ripple, ScreenFrame, StyledText, textOf } from '../../ui';
+import { colors, EmptyState, groupLines, H2, H2Green, H2Red, LongList, P, Ripple, ScreenFrame, StyledText, textOf, type GroupLine } from '../../ui';
 import { failureMessage, Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { refusalText } from '../../app/messages';
@@ -81,9 +81,9 @@ export function MeetingDetail() {
 type Block = ReturnType<typeof classBlocksOf>[number];
 type Student = ReturnType<typeof studentsOf>[number];
 /** A class's band or one of its students, in the order drawn. */
-type Line = { block: Block; student?: Student };
+type Line = GroupLine<Block, Student>;
 
-const renderLine: ListRenderItem<Line> = ({ item: { block, student } }) =>
+const renderLine: ListRenderItem<Line> = ({ item: { group: block, row: student } }) =>
   student ? (
     <View style={local.student}>
       <View style={local.name}>
@@ -99,7 +99,7 @@ const renderLine: ListRenderItem<Line> = ({ item: { block, student } }) =>
 
 function MeetingDetailBody({ detail }: { detail: MeetingDetailRecord }) {
   const lines = useMemo<Line[]>(
-    () => classBlocksOf(detail).flatMap((block) => [{ block }, ...studentsOf(block).map((student) => ({ block, student }))]),
+    () => groupLines(classBlocksOf(detail), studentsOf),
     [detail],
   );
   return (

@@ -5,7 +5,7 @@ import { CONST } from '../../app/CONST';
 import { useRecordList } from '../../app/paging';
 import { recordsOf, textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
-import { colors, LongList, ScreenFrame, StyledText } from '../../ui';
+import { colors, groupLines, LongList, ScreenFrame, StyledText, type GroupLine } from '../../ui';
 import { CallLink } from './CallLink';
 import { childRowStyles } from './childRowStyles';
 
@@ -20,31 +20,28 @@ interface Child {
 }
 
 /** A category's band or one of its children, in the order drawn. */
-type Row = { band: unknown; child?: undefined } | { band?: undefined; child: Child };
+type Row = GroupLine<CategoryGroup, Child>;
 
 const local = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   band: { backgroundColor: colors.rule, paddingHorizontal: 15, paddingVertical: 8 },
 });
 
-const rowsOf = (groups: readonly CategoryGroup[]): Row[] =>
-  groups.flatMap((group) => [{ band: group.category_name }, ...recordsOf<Child>(group.data).map((child) => ({ child }))]);
-
-const renderRow: ListRenderItem<Row> = ({ item }) => {
-  if (item.child === undefined) {
+const renderRow: ListRenderItem<Row> = ({ item: { group, row: child } }) => {
+  if (child === undefined) {
     return (
       <View style={local.band}>
-        <StyledText title={textOf(item.band)} bold />
+        <StyledText title={textOf(group.category_name)} bold />
       </View>
     );
   }
-  const name = textOf(item.child.student_name);
+  const name = textOf(child.student_name);
   return (
     <View style={childRowStyles.row}>
       <View style={childRowStyles.name}>
         <StyledText title={name} size={16} lines={2} />
       </View>
-      <CallLink name={name} phone={item.child.phone} />
+      <CallLink name={name} phone={child.phone} />
     </View>
   );
 };
@@ -54,7 +51,7 @@ export function DayCareStudents() {
   const { userData } = useScreenStore();
   // Once per opening: no pull, no paging.
   const groups = useRecordList<CategoryGroup>(CONST.API_ENDPOINT_DAYCARE_STUDENTS, () => withAccount(userData), 'daycare_data');
-  const rows = useMemo(() => rowsOf(groups.rows), [groups.rows]);
+  const rows = useMemo(() => groupLines(groups.rows, (group) => recordsOf<Child>(group.data)), [groups.rows]);
 
   return (
     <ScreenFrame title="Daycare Students">

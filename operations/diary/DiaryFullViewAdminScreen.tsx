@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
-import { EmptyState, LongList, ScreenFrame } from '../../ui';
+import { EmptyState, groupLines, LongList, ScreenFrame, type GroupLine } from '../../ui';
 import { Functions, quietly, withAccount } from '../../app/api';
 import { useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
@@ -15,12 +15,9 @@ import { activityDetailOf, documentOf, groupHeader, type DiaryActivityDetail, ty
 const local = StyleSheet.create({ list: { flex: 1 } });
 
 /** A section's band or one of its children, in the order drawn under the entry. */
-type Line = { group: DiaryEntryStudentGroup; child?: DiaryEntryStudent };
+type Line = GroupLine<DiaryEntryStudentGroup, DiaryEntryStudent>;
 
-const linesOf = (groups: readonly DiaryEntryStudentGroup[]): Line[] =>
-  groups.flatMap((group) => [{ group }, ...(group.data ?? []).map((child) => ({ group, child }))]);
-
-const renderLine: ListRenderItem<Line> = ({ item: { group, child } }) =>
+const renderLine: ListRenderItem<Line> = ({ item: { group, row: child } }) =>
   child ? <EntryChild name={child.student_name} image={child.image} /> : <GroupHeader title={groupHeader(group.classname, group.section)} />;
 
 /** One posted entry: what it records, its file, and the children it is about. */
@@ -46,7 +43,7 @@ export function DiaryFullViewAdminScreen() {
   }, [userData, activity_id, setDetail, setFailure]);
   useOnce(load);
 
-  const lines = useMemo(() => linesOf(detail?.groups ?? []), [detail]);
+  const lines = useMemo(() => groupLines(detail?.groups ?? [], (group) => group.data ?? []), [detail]);
   const document = detail ? documentOf(detail.entry) : null;
   const download = () => {
     if (document) void downloadFile(document);
