@@ -2,10 +2,10 @@
  * Start-up and weight figures of the app: bundle sizes and the largest modules of the web
  * page's start scripts, time to the first useful screen in headless Chromium against the
  * local school server, the requests sent before it, and the page's JavaScript heap; then the
- * news list scrolled by the mouse wheel to 10,000 rows (see longList.ts). Prints one JSON
- * object and a short table.
+ * news list scrolled by the mouse wheel to 10,000 rows (see longList.ts), and the whole lists
+ * of 20,000 rows opened (see wholeList.ts). Prints one JSON object and a short table.
  *
- *   npm run bench [-- --runs 10] [-- --reuse] [-- --long-list (that figure only)]
+ *   npm run bench [-- --runs 10] [-- --reuse] [-- --long-list | --whole-list (that figure only)]
  *
  * Settings: BENCH_DEVSERVER_PORT (default 8752), BENCH_PORT (default 8762), CHROMIUM_PATH.
  */
@@ -22,11 +22,13 @@ import { serveStatic, type StaticServer } from '../devserver/staticServer';
 import { exportWeb, ROOT } from '../devserver/webBuild';
 import { byOwner, modulesOf, type ModuleBytes } from './bundleModules';
 import { longListModules, longListTable, measureLongList } from './longList';
+import { measureWholeLists, wholeListTable, withWholeLists } from './wholeList';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 10;
 const REUSE = args.includes('--reuse');
 const LONG_LIST_ONLY = args.includes('--long-list');
+const WHOLE_LIST_ONLY = args.includes('--whole-list');
 const WEB_DIR = 'dist-bench';
 const ANDROID_DIR = 'dist-bench-android';
 const DEFAULT_SERVER_PORT = 8752;
@@ -176,9 +178,11 @@ async function onPort<T>(setting: string, fallback: number, start: (port: number
 }
 
 async function main() {
-  // The start-up figures read no news, so one server with the long news list serves both.
-  // The export bakes the server's address in: the same port lets --reuse keep the export.
-  const server = await onPort('BENCH_DEVSERVER_PORT', DEFAULT_SERVER_PORT, (port) => startDevServer({ port, modules: longListModules() }));
+  // The start-up figures read neither the news nor the staff and buses, so one server with
+  // the long news list and the whole lists serves all. The export bakes the server's address
+  // in: the same port lets --reuse keep the export.
+  const modules = withWholeLists(longListModules());
+  const server = await onPort('BENCH_DEVSERVER_PORT', DEFAULT_SERVER_PORT, (port) => startDevServer({ port, modules }));
   let site: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
@@ -189,6 +193,12 @@ async function main() {
       const longList = await measureLongList(browser, site.url, progress);
       console.log(JSON.stringify({ date: new Date().toISOString().slice(0, 10), machine: machine(browser), longList }, null, 2));
       console.log(['', ...longListTable(longList)].join('\n'));
+      return;
+    }
+    if (WHOLE_LIST_ONLY) {
+      const wholeLists = await measureWholeLists(browser, site.url, server, RUNS);
+      console.log(JSON.stringify({ date: new Date().toISOString().slice(0, 10), machine: machine(browser), wholeLists }, null, 2));
+      console.log(['', ...wholeListTable(wholeLists)].join('\n'));
       return;
     }
     const signedOut: Sample[] = [];
@@ -203,6 +213,7 @@ async function main() {
       dashboardFirstPhoto: summary(signedOut),
       adminHomeTiles: summary(signedIn),
       longList: await measureLongList(browser, site.url, progress),
+      wholeLists: await measureWholeLists(browser, site.url, server, RUNS),
     };
     console.log(JSON.stringify(result, null, 2));
     const row = (name: string, s: ReturnType<typeof summary>) =>
@@ -235,6 +246,7 @@ async function main() {
     console.log(row('dashboard, first photo', result.dashboardFirstPhoto));
     console.log(row('admin home, tiles', result.adminHomeTiles));
     console.log(['', ...longListTable(result.longList)].join('\n'));
+    console.log(['', ...wholeListTable(result.wholeLists)].join('\n'));
   } finally {
     await browser?.close();
     await site?.close();

@@ -7,7 +7,7 @@
  * one test per bad reply, named after both.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 import { format, isDeepStrictEqual } from 'util';
@@ -15,7 +15,7 @@ import FlashMessage from 'react-native-flash-message';
 import type { FailureMode, RefusalMode } from '../app/api';
 import { readStoredAccounts, type AccountMap, type RootState } from '../app/store';
 import { createAccountWriter } from '../app/store/accountStorage';
-import { installFakeServer, type FakeAnswer, type FakeRoute, type SeenRequest } from './fakeServer';
+import { installFakeServer, type FakeAnswer, type FakeRoute, type FakeServer, type SeenRequest } from './fakeServer';
 import { renderWithStore } from './renderApp';
 import { fakeTimersInEachTest, PROMISE_QUEUES, settle } from './settle';
 
@@ -94,6 +94,12 @@ export interface BadReplyRow {
   stores?: Partial<Record<Outcome, AccountMap>>;
   /** What a plain "success" shows ("accepted" rows), as "title: text". */
   acceptedMessages?: string[];
+  /**
+   * The request is a load that the screen draws, so a failure (no reply, an HTTP error) shows
+   * the kit's empty state: the failure text with "Try again", which asks again. Every other
+   * reply leaves no "Try again": a refusal or an empty answer keeps what the screen shows.
+   */
+  retryOnFailure?: boolean;
   /**
    * Where the good payload with odd fields leads elsewhere than a good reply that changes
    * nothing (a sign-in, a refresh): what is shown, stored and said, given the payload sent.
@@ -322,6 +328,32 @@ function accountsText(map: AccountMap, other: AccountMap): string {
   return isDeepStrictEqual(brief(map), brief(other)) ? short(JSON.stringify(map)) : text;
 }
 
+const retryButtons = () => screen.queryAllByLabelText('Try again', { includeHiddenElements: true });
+
+/**
+ * A failed load shows its failure text and "Try again", and "Try again" asks again (answered
+ * well this time) and takes the failure away; any other reply shows no "Try again".
+ */
+async function retryProblems(row: BadReplyRow, reply: BadReply, server: FakeServer, good: FakeRoute | undefined): Promise<string[]> {
+  const failed = reply.outcome === 'noReply' || reply.outcome === 'httpError';
+  if (!failed) return retryButtons().length > 0 ? ['"Try again" is on screen, though the load did not fail'] : [];
+  const text = reply.outcome === 'noReply' ? NETWORK_ERROR : SERVER_ERROR;
+  const problems: string[] = [];
+  if (!probeFinds(text)) problems.push(`the failure text "${text}" is not on screen`);
+  // Every failure of the endpoint on screen (two tabs may each show one) is tried again.
+  const retries = retryButtons();
+  if (retries.length === 0) return [...problems, '"Try again" is not on screen'];
+  if (good === undefined) return [...problems, `no good reply of "${row.endpoint}" to try again with`];
+  const before = server.requestsTo(row.endpoint).length;
+  server.on(row.endpoint, good);
+  for (const retry of retries) fireEvent.press(retry);
+  await settle();
+  await nextTurn();
+  if (server.requestsTo(row.endpoint).length === before) problems.push(`"Try again" did not ask "${row.endpoint}" again`);
+  else if (retryButtons().length > 0 || probeFinds(text)) problems.push('the failure is still on screen after a good reply');
+  return problems;
+}
+
 const describeProbe = (probe: Probe) => (typeof probe === 'string' ? `"${probe}"` : JSON.stringify(probe));
 
 /**
@@ -390,6 +422,7 @@ export function checkRows(rows: readonly BadReplyRow[], goodRoutes: Record<strin
       for (const { text, banner } of shown) {
         if (banner && text !== '' && screen.queryAllByText(text).length === 0) problems.push(`the banner "${text}" is not on screen`);
       }
+      if (row.retryOnFailure) problems.push(...(await retryProblems(row, reply, server, good)));
       const accounts = await readStoredAccounts();
       const kept = odd.stores ?? row.stores?.[reply.outcome] ?? stored;
       if (!isDeepStrictEqual(accounts, kept)) {

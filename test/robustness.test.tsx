@@ -295,7 +295,9 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openLoggedOut,
     reports: { failure: 'silent', refusal: 'silent' },
-    shows: () => ({ testID: 'gallery-strip' }),
+    retryOnFailure: true,
+    // A strip that got no reply says so in its place.
+    shows: (outcome) => ({ testID: outcome === 'noReply' || outcome === 'httpError' ? 'gallery-strip-failure' : 'gallery-strip' }),
   },
   {
     name: 'news list',
@@ -308,6 +310,7 @@ const ROWS: BadReplyRow[] = [
       await press('News & Updates');
     },
     reports: { failure: 'silent', refusal: 'silent' },
+    retryOnFailure: true,
     shows: () => ({ testID: 'news-list' }),
   },
   {
@@ -317,6 +320,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openEnquiryForm,
     reports: { failure: 'silent', refusal: 'silent' },
+    retryOnFailure: true,
     shows: () => ({ testID: 'source-picker' }),
   },
   {
@@ -326,6 +330,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openEnquiryForm,
     reports: { failure: 'silent', refusal: 'silent' },
+    retryOnFailure: true,
     shows: () => ({ testID: 'class-picker' }),
   },
   {

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { renderWithStore } from '../test/renderApp';
 import { useCallback } from 'react';
 import { FlatList, Text, type ListRenderItem } from 'react-native';
 import { LongList } from './LongList';
@@ -36,5 +37,29 @@ describe('LongList', () => {
     expect(layout(null, 3)).toEqual({ length: 101, offset: 303, index: 3 });
     view.rerender(<Counted rows={page(1)} drawn={drawn} />);
     expect(view.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+  });
+
+  it.each([
+    ['a failure with no rows: its text and "Try again" under the header', { failure: 'Please check your connection' }, [], ['header', 'Please check your connection', 'Try again']],
+    ['a failure that left rows: the rows, no failure', { failure: 'Something went wrong' }, page(1).slice(0, 1), ['header', 'p1-0']],
+    ['an empty answer: the header alone', { failure: null }, [], ['header']],
+    ['a load on its way: the spinner in place of header, rows and failure', { failure: 'Something went wrong', loading: true }, page(1), ['loading']],
+  ])('%s', (_case, props, rows, shown) => {
+    const onRetry = jest.fn();
+    renderWithStore(
+      <LongList
+        data={rows}
+        renderItem={({ item }) => <Text>{item.id}</Text>}
+        ListHeaderComponent={<Text>header</Text>}
+        onRetry={onRetry}
+        {...props}
+      />,
+    );
+    const drawn = [...screen.queryAllByText(/./).map((t) => String(t.props.children)), ...screen.queryAllByLabelText('loading').map(() => 'loading')];
+    expect(drawn).toEqual(shown);
+    if (shown.includes('Try again')) {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
   });
 });

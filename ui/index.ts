@@ -46,7 +46,7 @@ export {
   type LayoutProps,
   type ScrollLayoutProps,
 } from './layouts';
-export { keyByIndex, LongList, type LongListProps } from './LongList';
+export { groupLines, keyByIndex, LongList, type GroupLine, type LongListProps } from './LongList';
 export { ArrowedListItem, HSaperatorDashed, ProfileListSaparator, type ArrowedListItemProps } from './listItems';
 export { MultiSelectPicker, type MultiSelectEntry, type MultiSelectPickerProps } from './MultiSelectPicker';
 export { ParentActionBar, type ParentActionBarProps } from './ParentActionBar';

@@ -79,15 +79,17 @@ export function selectionAfterClassPick(current: ClassSelection, class_id: Id, o
 
 /**
  * Asks for the school's classes: "get_class" with no parameters at all, answered by a bare
- * list. A reply that is not a list, and no reply, reach `onFailure`; elements that are not
- * records are left out.
+ * list; elements that are not records are left out. A reply that is not a list gives no
+ * classes; no reply (or an HTTP error) reaches `onFailure` with the status.
  */
-export function getClassList(onList: (classes: ClassItem[]) => void, onFailure?: () => void): void {
+export function getClassList(onList: (classes: ClassItem[]) => void, onFailure?: (status: number | null) => void): void {
   Functions.handleAPI(
     'get',
     {},
     CONST.API_ENDPOINT_GET_CLASS_LIST,
-    (_status, body) => (Array.isArray(body) ? onList(recordsOf<ClassItem>(body)) : onFailure?.()),
-    () => onFailure?.(),
+    (_status, body) => {
+      if (Array.isArray(body)) onList(recordsOf<ClassItem>(body));
+    },
+    (status) => onFailure?.(status),
   );
 }

@@ -17,7 +17,7 @@ export {
   type UseClassListOptions,
 } from './useClassList';
 export type { StudentItem } from './studentItem';
-export { useClassRoster, type ClassRosterState } from './useClassRoster';
+export { rosterFailure, useClassRoster, type ClassRosterState } from './useClassRoster';
 export { ClassSectionPickers } from './ClassSectionPickers';
 export {
   expandClassChoice,

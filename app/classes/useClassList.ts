@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import type { Id } from '../../ui/values';
+import { failureText } from '../messages';
 import { useOnce } from '../useOnce';
 import { useSafeState } from '../useMounted';
 import {
@@ -34,6 +35,11 @@ export interface UseClassListOptions extends ClassChainOptions {
 export interface ClassListState extends ClassSelection {
   /** Asks for the classes; the reply replaces the list and makes the first choice. */
   getClassList(): void;
+  /**
+   * The failure text when the last class request got no reply (or an HTTP error), for the
+   * kit's `EmptyState` with "Try again" (`getClassList`); null otherwise.
+   */
+  failure: string | null;
   /** The class picker's callback. */
   pickClass(class_id: Id): void;
   /** The section picker's callback. */
@@ -45,6 +51,7 @@ export function useClassList(options: UseClassListOptions = {}): ClassListState 
   const latest = useRef(options);
   latest.current = options;
   const [selection, setSelectionState] = useSafeState<ClassSelection>(NO_SELECTION);
+  const [failure, setFailure] = useSafeState<string | null>(null);
   const current = useRef(selection);
 
   const choose = useCallback(
@@ -60,8 +67,12 @@ export function useClassList(options: UseClassListOptions = {}): ClassListState 
   );
 
   const load = useCallback(() => {
-    getClassList((classes) => choose(selectionFromList(classes, latest.current), 'list'));
-  }, [choose]);
+    setFailure(null);
+    getClassList(
+      (classes) => choose(selectionFromList(classes, latest.current), 'list'),
+      (status) => setFailure(failureText(status)),
+    );
+  }, [choose, setFailure]);
 
   const pickClass = useCallback(
     (class_id: Id) => choose(selectionAfterClassPick(current.current, class_id, latest.current), 'class'),
@@ -77,5 +88,5 @@ export function useClassList(options: UseClassListOptions = {}): ClassListState 
     if (latest.current.loadOnMount !== false) load();
   });
 
-  return { ...selection, getClassList: load, pickClass, pickSection };
+  return { ...selection, getClassList: load, failure, pickClass, pickSection };
 }

@@ -1,6 +1,8 @@
 import { useCallback, useRef } from 'react';
-import { Functions, recordsInto, withAccount } from '../api';
+import { Functions, quietly, withAccount } from '../api';
 import { CONST } from '../CONST';
+import { failureText } from '../messages';
+import { recordsOf } from '../records';
 import type { Id } from '../../ui/values';
 import { useScreenStore } from '../store';
 import { useSafeState } from '../useMounted';
@@ -14,6 +16,18 @@ export interface ClassRosterState extends ClassListState {
   progressVisible: boolean;
   /** Asks again for the students of the shown class and section. */
   reloadStudents(): void;
+  /** The failure text when the last roster request got no reply (or an HTTP error); null otherwise. */
+  studentsFailure: string | null;
+}
+
+/**
+ * What failed last of a roster chain, for the kit's `EmptyState`: the classes (tried again by
+ * asking for them) or the students of the shown choice (by asking for those); null when neither.
+ */
+export function rosterFailure(roster: ClassRosterState): { text: string; retry: () => void } | null {
+  if (roster.failure !== null) return { text: roster.failure, retry: roster.getClassList };
+  if (roster.studentsFailure !== null) return { text: roster.studentsFailure, retry: roster.reloadStudents };
+  return null;
 }
 
 /**
@@ -27,6 +41,7 @@ export function useClassRoster(): ClassRosterState {
   account.current = userData;
   const [student_list, setStudents] = useSafeState<StudentItem[]>([]);
   const [progressVisible, setProgress] = useSafeState(false);
+  const [studentsFailure, setStudentsFailure] = useSafeState<string | null>(null);
   const latest = useRef(0);
   const choice = useRef<{ class_id: Id; section_id?: Id } | undefined>(undefined);
 
@@ -36,19 +51,26 @@ export function useClassRoster(): ClassRosterState {
     const request = ++latest.current;
     const isLatest = () => request === latest.current;
     setProgress(true);
-    const apply = (rows: StudentItem[]) => {
-      if (isLatest()) setStudents(rows);
+    setStudentsFailure(null);
+    const apply = (rows: StudentItem[], failure: string | null = null) => {
+      if (!isLatest()) return;
+      setStudents(rows);
+      setStudentsFailure(failure);
     };
     Functions.handleAPI(
       'get',
       withAccount(account.current, { class_id: current.class_id, section_id: current.section_id }),
       CONST.API_ENDPOINT_GET_STUDENT_LIST,
-      ...recordsInto<StudentItem>('stud_data', apply),
+      ...quietly({
+        onSuccess: (body) => apply(recordsOf<StudentItem>(body?.stud_data)),
+        onRefusal: () => apply([]),
+        onFailure: (status) => apply([], failureText(status)),
+      }),
       (visible) => {
         if (isLatest()) setProgress(visible);
       },
     );
-  }, [setProgress, setStudents]);
+  }, [setProgress, setStudents, setStudentsFailure]);
 
   const classes = useClassList({
     sections: true,
@@ -67,12 +89,13 @@ export function useClassRoster(): ClassRosterState {
         choice.current = undefined;
         latest.current++;
         setStudents([]);
+        setStudentsFailure(null);
         setProgress(false);
       }
       pickClass(class_id);
     },
-    [classList, pickClass, setProgress, setStudents],
+    [classList, pickClass, setProgress, setStudents, setStudentsFailure],
   );
 
-  return { ...classes, pickClass: pickClassAndSection, student_list, progressVisible, reloadStudents: getStudentList };
+  return { ...classes, pickClass: pickClassAndSection, student_list, progressVisible, reloadStudents: getStudentList, studentsFailure };
 }

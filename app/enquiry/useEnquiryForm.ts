@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Id } from '../../ui/values';
 import { Functions, quietly } from '../api';
 import { useClassList, type ClassListState } from '../classes';
 import { CONST } from '../CONST';
+import { failureText } from '../messages';
 import { recordsOf } from '../records';
 import { useOnce } from '../useOnce';
 import { useSafeState } from '../useMounted';
@@ -40,6 +41,10 @@ export interface EnquiryForm {
   /** The moment the form was opened, until a day is picked. */
   dob: Date;
   pickDob(picked: Date): void;
+  /** The failure text when the sources or the classes got no reply (or an HTTP error); null otherwise. */
+  failure: string | null;
+  /** Asks again for what failed: the sources (and then the classes), or the classes. */
+  retry(): void;
 }
 
 export interface EnquiryFormOptions {
@@ -50,7 +55,8 @@ export interface EnquiryFormOptions {
 /**
  * The state of an admission enquiry's common fields. The sources are asked for when the form
  * is first shown; only an accepted reply with a source chooses the first and asks for the
- * classes, since without a kind of enquiry the form cannot be sent. Neither load says anything.
+ * classes, since without a kind of enquiry the form cannot be sent. Neither load shows a
+ * message; one that got no reply is in `failure`, for the screen to say with "Try again".
  */
 export function useEnquiryForm({ pickedDay = (picked) => picked }: EnquiryFormOptions = {}): EnquiryForm {
   const classes = useClassList({ allClasses: true, loadOnMount: false });
@@ -61,7 +67,10 @@ export function useEnquiryForm({ pickedDay = (picked) => picked }: EnquiryFormOp
   const [father_mobile, setFatherMobile] = useState<string>();
   const [dob, setDob] = useState<Date>(() => new Date());
 
-  useOnce(() => {
+  const [sourcesFailure, setSourcesFailure] = useSafeState<string | null>(null);
+  const { getClassList } = classes;
+  const loadSources = useCallback(() => {
+    setSourcesFailure(null);
     Functions.handleAPI(
       'get',
       {},
@@ -72,11 +81,13 @@ export function useEnquiryForm({ pickedDay = (picked) => picked }: EnquiryFormOp
           setSources(list);
           if (!list[0]) return;
           setSourceId(list[0].source_id);
-          classes.getClassList();
+          getClassList();
         },
+        onFailure: (status) => setSourcesFailure(failureText(status)),
       }),
     );
-  });
+  }, [getClassList, setSources, setSourceId, setSourcesFailure]);
+  useOnce(loadSources);
 
   return {
     classes,
@@ -91,5 +102,7 @@ export function useEnquiryForm({ pickedDay = (picked) => picked }: EnquiryFormOp
     setFatherMobile,
     dob,
     pickDob: (picked) => setDob(pickedDay(picked)),
+    failure: sourcesFailure ?? classes.failure,
+    retry: sourcesFailure !== null ? loadSources : getClassList,
   };
 }

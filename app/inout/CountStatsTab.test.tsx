@@ -64,9 +64,10 @@ describe('CountStatsTab', () => {
   });
 
   it.each([
-    ['a refusal', reply.refused('No')],
-    ['a failure', 'offline' as const],
-  ])('%s empties the rows and keeps the counts, silently', async (_name, bad) => {
+    ['a refusal', reply.refused('No'), null],
+    ['no reply', 'offline' as const, 'Please check your connection'],
+    ['an HTTP error', reply.json({ status: 'error' }, 500), 'Something went wrong'],
+  ])('%s empties the rows and keeps the counts; a failure says so with "Try again"', async (_name, bad, failure) => {
     const server = installFakeServer({
       get_daycare_in_student_count: reply.success({ total_in: 3, total_active: 12, data: [{ name: 'Asha' }] }),
     });
@@ -80,5 +81,17 @@ describe('CountStatsTab', () => {
     expect(screen.getByText('In: 3')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(server.requests).toHaveLength(2);
+    if (failure === null) {
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      return;
+    }
+    expect(screen.getByText(failure)).toBeTruthy();
+    server.on('get_daycare_in_student_count', reply.success({ total_in: 4, total_active: 12, data: [{ name: 'Ben' }] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(server.requests).toHaveLength(3);
+    expect(screen.getByText('Ben')).toBeTruthy();
+    expect(screen.getByText('In: 4')).toBeTruthy();
+    expect(screen.queryByText(failure)).toBeNull();
   });
 });

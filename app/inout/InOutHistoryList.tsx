@@ -129,7 +129,8 @@ export interface InOutHistoryListProps {
  * A day's in/out history, one card per person, sorted by the server on the in or the out
  * time, 14 cards a page counted from 0, the next asked for while the table's end is in reach.
  * A page that adds no cards ends the paging; a refused page keeps the cards and starts again at
- * page 0; a failed one empties the table; each until a toggle.
+ * page 0; a failed one empties the table and says so, with "Try again" (page 0 of the sort
+ * shown); each until a toggle.
  */
 export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }: InOutHistoryListProps) {
   const { userData } = useScreenStore();
@@ -210,6 +211,8 @@ export function InOutHistoryList({ title, endpoint, params, loadOnOpen = false }
         rowsPerBatch={HISTORY_PAGE_SIZE}
         ListHeaderComponent={<SortSwitch sort={sort} onSort={onSort} />}
         renderItem={renderCard}
+        failure={refreshing ? null : history.failure}
+        onRetry={onRefresh}
       />
     </ScreenFrame>
   );

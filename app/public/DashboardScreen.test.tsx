@@ -115,20 +115,35 @@ describe('DashboardScreen', () => {
     expect(server.requests.map((r) => r.fields.page)).toEqual(['1', '2']);
   });
 
-  it.each([
-    ['a refused page keeps the strip and ends it', reply.refused('Not now'), 12],
-    ['no reply empties the strip and ends it', 'offline' as const, 0],
-  ])('%s, without a message', async (_case, answer, left) => {
-    const server = photoServer((page) => (page === 2 ? answer : undefined));
+  it('a refused page keeps the strip and ends it, without a message', async () => {
+    const server = photoServer((page) => (page === 2 ? reply.refused('Not now') : undefined));
     renderLoggedOut();
     await settle();
     fireEvent(strip(), 'endReached');
     await settle();
     fireEvent(strip(), 'endReached');
     await settle();
-    expect(stripPhotos()).toHaveLength(left);
+    expect(stripPhotos()).toHaveLength(12);
     expect(server.requests).toHaveLength(2);
     expect(screen.queryByText('Not now')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('no reply empties the strip and ends it; in its place the failure and "Try again", which starts over', async () => {
+    let down = true;
+    const server = photoServer((page) => (page === 2 && down ? 'offline' : undefined));
+    renderLoggedOut();
+    await settle();
+    fireEvent(strip(), 'endReached');
+    await settle();
+    expect(screen.queryByTestId('gallery-strip')).toBeNull();
+    expect(server.requests).toHaveLength(2);
+    expect(screen.getByTestId('gallery-strip-failure')).toHaveTextContent('Please check your connection', { exact: false });
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(server.requests.map((r) => r.fields.page)).toEqual(['1', '2', '1']);
+    expect(stripPhotos()).toHaveLength(12);
   });
 
   it('opens the zoom viewer at the pressed photo, without saving, and closes it on a swipe down or back', async () => {

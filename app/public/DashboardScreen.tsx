@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { colors, IconCard, LongList, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { colors, EmptyState, IconCard, LongList, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { CONST } from '../CONST';
 import { Constants } from '../../config/Constants';
 import { openRoute } from '../navigation/openRoute';
@@ -34,6 +34,7 @@ const local = StyleSheet.create({
   readMore: { marginTop: 8 },
   heading: { paddingHorizontal: 10, marginBottom: 8 },
   strip: { height: 200, marginBottom: 10 },
+  stripFailure: { height: 200, marginBottom: 10, justifyContent: 'center' },
   photoCard: { backgroundColor: WHITE, borderRadius: 4, marginHorizontal: PHOTO_GAP, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   photo: { width: PHOTO_WIDTH, height: 200 },
 });
@@ -51,7 +52,7 @@ export function DashboardScreen() {
   const navigation = useStackNavigation();
   const { appData } = useScreenStore();
   const app_skin = useAppSkin();
-  // A refusal keeps the strip and ends it; a failure empties it.
+  // A refusal keeps the strip and ends it; a failure empties it and says so in its place.
   const gallery = usePagedList<Photo>({ endpoint: CONST.API_ENDPOINT_GET_PUBLIC_GALLERY, onRefused: 'stop' });
   const image_array = useMemo(() => gallery.rows.map((photo) => ({ url: String(photo.image ?? '') })), [gallery.rows]);
   const [index, setIndex] = useState(0);
@@ -84,15 +85,21 @@ export function DashboardScreen() {
         <View style={local.heading}>
           <StyledText title="Gallery" size={14} bold color="#000" />
         </View>
-        <LongList
-          testID="gallery-strip"
-          horizontal
-          style={local.strip}
-          showsHorizontalScrollIndicator={false}
-          {...gallery.listProps}
-          rowLength={CARD_LENGTH}
-          renderItem={renderPhoto}
-        />
+        {gallery.failure !== null && !gallery.refreshing && gallery.rows.length === 0 ? (
+          <View style={local.stripFailure} testID="gallery-strip-failure">
+            <EmptyState text={gallery.failure} onRetry={gallery.onRefresh} />
+          </View>
+        ) : (
+          <LongList
+            testID="gallery-strip"
+            horizontal
+            style={local.strip}
+            showsHorizontalScrollIndicator={false}
+            {...gallery.listProps}
+            rowLength={CARD_LENGTH}
+            renderItem={renderPhoto}
+          />
+        )}
         {CARDS.map((card, i) => (
           <IconCard
             key={card.route}

@@ -1,4 +1,4 @@
-import { Container, FullScreenSpinner, PrimaryButton, ScreenFrame, ScrollLayout, useBanner } from '../../ui';
+import { Container, EmptyState, FullScreenSpinner, PrimaryButton, ScreenFrame, ScrollLayout, useBanner } from '../../ui';
 import { Functions, onReply } from '../api';
 import { CONST } from '../CONST';
 import { anyUnset, EnquiryFormFields, FILL_ALL_FIELDS, useEnquiryForm } from '../enquiry';
@@ -44,6 +44,8 @@ export function GuestEnquiryScreen() {
       <ScrollLayout keyboardShouldPersistTaps="handled">
         <Container>
           <EnquiryFormFields form={form} classCaption="Select Class *" />
+          {/* Pickers left empty by no reply would only end in "Please fill all fields". */}
+          {form.failure !== null ? <EmptyState text={form.failure} onRetry={form.retry} /> : null}
           <PrimaryButton buttonText="Send Enquiry" busy={sending.busy} callback={sendOtp} />
         </Container>
         {sending.busy ? <FullScreenSpinner /> : null}

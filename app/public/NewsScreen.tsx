@@ -45,7 +45,7 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsItem; onOpen
   );
 });
 
-/** The school's news, page by page as the user scrolls. */
+/** The school's news, page by page as the user scrolls; a page without a reply says so, with "Try again". */
 export function NewsScreen() {
   const navigation = useStackNavigation();
   const news = usePagedList<NewsItem>({ endpoint: CONST.API_ENDPOINT_GET_NEWS, rowsKey: 'entries' });
@@ -53,7 +53,15 @@ export function NewsScreen() {
   const renderItem = useCallback<ListRenderItem<NewsItem>>(({ item }) => <NewsRow item={item} onOpen={open} />, [open]);
   return (
     <ScreenFrame title="Latest News">
-      <LongList testID="news-list" style={local.list} {...news.listProps} rowLength={ROW_HEIGHT} renderItem={renderItem} />
+      <LongList
+        testID="news-list"
+        style={local.list}
+        {...news.listProps}
+        rowLength={ROW_HEIGHT}
+        renderItem={renderItem}
+        failure={news.refreshing ? null : news.failure}
+        onRetry={news.onRefresh}
+      />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors, EmptyState, LoadingArea, ScreenFrame, ScrollLayout, StyledText } from '../../ui';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, EmptyState, LoadingArea, LongList, ScreenFrame, StyledText } from '../../ui';
 import { MonthCalendar, type CalendarDay, type DayLook } from '../../ui/MonthCalendar';
 import { Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
@@ -13,8 +13,15 @@ import { mealLine, mealParams, type MealRow } from './calendarRequests';
 const NO_MARKS: Readonly<Record<string, DayLook>> = {};
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   meal: { backgroundColor: colors.primaryBackgroundColor, paddingHorizontal: 15, paddingVertical: 10 },
 });
+
+const renderMeal: ListRenderItem<MealRow> = ({ item: meal }) => (
+  <View style={local.meal} testID="meal-row">
+    <StyledText title={mealLine(meal)} size={20} />
+  </View>
+);
 
 /** The meals of the child's class on the day tapped in the month calendar. */
 export function MealCalenderScreen() {
@@ -58,23 +65,24 @@ export function MealCalenderScreen() {
     [userData, setSelectedStartDate, setMeals, setProgressVisible, setFailure],
   );
 
-  let below;
+  let below = null;
   if (progressVisible) below = <LoadingArea height={300} />;
   else if (failure !== null && selectedStartDate) below = <EmptyState text={failure} onRetry={() => onDateChange(selectedStartDate)} />;
-  else {
-    below = meals.map((meal, i) => (
-      <View key={i} style={local.meal} testID="meal-row">
-        <StyledText title={mealLine(meal)} size={20} />
-      </View>
-    ));
-  }
 
   return (
     <ScreenFrame title="Meal Calender">
-      <ScrollLayout>
-        <MonthCalendar marks={NO_MARKS} onDayPress={onDateChange} />
-        {below}
-      </ScrollLayout>
+      <LongList
+        testID="meal-list"
+        style={local.list}
+        data={below === null ? meals : []}
+        renderItem={renderMeal}
+        ListHeaderComponent={
+          <>
+            <MonthCalendar marks={NO_MARKS} onDayPress={onDateChange} />
+            {below}
+          </>
+        }
+      />
     </ScreenFrame>
   );
 }

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, Content, EmptyState, LoadingArea, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, Content, groupLines, LongList, ScreenFrame, StyledText, useAppSkin, type GroupLine } from '../../ui';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
@@ -19,6 +20,7 @@ import {
 } from './calendarRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -71,6 +73,9 @@ function EntryRow({ day, text, onPress }: { day: string; text: string; onPress?:
   );
 }
 
+/** A month's band, or one of its entries. */
+type Line = GroupLine<MonthGroup<Entry>, Entry>;
+
 /** A list of dated entries under month bands, in the server's order of months and entries. */
 export function MonthList({ memberName }: { memberName: MonthListName }) {
   const member = MONTH_LISTS[memberName];
@@ -83,30 +88,30 @@ export function MonthList({ memberName }: { memberName: MonthListName }) {
     (body) => monthGroupsOf<Entry>(isRecord(body) ? body[member.field] : undefined),
   );
 
-  const rowOf = (entry: Entry) => {
-    if (memberName === 'Holiday') return { day: dayOf((entry as HolidayItem).date), text: holidayText(entry as HolidayItem) };
-    const event = entry as EventItem;
-    return { day: dayOf(event.start_date), text: textOf(event.title), onPress: () => openRoute(navigation, 'EventFullViewScreen', event) };
-  };
-
-  let body;
-  if (months.loading) body = <LoadingArea />;
-  else if (months.failure !== null) body = <EmptyState text={months.failure} onRetry={months.reload} />;
-  else {
-    body = months.rows.map((group, g) => (
-      <View key={g}>
-        <MonthBand group={group} />
-        {group.entries.map((entry, i) => (
-          <EntryRow key={i} {...rowOf(entry)} />
-        ))}
-      </View>
-    ));
-  }
+  // Each month's band, then its entries.
+  const lines = useMemo<Line[]>(() => groupLines(months.rows, (group) => group.entries), [months.rows]);
+  const renderLine = useCallback<ListRenderItem<Line>>(
+    ({ item: { group, row: entry } }) => {
+      if (!entry) return <MonthBand group={group} />;
+      if (memberName === 'Holiday') return <EntryRow day={dayOf((entry as HolidayItem).date)} text={holidayText(entry as HolidayItem)} />;
+      const event = entry as EventItem;
+      return <EntryRow day={dayOf(event.start_date)} text={textOf(event.title)} onPress={() => openRoute(navigation, 'EventFullViewScreen', event)} />;
+    },
+    [memberName, navigation],
+  );
 
   return (
     <ScreenFrame title={member.title}>
       <Content>
-        <ScrollLayout>{body}</ScrollLayout>
+        <LongList
+          testID="month-list"
+          style={local.list}
+          data={lines}
+          renderItem={renderLine}
+          loading={months.loading}
+          failure={months.failure}
+          onRetry={months.reload}
+        />
       </Content>
     </ScreenFrame>
   );

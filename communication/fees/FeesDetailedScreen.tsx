@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
-import { Linking, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { AppIcon, colors, EmptyState, FullScreenSpinner, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
+import { useCallback, useMemo } from 'react';
+import { Linking, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AppIcon, colors, EmptyState, FullScreenSpinner, LongList, ScreenFrame, ScrollLayout, StyledText, useAppSkin } from '../../ui';
 import { isOpenableLink } from '../../ui/links';
 import { Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
@@ -12,6 +12,7 @@ import { useSafeState } from '../../app/useMounted';
 import { feeAccountOf, feeParams, instalmentLines, paymentLines, type FeeAccount } from './feeRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   card: { backgroundColor: colors.primaryBackgroundColor, margin: 10, padding: 15, borderRadius: 5 },
   heading: { alignItems: 'center', paddingBottom: 8 },
   rule: { height: 1, marginBottom: 10 },
@@ -71,48 +72,68 @@ function Lines({ lines }: { lines: string[] }) {
   );
 }
 
-/** A white band headed `title`, then one row a payment or instalment, with its receipt where it offers one. */
-function FeeSection({ title, testID, rows }: { title: string; testID: string; rows: { lines: string[]; receipt: string | null }[] }) {
-  return (
-    <>
-      <View style={local.band}>
-        <Heading title={title} />
-      </View>
-      {rows.map(({ lines, receipt }, i) => (
-        <View key={i} style={local.row} testID={testID}>
-          <Lines lines={lines} />
-          {receipt !== null ? <DocumentButton label="Receipt" onPress={() => void handleClick(receipt)} /> : null}
-        </View>
-      ))}
-    </>
-  );
-}
+/** One line of the fee list as drawn: a section's white band, or a payment or instalment with its receipt where it offers one. */
+type FeeLine = { band: string; testID?: undefined; lines?: undefined } | { band?: undefined; testID: string; lines: string[]; receipt: string | null };
 
-function FeeDetails({ fees }: { fees: FeeAccount }) {
+const renderFeeLine: ListRenderItem<FeeLine> = ({ item }) => {
+  if (item.band !== undefined) {
+    return (
+      <View style={local.band}>
+        <Heading title={item.band} />
+      </View>
+    );
+  }
+  const { receipt } = item;
+  return (
+    <View style={local.row} testID={item.testID}>
+      <Lines lines={item.lines} />
+      {receipt !== null ? <DocumentButton label="Receipt" onPress={() => void handleClick(receipt)} /> : null}
+    </View>
+  );
+};
+
+function FeeCard({ fees }: { fees: FeeAccount }) {
   const app_skin = useAppSkin();
   const { structure } = fees;
   return (
-    <>
-      <View style={local.card} testID="fees-card">
-        <View style={local.heading}>
-          <Heading title="Fees Details" />
-        </View>
-        <View style={[local.rule, { backgroundColor: app_skin }]} />
-        <View style={local.cardRow}>
-          <Lines lines={[fees.lines.collected, fees.lines.pending, fees.lines.total]} />
-          {structure !== null ? <DocumentButton label="Structure" onPress={() => void handleClick(structure)} /> : null}
-        </View>
+    <View style={local.card} testID="fees-card">
+      <View style={local.heading}>
+        <Heading title="Fees Details" />
       </View>
-      <FeeSection
-        title="Summary Details"
-        testID="fee-payment"
-        rows={fees.summary.map((payment) => ({
-          lines: paymentLines(payment),
-          receipt: fees.receipts ? textOf(payment.download_fee_receipt) : null,
-        }))}
-      />
-      <FeeSection title="Installments" testID="fee-instalment" rows={fees.schedule.map((instalment) => ({ lines: instalmentLines(instalment), receipt: null }))} />
-    </>
+      <View style={[local.rule, { backgroundColor: app_skin }]} />
+      <View style={local.cardRow}>
+        <Lines lines={[fees.lines.collected, fees.lines.pending, fees.lines.total]} />
+        {structure !== null ? <DocumentButton label="Structure" onPress={() => void handleClick(structure)} /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The totals card, then "Summary Details" with the payments and "Installments" with the instalments. */
+function FeeDetails({ fees, onPull }: { fees: FeeAccount; onPull: () => void }) {
+  const lines = useMemo<FeeLine[]>(
+    () => [
+      { band: 'Summary Details' },
+      ...fees.summary.map((payment) => ({
+        testID: 'fee-payment',
+        lines: paymentLines(payment),
+        receipt: fees.receipts ? textOf(payment.download_fee_receipt) : null,
+      })),
+      { band: 'Installments' },
+      ...fees.schedule.map((instalment) => ({ testID: 'fee-instalment', lines: instalmentLines(instalment), receipt: null })),
+    ],
+    [fees],
+  );
+  return (
+    <LongList
+      testID="fee-lines"
+      style={local.list}
+      data={lines}
+      renderItem={renderFeeLine}
+      ListHeaderComponent={<FeeCard fees={fees} />}
+      refreshing={false}
+      onRefresh={onPull}
+    />
   );
 }
 
@@ -151,13 +172,13 @@ export function FeesDetailedScreen() {
   if (loader) return <FullScreenSpinner />;
   return (
     <ScreenFrame title="Student Fees">
-      <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={getStudentFee} />}>
-        {shown !== null && 'fees' in shown ? (
-          <FeeDetails fees={shown.fees} />
-        ) : (
+      {shown !== null && 'fees' in shown ? (
+        <FeeDetails fees={shown.fees} onPull={getStudentFee} />
+      ) : (
+        <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={getStudentFee} />}>
           <EmptyState text={shown?.failure ?? ''} onRetry={getStudentFee} />
-        )}
-      </ScrollLayout>
+        </ScrollLayout>
+      )}
     </ScreenFrame>
   );
 }

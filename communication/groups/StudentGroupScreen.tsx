@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { colors, EmptyState, H1, LoadingArea, ScreenFrame, ScrollLayout } from '../../ui';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { colors, H1, LoadingArea, LongList, ScreenFrame } from '../../ui';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
@@ -9,6 +10,7 @@ import { useScreenStore } from '../../app/store';
 import { groupListParams, type StudentGroupItem } from './groupRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   card: { backgroundColor: colors.primaryBackgroundColor, padding: 20, marginHorizontal: 10, marginTop: 10, borderRadius: 5 },
 });
 
@@ -18,15 +20,11 @@ export function StudentGroupScreen() {
   const { userData } = useScreenStore();
   const groups = useRecordList<StudentGroupItem>(CONST.API_ENDPOINT_GET_STUDENT_GROUPS, () => groupListParams(userData), 'data');
 
-  let body;
-  if (groups.loading) body = <LoadingArea height={300} />;
-  else if (groups.failure !== null) body = <EmptyState text={groups.failure} onRetry={groups.reload} />;
-  else
-    body = groups.rows.map((group, i) => {
+  const renderGroup = useCallback<ListRenderItem<StudentGroupItem>>(
+    ({ item: group }) => {
       const name = textOf(group.group_name);
       return (
         <Pressable
-          key={i}
           style={local.card}
           accessibilityRole="button"
           accessibilityLabel={name}
@@ -35,10 +33,20 @@ export function StudentGroupScreen() {
           <H1 title={name} noPadding />
         </Pressable>
       );
-    });
+    },
+    [navigation],
+  );
   return (
     <ScreenFrame title="Student Groups">
-      <ScrollLayout testID="student-groups">{body}</ScrollLayout>
+      <LongList
+        testID="student-groups"
+        style={local.list}
+        data={groups.loading ? [] : groups.rows}
+        renderItem={renderGroup}
+        ListHeaderComponent={groups.loading ? <LoadingArea height={300} /> : null}
+        failure={groups.loading ? null : groups.failure}
+        onRetry={groups.reload}
+      />
     </ScreenFrame>
   );
 }

@@ -1,5 +1,5 @@
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, LongList, P, ScreenFrame } from '../../ui';
 import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRecordList } from '../../app/paging';
@@ -10,14 +10,23 @@ import { useScreenStore } from '../../app/store';
 type StaffLeaveRow = { name?: string; designation?: string; status?: string };
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   row: { backgroundColor: colors.primaryBackgroundColor, padding: 15, marginBottom: 10 },
 });
+
+const renderRow: ListRenderItem<StaffLeaveRow> = ({ item: row }) => (
+  <View style={local.row} testID="staff-leave-row">
+    <P title={'Staff Name: ' + textOf(row.name)} />
+    <P title={'Staff designation: ' + textOf(row.designation)} />
+    <P title={'Status: ' + textOf(row.status)} />
+  </View>
+);
 
 /** The staff's leave applications with their state; a pull loads them again. */
 export function StaffAbsenseScreen() {
   const { userData } = useScreenStore();
   // Loaded when the screen opens and on a pull.
-  const { rows, loading, reload } = useRecordList<StaffLeaveRow>(
+  const { rows, loading, reload, failure } = useRecordList<StaffLeaveRow>(
     CONST.API_ENDPOINT_GET_ABSENTEE_FORMS,
     () => withAccount(userData),
     'staff_data',
@@ -25,19 +34,17 @@ export function StaffAbsenseScreen() {
 
   return (
     <ScreenFrame title="Staff Absentee Forms">
-      <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}>
-        {loading ? (
-          <LoadingArea />
-        ) : (
-          rows.map((row, i) => (
-            <View key={i} style={local.row} testID="staff-leave-row">
-              <P title={'Staff Name: ' + textOf(row.name)} />
-              <P title={'Staff designation: ' + textOf(row.designation)} />
-              <P title={'Status: ' + textOf(row.status)} />
-            </View>
-          ))
-        )}
-      </ScrollLayout>
+      <LongList
+        testID="staff-leaves"
+        style={local.list}
+        data={rows}
+        renderItem={renderRow}
+        refreshing={false}
+        onRefresh={reload}
+        loading={loading}
+        failure={failure}
+        onRetry={reload}
+      />
     </ScreenFrame>
   );
 }

@@ -35,6 +35,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: guardedOpener({ userData: ADMIN, screens })('StaffAbsenseScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'Staff Absentee Forms',
   },
 ];

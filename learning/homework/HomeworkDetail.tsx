@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors, EmptyState, LoadingArea, PrimaryButton, ScreenFrame, StyledText } from '../../ui';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, LongList, PrimaryButton, ScreenFrame, StyledText } from '../../ui';
 import { submitMultipart, useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
@@ -25,6 +25,7 @@ import {
 } from './homeworkRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   body: { padding: 15, backgroundColor: colors.primaryBackgroundColor },
   line: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
@@ -76,56 +77,61 @@ export function HomeworkDetail() {
       ),
     );
 
-  let body;
-  if (load.loading || guard.busy) body = <LoadingArea />;
-  else if (load.failure) body = <EmptyState text={load.failure} onRetry={load.reload} />;
-  else {
-    body = reports.map((row, i) => {
-      const open = isOpen(row);
-      return (
-        <View key={i} style={local.body} testID="homework-detail">
-          <Line label="Subject: " value={row.subject_name} />
-          <Line label="Homework Name: " value={row.name} />
-          <Line label="End Date: " value={row.end_date} />
-          {textOf(row.notes) !== '' ? <Line label="Notes: " value={row.notes} /> : null}
-          <StyledText title="Homework Download Link: " bold />
-          <View style={local.fileRow}>
-            <Face uri={textOf(row.sender_image)} testID="teacher-picture" />
-            <View style={local.gap} />
-            <FileBar
-              name={addressElement(row.file_url, TEACHER_FILE_ELEMENT)}
-              downloading={teacherFile.downloading}
-              onDownload={() => void teacherFile.downloadFile(textOf(row.file_url))}
-              testID="teacher-file"
-            />
-          </View>
-          {attachment ? (
-            <View style={local.fileRow}>
-              <FileBar
-                name={attachment.file_name}
-                downloading={childFile.downloading}
-                onDownload={() => void childFile.downloadFile(attachment.file_url)}
-                testID="child-file"
-              />
-              <View style={local.gap} />
-              <Face uri={textOf(userData.user_display_picture)} testID="own-picture" />
-            </View>
-          ) : open ? (
-            <UploadButton onPress={() => void file._pickImage()} />
-          ) : null}
-          {open && !isSubmited ? (
-            <View style={local.submit}>
-              <PrimaryButton buttonText="Submit Work" busy={guard.busy} callback={submit} />
-            </View>
-          ) : null}
+  // Drawn again with the screen: a row reads the pick, the submission and the downloads.
+  const renderReport: ListRenderItem<HomeworkByIdRow> = ({ item: row }) => {
+    const open = isOpen(row);
+    return (
+      <View style={local.body} testID="homework-detail">
+        <Line label="Subject: " value={row.subject_name} />
+        <Line label="Homework Name: " value={row.name} />
+        <Line label="End Date: " value={row.end_date} />
+        {textOf(row.notes) !== '' ? <Line label="Notes: " value={row.notes} /> : null}
+        <StyledText title="Homework Download Link: " bold />
+        <View style={local.fileRow}>
+          <Face uri={textOf(row.sender_image)} testID="teacher-picture" />
+          <View style={local.gap} />
+          <FileBar
+            name={addressElement(row.file_url, TEACHER_FILE_ELEMENT)}
+            downloading={teacherFile.downloading}
+            onDownload={() => void teacherFile.downloadFile(textOf(row.file_url))}
+            testID="teacher-file"
+          />
         </View>
-      );
-    });
-  }
+        {attachment ? (
+          <View style={local.fileRow}>
+            <FileBar
+              name={attachment.file_name}
+              downloading={childFile.downloading}
+              onDownload={() => void childFile.downloadFile(attachment.file_url)}
+              testID="child-file"
+            />
+            <View style={local.gap} />
+            <Face uri={textOf(userData.user_display_picture)} testID="own-picture" />
+          </View>
+        ) : open ? (
+          <UploadButton onPress={() => void file._pickImage()} />
+        ) : null}
+        {open && !isSubmited ? (
+          <View style={local.submit}>
+            <PrimaryButton buttonText="Submit Work" busy={guard.busy} callback={submit} />
+          </View>
+        ) : null}
+      </View>
+    );
+  };
 
   return (
-    <ScreenFrame title="Homework" scroll>
-      {body}
+    <ScreenFrame title="Homework">
+      <LongList
+        testID="homework-reports"
+        style={local.list}
+        data={reports}
+        extraData={renderReport}
+        renderItem={renderReport}
+        loading={load.loading || guard.busy}
+        failure={load.failure}
+        onRetry={load.reload}
+      />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors, EmptyState, extraStyles, ScreenFrame, StatusButton, StyledText } from '../../ui';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, extraStyles, groupLines, LongList, ScreenFrame, StatusButton, StyledText, type GroupLine } from '../../ui';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
@@ -17,10 +17,14 @@ import {
 } from './homeworkRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   heading: { alignItems: 'center', marginTop: 15, marginBottom: 5 },
   card: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 15 },
   texts: { width: '60%' },
 });
+
+/** A section's heading, or one of its cards. */
+type Line = GroupLine<{ heading: HomeworkSection }, HomeworkRow>;
 
 function HomeworkCard({ row, section, onOpen }: { row: HomeworkRow; section: HomeworkSection; onOpen(): void }) {
   return (
@@ -45,26 +49,41 @@ export function HomeworkList() {
   const { userData } = useScreenStore();
   const params = useCallback(() => homeworkListParams(userData, subject_id), [userData, subject_id]);
   const homework = useRecordList<HomeworkRow>(CONST.API_ENDPOINT_GET_HOMEWORK_LIST, params, 'data');
-  const sections = useMemo(() => splitHomework(homework.rows).filter((s) => s.rows.length > 0), [homework.rows]);
+  // Each section's heading, then its cards; a section without homework is left out.
+  const lines = useMemo<Line[]>(
+    () =>
+      groupLines(
+        splitHomework(homework.rows).filter((s) => s.rows.length > 0),
+        (s) => s.rows,
+      ),
+    [homework.rows],
+  );
+  const renderLine = useCallback<ListRenderItem<Line>>(
+    ({ item: { group: { heading }, row } }) =>
+      row ? (
+        <HomeworkCard
+          row={row}
+          section={heading}
+          onOpen={() => openRoute(navigation, 'HomeworkDetail', { subject_id, subject_name, homework_id: row.homework_id ?? '' })}
+        />
+      ) : (
+        <View style={local.heading}>
+          <StyledText title={heading} size={18} color={colors.primaryTextColor} />
+        </View>
+      ),
+    [navigation, subject_id, subject_name],
+  );
 
   return (
-    <ScreenFrame title="Homework List" scroll>
-      {homework.failure ? <EmptyState text={homework.failure} onRetry={homework.reload} /> : null}
-      {sections.map(({ heading, rows }) => (
-        <View key={heading}>
-          <View style={local.heading}>
-            <StyledText title={heading} size={18} color={colors.primaryTextColor} />
-          </View>
-          {rows.map((row, i) => (
-            <HomeworkCard
-              key={i}
-              row={row}
-              section={heading}
-              onOpen={() => openRoute(navigation, 'HomeworkDetail', { subject_id, subject_name, homework_id: row.homework_id ?? '' })}
-            />
-          ))}
-        </View>
-      ))}
+    <ScreenFrame title="Homework List">
+      <LongList
+        testID="homework-rows"
+        style={local.list}
+        data={lines}
+        renderItem={renderLine}
+        failure={homework.loading ? null : homework.failure}
+        onRetry={homework.reload}
+      />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors, EmptyState, H2, H2Green, H2Red, P, Ripple, ScreenFrame, StyledText, textOf } from '../../ui';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, EmptyState, groupLines, H2, H2Green, H2Red, LongList, P, Ripple, ScreenFrame, StyledText, textOf, type GroupLine } from '../../ui';
 import { failureMessage, Functions, quietly } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { refusalText } from '../../app/messages';
@@ -23,6 +23,7 @@ import {
 import { onUrlPrefix } from './onUrlPrefix';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   block: { padding: 15, backgroundColor: colors.primaryBackgroundColor },
   join: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14 },
   header: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.bandColor },
@@ -71,48 +72,62 @@ export function MeetingDetail() {
   useOnce(getStudentDiary);
 
   return (
-    <ScreenFrame title="Meeting" scroll>
+    <ScreenFrame title="Meeting" scroll={!diary}>
       {diary ? <MeetingDetailBody detail={diary} /> : failure ? <EmptyState text={failure} onRetry={getStudentDiary} /> : null}
     </ScreenFrame>
   );
 }
 
-function MeetingDetailBody({ detail }: { detail: MeetingDetailRecord }) {
-  return (
-    <View testID="meeting-detail">
-      {hasMeetingName(detail) ? (
-        <View style={local.block}>
-          {detailLines(detail).map((line) => (
-            <P key={line} title={line} hyperlink />
-          ))}
-          {canJoin(detail) ? (
-            <Ripple
-              style={[local.join, { backgroundColor: Constants.extra.primary_color }]}
-              rippleColor={colors.rippleOnSkin}
-              onPress={() => onUrlPrefix(detail.meeting_url)}
-              accessibilityRole="button"
-              accessibilityLabel="Join Now"
-            >
-              <StyledText title="Join Now" size={14} color={colors.onSkinText} />
-            </Ripple>
-          ) : null}
-        </View>
-      ) : null}
-      {classBlocksOf(detail).map((block, b) => (
-        <View key={b}>
-          <View style={local.header}>
-            <StyledText title={classHeader(block)} />
-          </View>
-          {studentsOf(block).map((student, s) => (
-            <View key={s} style={local.student}>
-              <View style={local.name}>
-                <H2 title={textOf(student.student_name)} noPadding />
-              </View>
-              {student.attend_status === 'Not Attend' ? <H2Red title="Absent" noPadding /> : <H2Green title="Present" noPadding />}
-            </View>
-          ))}
-        </View>
-      ))}
+type Block = ReturnType<typeof classBlocksOf>[number];
+type Student = ReturnType<typeof studentsOf>[number];
+/** A class's band or one of its students, in the order drawn. */
+type Line = GroupLine<Block, Student>;
+
+const renderLine: ListRenderItem<Line> = ({ item: { group: block, row: student } }) =>
+  student ? (
+    <View style={local.student}>
+      <View style={local.name}>
+        <H2 title={textOf(student.student_name)} noPadding />
+      </View>
+      {student.attend_status === 'Not Attend' ? <H2Red title="Absent" noPadding /> : <H2Green title="Present" noPadding />}
     </View>
+  ) : (
+    <View style={local.header}>
+      <StyledText title={classHeader(block)} />
+    </View>
+  );
+
+function MeetingDetailBody({ detail }: { detail: MeetingDetailRecord }) {
+  const lines = useMemo<Line[]>(
+    () => groupLines(classBlocksOf(detail), studentsOf),
+    [detail],
+  );
+  return (
+    <LongList
+      testID="meeting-detail"
+      style={local.list}
+      data={lines}
+      renderItem={renderLine}
+      ListHeaderComponent={
+        hasMeetingName(detail) ? (
+          <View style={local.block}>
+            {detailLines(detail).map((line) => (
+              <P key={line} title={line} hyperlink />
+            ))}
+            {canJoin(detail) ? (
+              <Ripple
+                style={[local.join, { backgroundColor: Constants.extra.primary_color }]}
+                rippleColor={colors.rippleOnSkin}
+                onPress={() => onUrlPrefix(detail.meeting_url)}
+                accessibilityRole="button"
+                accessibilityLabel="Join Now"
+              >
+                <StyledText title="Join Now" size={14} color={colors.onSkinText} />
+              </Ripple>
+            ) : null}
+          </View>
+        ) : null
+      }
+    />
   );
 }

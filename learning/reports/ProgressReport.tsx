@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { EmptyState, extraStyles, FullScreenSpinner, ScreenFrame, StatusButton, StyledText } from '../../ui';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { extraStyles, FullScreenSpinner, LongList, ScreenFrame, StatusButton, StyledText } from '../../ui';
 import { Functions } from '../../app/api';
 import { openAttachmentLink } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
@@ -12,12 +12,26 @@ import { useOnce } from '../../app/useOnce';
 import { progressReportParams, reportCardsOf, type ReportCard } from './reportRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   names: { width: '60%' },
   button: { flex: 1, alignItems: 'flex-end' },
 });
 
 /** No spinner while a report's link is handed over. */
 const noBusyFlag = () => undefined;
+
+const renderCard: ListRenderItem<ReportCard> = ({ item: card }) => (
+  <View style={extraStyles.listRow} testID="report-card">
+    <View style={local.names}>
+      <StyledText title={textOf(card.report_name)} size={22} lines={1} />
+      <StyledText title={textOf(card.test_type)} size={13} lines={1} />
+    </View>
+    <View style={local.button}>
+      {/* The storage permission is asked only where the phone has one, as for every download. */}
+      <StatusButton data="Download" onPress={() => void openAttachmentLink(textOf(card.download_url), noBusyFlag)} />
+    </View>
+  </View>
+);
 
 /** The child's report cards, each with its document. */
 export function ProgressReport() {
@@ -46,20 +60,8 @@ export function ProgressReport() {
 
   if (loader) return <FullScreenSpinner />;
   return (
-    <ScreenFrame title="Report card" scroll>
-      {failure ? <EmptyState text={failure} onRetry={load} /> : null}
-      {list.map((card, i) => (
-        <View key={i} style={extraStyles.listRow} testID="report-card">
-          <View style={local.names}>
-            <StyledText title={textOf(card.report_name)} size={22} lines={1} />
-            <StyledText title={textOf(card.test_type)} size={13} lines={1} />
-          </View>
-          <View style={local.button}>
-            {/* The storage permission is asked only where the phone has one, as for every download. */}
-            <StatusButton data="Download" onPress={() => void openAttachmentLink(textOf(card.download_url), noBusyFlag)} />
-          </View>
-        </View>
-      ))}
+    <ScreenFrame title="Report card">
+      <LongList testID="report-cards" style={local.list} data={list} renderItem={renderCard} failure={failure} onRetry={load} />
     </ScreenFrame>
   );
 }

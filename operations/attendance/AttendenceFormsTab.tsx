@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, Content, H2, P, ScrollLayout } from '../../ui';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, Content, H2, LongList, P } from '../../ui';
 import { useLeaveForms } from '../../app/leaveForms';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TopTabProps } from '../../app/navigation/TopTabHost';
@@ -7,6 +8,8 @@ import { useScreenStore } from '../../app/store';
 import { leaveCardLines, type LeaveForm } from './attendanceRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
+  rows: { padding: 10 },
   card: {
     borderWidth: 1,
     borderColor: colors.borderColor,
@@ -37,17 +40,24 @@ export function AttendenceFormsTab({ rootNavigation }: TopTabProps) {
   // Loaded when the tab is first shown.
   const leaves = useLeaveForms(userData);
 
+  const renderForm = useCallback<ListRenderItem<LeaveForm>>(
+    ({ item: form }) => (
+      <LeaveCard form={form} onPress={() => openRoute(rootNavigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })} />
+    ),
+    [rootNavigation],
+  );
+
   return (
     <Content>
-      <ScrollLayout padding>
-        {leaves.rows.map((form, i) => (
-          <LeaveCard
-            key={i}
-            form={form}
-            onPress={() => openRoute(rootNavigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
-          />
-        ))}
-      </ScrollLayout>
+      <LongList
+        testID="leave-forms"
+        style={local.list}
+        contentContainerStyle={local.rows}
+        data={leaves.rows}
+        renderItem={renderForm}
+        failure={leaves.loading ? null : leaves.failure}
+        onRetry={leaves.reload}
+      />
     </Content>
   );
 }

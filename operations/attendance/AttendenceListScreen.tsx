@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors, ScreenFrame, StyledText } from '../../ui';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, LongList, ScreenFrame, StyledText } from '../../ui';
 import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
@@ -14,6 +14,7 @@ type ReportRow = { student_name?: string; status?: string };
 
 const row = { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 } as const;
 const local = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   notTaken: { ...row, backgroundColor: REPORT_COLORS.notTaken },
   absent: { ...row, backgroundColor: REPORT_COLORS.absent },
   present: { ...row, backgroundColor: REPORT_COLORS.present },
@@ -26,6 +27,19 @@ const ROW_STYLE: Record<ReportLook, (typeof local)['notTaken']> = {
   absent: local.absent,
   present: local.present,
   holiday: local.holiday,
+};
+
+// Rows do nothing when tapped.
+const renderStudent: ListRenderItem<ReportRow> = ({ item: student }) => {
+  const { look, label } = reportLook(student.status);
+  return (
+    <View style={ROW_STYLE[look]} testID={`report-row-${look}`}>
+      <View style={local.name}>
+        <StyledText title={textOf(student.student_name)} color={colors.primaryBackgroundColor} />
+      </View>
+      <StyledText title={label} color={colors.primaryBackgroundColor} />
+    </View>
+  );
 };
 
 /** One class and section on one day: a coloured row per student. */
@@ -41,18 +55,16 @@ export function AttendenceListScreen() {
   );
 
   return (
-    <ScreenFrame title="Attendance List" scroll>
-      {report.rows.map((student, i) => {
-        const { look, label } = reportLook(student.status);
-        return (
-          <View key={i} style={ROW_STYLE[look]} testID={`report-row-${look}`}>
-            <View style={local.name}>
-              <StyledText title={textOf(student.student_name)} color={colors.primaryBackgroundColor} />
-            </View>
-            <StyledText title={label} color={colors.primaryBackgroundColor} />
-          </View>
-        );
-      })}
+    <ScreenFrame title="Attendance List">
+      {/* No loading sign while the report comes; a failure says so, with "Try again". */}
+      <LongList
+        testID="attendance-report"
+        style={local.list}
+        data={report.rows}
+        renderItem={renderStudent}
+        failure={report.loading ? null : report.failure}
+        onRetry={report.reload}
+      />
     </ScreenFrame>
   );
 }

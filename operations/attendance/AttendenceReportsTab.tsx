@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Container, Content, DateField, Label, PrimaryButton, ScrollLayout } from '../../ui';
+import { Container, Content, DateField, EmptyState, Label, PrimaryButton, ScrollLayout } from '../../ui';
 import { ClassSectionPickers, useClassList } from '../../app/classes';
 import { toDateParam } from '../../app/navigation/dateParam';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -18,6 +18,7 @@ export function AttendenceReportsTab({ rootNavigation }: TopTabProps) {
       <Container>
         <ScrollLayout>
           <ClassSectionPickers chain={chain} testIDPrefix="report-" />
+          {chain.failure !== null ? <EmptyState text={chain.failure} onRetry={chain.getClassList} /> : null}
           <View style={local.date}>
             <Label title="Date *" />
             <DateField date={start_date} onPick={setStartDate} />

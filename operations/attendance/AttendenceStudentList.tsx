@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Content, extraStyles, H2Green, H2Red, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, StyledText } from '../../ui';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Content, extraStyles, H2Green, H2Red, LongList, PrimaryButton, ScreenFrame, showAlert, StyledText } from '../../ui';
 import { Functions, onReply, withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams, useStackNavigation } from '../../app/navigation/types';
@@ -9,11 +9,13 @@ import { useSubmitGuard } from '../../app/useSubmitGuard';
 import { markAttendence, marksOf, submissionFields, type AttendenceMark } from './attendanceRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   name: { flex: 1, marginRight: 10 },
   button: { padding: 10 },
 });
 
-function MarkRow({ mark, onMark }: { mark: AttendenceMark; onMark: (present: boolean) => void }) {
+// A row draws again only when its own mark changes.
+const MarkRow = memo(function MarkRow({ mark, onMark }: { mark: AttendenceMark; onMark: (student_id: AttendenceMark['student_id'], present: boolean) => void }) {
   const absent = mark.status === 'absent';
   const action = absent ? 'Mark Present' : 'Mark Absent';
   return (
@@ -23,7 +25,7 @@ function MarkRow({ mark, onMark }: { mark: AttendenceMark; onMark: (present: boo
       </View>
       <Pressable
         style={local.button}
-        onPress={() => onMark(absent)}
+        onPress={() => onMark(mark.student_id, absent)}
         accessibilityRole="button"
         accessibilityLabel={`${action} ${mark.name}`}
       >
@@ -31,7 +33,7 @@ function MarkRow({ mark, onMark }: { mark: AttendenceMark; onMark: (present: boo
       </Pressable>
     </View>
   );
-}
+});
 
 /** One day's marks of a class and section; everyone starts absent and all go in one request. */
 export function AttendenceStudentList() {
@@ -42,6 +44,11 @@ export function AttendenceStudentList() {
   const [marks, setMarks] = useState(() => marksOf(Array.isArray(student_list) ? (student_list as object[]) : []));
   // After a success the screen is on its way out: later presses send nothing.
   const submitted = useRef(false);
+  const onMark = useCallback(
+    (student_id: AttendenceMark['student_id'], present: boolean) => setMarks((now) => markAttendence(now, student_id, present)),
+    [],
+  );
+  const renderMark = useCallback<ListRenderItem<AttendenceMark>>(({ item }) => <MarkRow mark={item} onMark={onMark} />, [onMark]);
 
   const submitAttendence = () => {
     if (submitted.current) return;
@@ -68,15 +75,7 @@ export function AttendenceStudentList() {
   return (
     <ScreenFrame title="Take Attendance">
       <Content>
-        <ScrollLayout>
-          {marks.map((mark, i) => (
-            <MarkRow
-              key={i}
-              mark={mark}
-              onMark={(present) => setMarks((now) => markAttendence(now, mark.student_id, present))}
-            />
-          ))}
-        </ScrollLayout>
+        <LongList testID="attendance-marks" style={local.list} data={marks} renderItem={renderMark} />
         <PrimaryButton buttonText="Submit Attendance" busy={guard.busy} callback={submitAttendence} />
       </Content>
     </ScreenFrame>

@@ -1,6 +1,6 @@
 /** The attendance screens' requests, answered badly (test/badReplies.tsx). */
 import { STAFF } from '../../test/accounts';
-import { checkRows, SILENT, type BadReplyRow } from '../../test/badReplies';
+import { BARE, checkRows, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
 import { press, showTab } from '../../test/settle';
 import { guardedOpener } from '../../test/signedInStack';
@@ -20,12 +20,34 @@ const openAt = guardedOpener({ userData: staff, screens });
 
 const ROWS: BadReplyRow[] = [
   {
+    name: 'Register tab classes',
+    endpoint: 'get_class',
+    payloadKey: BARE,
+    payloadKind: 'list',
+    open: openAt('AttendenceScreen'),
+    reports: SILENT,
+    retryOnFailure: true,
+    shows: () => ({ label: 'Take Attendance' }),
+  },
+  {
+    name: 'Reports tab classes',
+    endpoint: 'get_class',
+    payloadKey: BARE,
+    payloadKind: 'list',
+    open: openAt('AttendenceScreen'),
+    trigger: () => showTab('Reports'),
+    reports: SILENT,
+    retryOnFailure: true,
+    shows: () => ({ label: 'Search' }),
+  },
+  {
     name: 'Register tab roster',
     endpoint: 'get_students_by_class_name',
     payloadKey: 'stud_data',
     payloadKind: 'list',
     open: openAt('AttendenceScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Take Attendance' }),
   },
   {
@@ -36,6 +58,7 @@ const ROWS: BadReplyRow[] = [
     open: openAt('AttendenceScreen'),
     trigger: () => showTab('Forms'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Forms' }),
   },
   {
@@ -56,6 +79,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openAt('AttendenceListScreen', { class_id: 2, section_id: 3, date: new Date(2025, 2, 5).toISOString() }),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'Attendance List',
   },
 ];

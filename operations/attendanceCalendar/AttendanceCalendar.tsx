@@ -1,9 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, FloatingAddButton, P, ScreenFrame, StyledText } from '../../ui';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, EmptyState, FloatingAddButton, LongList, P, ScreenFrame, StyledText } from '../../ui';
 import { MonthCalendar, type CalendarDay, type DayLook } from '../../ui/MonthCalendar';
 import { Functions, quietly } from '../../app/api';
-import { leaveFormSubmittedLine, useLeaveForms } from '../../app/leaveForms';
+import { leaveFormSubmittedLine, useLeaveForms, type LeaveForm } from '../../app/leaveForms';
+import { failureText } from '../../app/messages';
 import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
@@ -14,6 +15,7 @@ import { CALENDAR_MEMBERS, type CalendarMember, type CalendarScreenName, type Le
 import { daysOf, dayTimes, marksOf, monthKey, monthParams, type AttendanceDay, type CalendarMonth, type DayTimes } from './calendarRequests';
 
 const local = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -104,11 +106,16 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
   // parent's own leave application.
   const leaves = useLeaveForms(userData, { loadOnMount: false });
   const loadLeaveForms = leaves.reload;
+  // The latest month asked for that got no reply, to be asked again; earlier requests' say nothing.
+  const [monthFailure, setMonthFailure] = useSafeState<{ text: string; month: CalendarMonth } | null>(null);
+  const latestMonth = useRef(0);
 
   const loadMonth = useCallback(
     (shown: CalendarMonth) => {
       const key = monthKey(shown);
       const forget = () => setMonthDays(({ [key]: _gone, ...others }) => others);
+      const request = ++latestMonth.current;
+      setMonthFailure(null);
       Functions.handleAPI(
         'get',
         monthParams(member, userData, shown),
@@ -121,12 +128,15 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
             if (member.leaveForms) loadLeaveForms();
           },
           onRefusal: forget,
-          onFailure: forget,
+          onFailure: (status) => {
+            forget();
+            if (request === latestMonth.current) setMonthFailure({ text: failureText(status), month: shown });
+          },
         }),
         begin(),
       );
     },
-    [member, userData, setMarks, setMonthDays, loadLeaveForms, begin],
+    [member, userData, setMarks, setMonthDays, setMonthFailure, loadLeaveForms, begin],
   );
 
   // The current month when the screen opens; later months when the calendar moves.
@@ -139,38 +149,51 @@ export function AttendanceCalendar({ memberName }: { memberName: CalendarScreenN
     [member, monthDays, setAttendenceTime],
   );
 
+  const openForm = useCallback(
+    (form: LeaveForm) => openRoute(navigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form }),
+    [navigation],
+  );
+  const renderForm = useCallback<ListRenderItem<LeaveForm>>(
+    ({ item: form }) => {
+      const line = leaveFormSubmittedLine(form);
+      return (
+        <Pressable style={local.formRow} onPress={() => openForm(form)} accessibilityRole="button" accessibilityLabel={line}>
+          <P title={line} noPadding />
+        </Pressable>
+      );
+    },
+    [openForm],
+  );
+
+  const panelUp = busy || leaves.loading;
+  const forms = member.leaveForms ? leaves.rows : [];
+  const leavesFailure = member.leaveForms && !leaves.loading ? leaves.failure : null;
   return (
     <ScreenFrame
       title="Attendance"
-      scroll
       overlay={member.leaveForms ? <FloatingAddButton onPress={() => openRoute(navigation, 'StudentAbsenteeFormCreate')} /> : null}
     >
-      <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={busy || leaves.loading}>
-        {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
-        <Legend rows={member.legend} />
-        {member.leaveForms && leaves.rows.length > 0 ? (
-          <View>
-            <View style={local.heading}>
-              <StyledText title="Past Absentee forms" size={18} />
-            </View>
-            {leaves.rows.map((form, i) => {
-              const line = leaveFormSubmittedLine(form);
-              return (
-                <Pressable
-                  key={i}
-                  style={local.formRow}
-                  onPress={() => openRoute(navigation, 'AbsenteeFormsDetailedScreen', { leaves_details: form })}
-                  accessibilityRole="button"
-                  accessibilityLabel={line}
-                >
-                  <P title={line} noPadding />
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
-        {member.leaveForms ? <View style={local.end} /> : null}
-      </MonthCalendar>
+      <LongList
+        testID="attendance-calendar"
+        style={local.list}
+        // The busy panel covers the legend; the forms under it wait for the panel to go.
+        data={panelUp ? [] : forms}
+        renderItem={renderForm}
+        ListHeaderComponent={
+          <MonthCalendar marks={marks} onMonthChange={loadMonth} onDayPress={dayPressed} busy={panelUp}>
+            {member.inOutBand && attendenceTime ? <TimesBand times={attendenceTime} /> : null}
+            <Legend rows={member.legend} />
+            {monthFailure && !panelUp ? <EmptyState text={monthFailure.text} onRetry={() => loadMonth(monthFailure.month)} /> : null}
+            {leavesFailure !== null ? <EmptyState text={leavesFailure} onRetry={leaves.reload} /> : null}
+            {forms.length > 0 ? (
+              <View style={local.heading}>
+                <StyledText title="Past Absentee forms" size={18} />
+              </View>
+            ) : null}
+          </MonthCalendar>
+        }
+        ListFooterComponent={member.leaveForms ? <View style={local.end} /> : null}
+      />
     </ScreenFrame>
   );
 }

@@ -22,6 +22,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openParent,
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ testID: 'calendar-legend' }),
   },
   {
@@ -31,6 +32,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openParent,
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ testID: 'floating-add-button' }),
   },
   {
@@ -40,6 +42,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openStaff,
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ testID: 'calendar-legend' }),
   },
 ];

@@ -1,5 +1,5 @@
 import { useRouteParams } from '../../app/navigation/types';
-import { ScreenFrame, ScrollLayout } from '../../ui';
+import { ScreenFrame } from '../../ui';
 import { useBusRoute } from './busRequests';
 import { RouteStopList } from './RouteStopList';
 
@@ -9,9 +9,7 @@ export function BusStudentListAdmin() {
   const route = useBusRoute(bus_id);
   return (
     <ScreenFrame title="Student List">
-      <ScrollLayout>
-        <RouteStopList route={route} />
-      </ScrollLayout>
+      <RouteStopList route={route} />
     </ScreenFrame>
   );
 }

@@ -15,7 +15,6 @@ import {
   PrimaryButton,
   Ripple,
   ScreenFrame,
-  ScrollLayout,
   showAlert,
   StyledText,
 } from '../../ui';
@@ -109,7 +108,7 @@ export function BusStudentListStaff() {
 
   const openScanner = () =>
     openRoute(navigation, 'ScanBusCode', {
-      students: boardingMap(route_list),
+      students: boardingMap(route_list.rows),
       action_type: bus_status,
     });
 
@@ -135,13 +134,11 @@ export function BusStudentListStaff() {
       <Content>
         {bus_status ? (
           <>
-            <ScrollLayout>
-              <RouteStopList route={route_list} />
-            </ScrollLayout>
+            <RouteStopList route={route_list} />
             <View style={local.footer}>
               <PrimaryButton buttonText="Drop All Students" isProgress={progressVisible} />
             </View>
-            {route_list.length > 0 ? <FloatingAddButton bottom={100} onPress={openScanner} label="Scan a boarding code" /> : null}
+            {route_list.rows.length > 0 ? <FloatingAddButton bottom={100} onPress={openScanner} label="Scan a boarding code" /> : null}
           </>
         ) : (
           <View style={local.centred}>{startView()}</View>

@@ -1,10 +1,13 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { openPhone } from '../../ui/links';
-import { colors, Ripple, StyledText } from '../../ui';
+import { colors, LongList, Ripple, StyledText } from '../../ui';
+import type { RecordList } from '../../app/paging';
 import { isFlagSet, type RouteStop, type RouteStudent } from './busRecords';
 import { textOf } from '../../app/records';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -50,25 +53,48 @@ function ChildRow({ child }: { child: RouteStudent }) {
   );
 }
 
-/** A route stop by stop: the stop's heading, then each child, marked ones in green. */
-export function RouteStopList({ route }: { route: RouteStop[] }) {
+/** One line of the route as drawn: a stop's heading, one of its children, or its "No Students". */
+type Line = { stop: RouteStop; child?: RouteStudent; none?: true };
+
+/** Each stop's heading, then its children, or "No Students" for a stop without any. */
+function linesOf(route: readonly RouteStop[]): Line[] {
+  return route.flatMap((stop) => {
+    const children = stop.student_data ?? [];
+    return [{ stop }, ...(children.length > 0 ? children.map((child) => ({ stop, child })) : [{ stop, none: true as const }])];
+  });
+}
+
+const renderLine: ListRenderItem<Line> = ({ item: { stop, child, none } }) => {
+  if (child) return <ChildRow child={child} />;
+  if (none) {
+    return (
+      <View style={[local.row, local.waiting]}>
+        <StyledText title="No Students" />
+      </View>
+    );
+  }
   return (
-    <>
-      {route.map((stop, index) => (
-        <View key={index}>
-          <View style={local.heading}>
-            <StyledText title={stop.address} size={18} />
-            <StyledText title={`Time: ${textOf(stop.pickup_time)}`} size={18} />
-          </View>
-          {stop.student_data && stop.student_data.length > 0 ? (
-            stop.student_data.map((child, i) => <ChildRow key={`${textOf(child.student_id)}-${i}`} child={child} />)
-          ) : (
-            <View style={[local.row, local.waiting]}>
-              <StyledText title="No Students" />
-            </View>
-          )}
-        </View>
-      ))}
-    </>
+    <View style={local.heading}>
+      <StyledText title={stop.address} size={18} />
+      <StyledText title={`Time: ${textOf(stop.pickup_time)}`} size={18} />
+    </View>
+  );
+};
+
+/**
+ * A route stop by stop: the stop's heading, then each child, marked ones in green. A route
+ * that could not be loaded says so, with "Try again".
+ */
+export function RouteStopList({ route }: { route: RecordList<RouteStop> }) {
+  const lines = useMemo(() => linesOf(route.rows), [route.rows]);
+  return (
+    <LongList
+      testID="route-stops"
+      style={local.list}
+      data={lines}
+      renderItem={renderLine}
+      failure={route.loading ? null : route.failure}
+      onRetry={route.reload}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { useStackNavigation } from '../../app/navigation/types';
 import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
-import { colors, Content, CustomMapView1, Ripple, ScreenFrame, showAlert, StyledText, useAppSkin } from '../../ui';
+import { colors, Content, CustomMapView1, EmptyState, Ripple, ScreenFrame, showAlert, StyledText, useAppSkin } from '../../ui';
 import { busPositionOf } from './busRecords';
 import { busParams } from './busRequests';
 
@@ -19,7 +19,7 @@ export function TrackBusParent() {
   const navigation = useStackNavigation();
   const { userData } = useScreenStore();
   const app_skin = useAppSkin();
-  // Asked once a visit: a refusal says its message, a failure nothing; no position either way.
+  // Asked once a visit: a refusal says its message; a failure says so in the bus's place.
   const position = useRecordList(
     CONST.API_ENDPOINT_GET_BUS_LOCATION,
     () => busParams(userData),
@@ -38,6 +38,11 @@ export function TrackBusParent() {
           {location ? (
             // Coordinates that are not numbers draw no map.
             <CustomMapView1 latitude={location.latitude} longitude={location.longitude} />
+          ) : position.failure !== null && !position.loading ? (
+            // Without an answer nobody knows whether the bus runs.
+            <View style={local.centred}>
+              <EmptyState text={position.failure} onRetry={position.reload} />
+            </View>
           ) : (
             <View style={local.centred}>
               <StyledText title=" Your Kid's Bus is Not Running!! " />

@@ -28,8 +28,8 @@ const marks = { channel: 'alert', failure: 'serverError', refusal: 'message' } a
 afterEach(() => stopBusTracking());
 
 const rows: BadReplyRow[] = [
-  { name: 'BusListAdmin', endpoint: 'get_all_bus', payloadKey: 'data', payloadKind: 'list', open: asAdmin('BusListAdmin'), reports: alerts, shows: () => 'Bus List' },
-  { name: 'BusListStaff', endpoint: 'get_my_bus', payloadKey: 'data', payloadKind: 'list', open: asStaff('BusListStaff'), reports: alerts, shows: () => 'Bus List' },
+  { name: 'BusListAdmin', endpoint: 'get_all_bus', payloadKey: 'data', payloadKind: 'list', open: asAdmin('BusListAdmin'), reports: alerts, retryOnFailure: true, shows: () => 'Bus List' },
+  { name: 'BusListStaff', endpoint: 'get_my_bus', payloadKey: 'data', payloadKind: 'list', open: asStaff('BusListStaff'), reports: alerts, retryOnFailure: true, shows: () => 'Bus List' },
   {
     name: 'BusStudentListAdmin',
     endpoint: 'get_bus_route',
@@ -37,7 +37,18 @@ const rows: BadReplyRow[] = [
     payloadKind: 'list',
     open: asAdmin('BusStudentListAdmin', { bus_id: 1 }),
     reports: { channel: 'alert', failure: 'silent', refusal: 'silent' },
+    retryOnFailure: true,
     shows: () => 'Student List',
+  },
+  {
+    name: 'BusStudentListStaff, the route of a running bus',
+    endpoint: 'get_bus_route',
+    payloadKey: 'data',
+    payloadKind: 'list',
+    open: asStaff('BusStudentListStaff', { bus_id: 1, status: 1 }),
+    reports: { channel: 'alert', failure: 'silent', refusal: 'silent' },
+    retryOnFailure: true,
+    shows: () => 'Drop All Students',
   },
   {
     name: 'BusStudentListStaff starting a trip',
@@ -65,7 +76,7 @@ const rows: BadReplyRow[] = [
     acceptedMessages: ['Alert: Marked In'],
     shows: () => 'Drop All Students',
   },
-  { name: 'TrackBusParent', endpoint: 'get_bus_location', payloadKey: 'data', open: asParent('TrackBusParent'), reports: alerts, shows: () => ({ label: 'My QR Code' }) },
+  { name: 'TrackBusParent', endpoint: 'get_bus_location', payloadKey: 'data', open: asParent('TrackBusParent'), reports: alerts, retryOnFailure: true, shows: () => ({ label: 'My QR Code' }) },
 ];
 
 checkRows(rows, GOOD);

@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useRouteParams } from '../../app/navigation/types';
 import { recordsOf, textOf } from '../../app/records';
-import { colors, ScreenFrame, StyledText } from '../../ui';
+import { colors, LongList, ScreenFrame, StyledText } from '../../ui';
 import type { DaycareCategory } from './daycareRecords';
 
 const local = StyleSheet.create({
@@ -13,23 +14,26 @@ const local = StyleSheet.create({
   },
 });
 
+const renderPack: ListRenderItem<DaycareCategory> = ({ item }) => (
+  <View style={local.row}>
+    <StyledText title={'Category Name: ' + textOf(item.name)} />
+    <StyledText title={'Monthly Fees: ' + textOf(item.rate)} />
+    <StyledText title={'Per hour charges (Extra hours): ' + textOf(item.extra_charge)} />
+    <StyledText title={'Hours per day: ' + textOf(item.unit)} />
+  </View>
+);
+
 /** The day-care packs the parent's screen was given, in the server's order. */
 export function DayCarePacks() {
   const { categories } = useRouteParams('DayCarePacks') ?? {};
+  const packs = useMemo(() => recordsOf<DaycareCategory>(categories), [categories]);
   return (
     <ScreenFrame title="Daycare Packs">
-      <FlatList
+      <LongList
         testID="daycare-packs"
-        data={recordsOf<DaycareCategory>(categories)}
+        data={packs}
         keyExtractor={(pack, i) => `${textOf(pack.id)}-${i}`}
-        renderItem={({ item }) => (
-          <View style={local.row}>
-            <StyledText title={'Category Name: ' + textOf(item.name)} />
-            <StyledText title={'Monthly Fees: ' + textOf(item.rate)} />
-            <StyledText title={'Per hour charges (Extra hours): ' + textOf(item.extra_charge)} />
-            <StyledText title={'Hours per day: ' + textOf(item.unit)} />
-          </View>
-        )}
+        renderItem={renderPack}
       />
     </ScreenFrame>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { onReply } from '../../app/api';
 import { CONST } from '../../app/CONST';
+import { failureText } from '../../app/messages';
 import { openRoute } from '../../app/navigation/openRoute';
 import { usePagedList } from '../../app/paging';
 import { useStackNavigation } from '../../app/navigation/types';
@@ -13,6 +14,7 @@ import {
   BusyOverlay,
   colors,
   CustomTimePicker,
+  EmptyState,
   HSaperatorDashed,
   LoadingArea,
   LongList,
@@ -112,11 +114,15 @@ export function DaycareDetailedScreen() {
   const visits = history.rows;
   const progress = history.refreshing;
 
-  useOnce(() => {
+  // Once on mount; after a failure "Try again" asks again, under the same busy panel.
+  const [categoriesFailure, setCategoriesFailure] = useSafeState<string | null>(null);
+  const loadCategories = () => {
     const none = () => {
       setCategories([]);
       setLoadingCategories(false);
     };
+    setLoadingCategories(true);
+    setCategoriesFailure(null);
     requestCategories(
       userData,
       ...onReply({
@@ -128,10 +134,14 @@ export function DaycareDetailedScreen() {
           setTiming(isRecord(body.daycare_timing) ? (body.daycare_timing as DaycareTiming) : null);
         },
         onRefusal: none,
-        onFailure: none,
+        onFailure: (status) => {
+          none();
+          setCategoriesFailure(failureText(status));
+        },
       }),
     );
-  });
+  };
+  useOnce(loadCategories);
 
   const picked = (date?: Date) => {
     if (date) (picker === 'start' ? setStartDate : setEndDate)(date);
@@ -157,6 +167,7 @@ export function DaycareDetailedScreen() {
           />
         </View>
       ) : null}
+      {categoriesFailure !== null ? <EmptyState text={categoriesFailure} onRetry={loadCategories} testID="daycare-hours-failure" /> : null}
       <HSaperatorDashed />
       <P title="Start Date" />
       <TimeInput title={appUtils.formatDate(startDate)} onPress={() => setPicker('start')} />
@@ -177,6 +188,9 @@ export function DaycareDetailedScreen() {
     below = <LoadingArea size="large" testID="daycare-history-loading" />;
   } else if (visits.length > 0) {
     below = band('Total Extra Hours Spent: ' + textOf(extraHours));
+  } else if (history.failure !== null) {
+    // A search without a reply is no empty history.
+    below = <EmptyState text={history.failure} onRetry={history.onRefresh} />;
   } else if (answered) {
     below = band('No Data Found');
   }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Functions, onReply, withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
@@ -7,7 +7,7 @@ import { markStale, useRecordList } from '../../app/paging';
 import { textOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
 import { useMounted, useSafeState } from '../../app/useMounted';
-import { colors, LoadingArea, ScreenFrame, showAlert, StyledText } from '../../ui';
+import { colors, LoadingArea, LongList, ScreenFrame, showAlert, StyledText } from '../../ui';
 import { childRowStyles } from './childRowStyles';
 
 /** How long after an accepted mark the register asks the server for its new list. */
@@ -103,12 +103,14 @@ export function InoutStudentList() {
 
   return (
     <ScreenFrame title="Daycare Report">
-      <FlatList
+      <LongList
         testID="daycare-register"
         style={local.list}
         data={rows}
         extraData={waiting}
         keyExtractor={(row, i) => `${textOf(row.student_id)}-${i}`}
+        failure={register.loading ? null : register.failure}
+        onRetry={register.reload}
         renderItem={({ item }) => {
           const blocked = waiting.includes(textOf(item.student_id));
           return (

@@ -33,6 +33,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: asAdmin('DaycareScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'View All Students',
   },
   {
@@ -42,6 +43,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: asAdmin('InOutHistoryScreen', { date: new Date(2026, 11, 26, 9).toISOString() }),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Sort By In' }),
   },
   {
@@ -51,6 +53,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: asAdmin('InoutScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Mark In' }),
   },
   {
@@ -60,6 +63,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: register,
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'Daycare Report',
   },
   {
@@ -82,6 +86,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: asAdmin('DayCareStudents'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'Daycare Students',
   },
   {
@@ -91,6 +96,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: parentScreen,
     reports: { channel: 'alert', failure: 'silent', refusal: 'message' },
+    retryOnFailure: true,
     shows: () => ({ label: 'Search' }),
   },
   {
@@ -104,7 +110,9 @@ const ROWS: BadReplyRow[] = [
       fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     },
     reports: { channel: 'alert', failure: 'silent', refusal: 'message' },
-    shows: () => 'No Data Found',
+    retryOnFailure: true,
+    // A search that failed says so in place of "No Data Found".
+    shows: (outcome) => (outcome === 'noReply' || outcome === 'httpError' ? { label: 'Search' } : 'No Data Found'),
   },
 ];
 

@@ -22,7 +22,7 @@ const visit = (n: number) => ({ in_date: `2026-12-${String(n).padStart(2, '0')}`
 /** The parent's screen; the history answers `history(page)`, 3 pages of 2 visits by default. */
 async function openDaycare(
   { categories = reply.success({ daycare_data: PACKS, daycare_timing: TIMING }), history, user = parent }:
-    { categories?: FakeRoute; history?: (page: number) => ReturnType<typeof reply.success> | 'offline'; user?: typeof parent } = {},
+    { categories?: FakeRoute; history?: (page: number) => ReturnType<typeof reply.success> | 'offline' | undefined; user?: typeof parent } = {},
 ) {
   const server = installFakeServer({
     get_daycare_category: categories,
@@ -71,17 +71,43 @@ describe('the parent\'s day care', () => {
     expect(screen.getAllByText(/^Date: /)).toHaveLength(2);
   });
 
-  it.each<[string, (page: number) => ReturnType<typeof reply.success> | 'offline', string[]]>([
-    ['a refused page shows its message and "No Data Found"', () => reply.refused('No records'), ['No records']],
-    ['a failed page shows "No Data Found" silently', () => 'offline', []],
-    ['an empty answer shows "No Data Found"', () => reply.success({ data: [], extra_hours: 0, next_page: 0 }), []],
-  ])('%s', async (_name, history, messages) => {
+  it.each<[string, (page: number) => ReturnType<typeof reply.success> | 'offline', string[], string]>([
+    ['a refused page shows its message and "No Data Found"', () => reply.refused('No records'), ['No records'], 'No Data Found'],
+    ['a failed page says so in place of "No Data Found"', () => 'offline', [], 'Please check your connection'],
+    ['an HTTP error says so in place of "No Data Found"', () => reply.json({ status: 'error' }, 502), [], 'Something went wrong'],
+    ['an empty answer shows "No Data Found"', () => reply.success({ data: [], extra_hours: 0, next_page: 0 }), [], 'No Data Found'],
+  ])('%s', async (_name, history, messages, shown) => {
     await openDaycare({ history });
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
-    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(/^Total Extra Hours Spent/)).toBeNull();
     expect(alerts).toEqual(messages);
+    // Only a search without a reply offers to ask again; the band says what an answer found.
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(shown !== 'No Data Found');
+    expect(screen.queryByText('No Data Found') !== null).toBe(shown === 'No Data Found');
+  });
+
+  it('"Try again" after a failed search asks for page 1 again; failed hours leave the search usable and ask again too', async () => {
+    let historyDown = true;
+    const app = await openDaycare({ categories: 'offline', history: () => (historyDown ? 'offline' : undefined) });
+    expect(screen.queryByText('8:00 AM To 6:30 PM')).toBeNull();
+    expect(screen.getByText('Please check your connection')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+    historyDown = false;
+    app.server.on('get_daycare_category', reply.success({ daycare_data: PACKS, daycare_timing: TIMING }));
+    // The second "Try again" is the search's, under the search button.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[1]);
+    await settle();
+    expect(historyPages(app.server)).toEqual(['1', '1']);
+    expect(screen.getByText('Total Extra Hours Spent: 3.5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(app.server.requestsTo('get_daycare_category')).toHaveLength(2);
+    expect(screen.getByText('8:00 AM To 6:30 PM')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('sends the picked dates as they are, an end before the start too; a dismissed picker keeps its date', async () => {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { colors, LoadingArea, showAlert, StyledText, useAppSkin } from '../../ui';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, LoadingArea, LongList, showAlert, StyledText, useAppSkin } from '../../ui';
 import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -89,13 +89,16 @@ export function DiaryCreateTab({ rootNavigation }: TopTabProps) {
       {students.loading ? (
         <LoadingArea />
       ) : (
-        <FlatList
+        <LongList
           testID="diary-students"
           style={local.list}
           data={rows}
+          extraData={selection}
           keyExtractor={(row) => row.key}
           refreshing={false}
           onRefresh={students.reload}
+          failure={students.failure}
+          onRetry={students.reload}
           renderItem={({ item }) =>
             item.student ? (
               <StudentRow

@@ -152,15 +152,27 @@ describe('DiaryFullViewAdminScreen', () => {
   });
 
   it.each([
-    ['refused without data', reply.refused('No diary entry found')],
-    ['"success" without diary_data', reply.success({ data: { student_data: CHILDREN } })],
-    ['no reply', 'offline' as const],
-  ])('%s leaves the screen empty under its bar, without a message', async (_case, answer) => {
-    await openEntry(answer);
+    ['refused without data', reply.refused('No diary entry found'), null],
+    ['"success" without diary_data', reply.success({ data: { student_data: CHILDREN } }), null],
+    ['no reply', 'offline' as const, 'Please check your connection'],
+    ['an HTTP error', reply.json({ status: 'error' }, 500), 'Something went wrong'],
+  ])('%s shows no entry under its bar and no message; a failure says so with "Try again"', async (_case, answer, failure) => {
+    const fake = await openEntry(answer);
     expect(within(screen.getByTestId('action-bar')).getByText('Diary')).toBeTruthy();
     expect(screen.queryByTestId('diary-entry')).toBeNull();
     expect(screen.queryByText('Class: Class 1  |  Section: A')).toBeNull();
     expect(alerts).toEqual([]);
+    if (failure === null) {
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      return;
+    }
+    expect(screen.getByText(failure)).toBeTruthy();
+    fake.on('view_all_dairy_activity', entryReply({ name: 'Note', message: 'x' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(fake.requestsTo('view_all_dairy_activity')).toHaveLength(2);
+    expect(screen.getByTestId('diary-entry')).toBeTruthy();
+    expect(screen.getByText('Class: Class 1  |  Section: A')).toBeTruthy();
   });
 });
 

@@ -1,14 +1,24 @@
-import { View } from 'react-native';
-import { ScreenFrame, ScrollLayout } from '../../ui';
-import { askQuietly, withAccount } from '../../app/api';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+import { EmptyState, groupLines, LongList, ScreenFrame, type GroupLine } from '../../ui';
+import { Functions, quietly, withAccount } from '../../app/api';
 import { useDownloader } from '../../app/attachments';
 import { CONST } from '../../app/CONST';
+import { failureText } from '../../app/messages';
 import { useRouteParams } from '../../app/navigation/types';
 import { useScreenStore } from '../../app/store';
 import { useOnce } from '../../app/useOnce';
 import { useSafeState } from '../../app/useMounted';
 import { DownloadControl, EntryChild, EntryDetails, GroupHeader } from './diaryParts';
-import { activityDetailOf, documentOf, groupHeader, type DiaryActivityDetail } from './diaryRequests';
+import { activityDetailOf, documentOf, groupHeader, type DiaryActivityDetail, type DiaryEntryStudent, type DiaryEntryStudentGroup } from './diaryRequests';
+
+const local = StyleSheet.create({ list: { flex: 1 } });
+
+/** A section's band or one of its children, in the order drawn under the entry. */
+type Line = GroupLine<DiaryEntryStudentGroup, DiaryEntryStudent>;
+
+const renderLine: ListRenderItem<Line> = ({ item: { group, row: child } }) =>
+  child ? <EntryChild name={child.student_name} image={child.image} /> : <GroupHeader title={groupHeader(group.classname, group.section)} />;
 
 /** One posted entry: what it records, its file, and the children it is about. */
 export function DiaryFullViewAdminScreen() {
@@ -16,18 +26,38 @@ export function DiaryFullViewAdminScreen() {
   const { userData } = useScreenStore();
   const { downloading, downloadFile } = useDownloader();
   const [detail, setDetail] = useSafeState<DiaryActivityDetail | null>(null);
+  // A refusal or a reply without the entry leaves the view empty; no reply says so.
+  const [failure, setFailure] = useSafeState<string | null>(null);
 
-  useOnce(() => askQuietly(CONST.API_ENDPOINT_GET_DIARY_LIST_ADMIN, withAccount(userData, { activity_id }), activityDetailOf, setDetail));
+  const load = useCallback(() => {
+    setFailure(null);
+    Functions.handleAPI(
+      'get',
+      withAccount(userData, { activity_id }),
+      CONST.API_ENDPOINT_GET_DIARY_LIST_ADMIN,
+      ...quietly({
+        onSuccess: (body) => setDetail(activityDetailOf(body)),
+        onFailure: (status) => setFailure(failureText(status)),
+      }),
+    );
+  }, [userData, activity_id, setDetail, setFailure]);
+  useOnce(load);
 
+  const lines = useMemo(() => groupLines(detail?.groups ?? [], (group) => group.data ?? []), [detail]);
   const document = detail ? documentOf(detail.entry) : null;
   const download = () => {
     if (document) void downloadFile(document);
   };
 
-  return (
-    <ScreenFrame title="Diary">
-      {detail ? (
-        <ScrollLayout>
+  let body = null;
+  if (detail) {
+    body = (
+      <LongList
+        testID="diary-entry-children"
+        style={local.list}
+        data={lines}
+        renderItem={renderLine}
+        ListHeaderComponent={
           <EntryDetails
             kind={detail.entry.name}
             entry={detail.entry}
@@ -35,16 +65,12 @@ export function DiaryFullViewAdminScreen() {
           >
             {document ? <DownloadControl width={40} height={70} downloading={downloading} onPress={download} /> : null}
           </EntryDetails>
-          {detail.groups.map((group, g) => (
-            <View key={g}>
-              <GroupHeader title={groupHeader(group.classname, group.section)} />
-              {(group.data ?? []).map((child, c) => (
-                <EntryChild key={c} name={child.student_name} image={child.image} />
-              ))}
-            </View>
-          ))}
-        </ScrollLayout>
-      ) : null}
-    </ScreenFrame>
-  );
+        }
+      />
+    );
+  } else if (failure !== null) {
+    body = <EmptyState text={failure} onRetry={load} />;
+  }
+
+  return <ScreenFrame title="Diary">{body}</ScreenFrame>;
 }

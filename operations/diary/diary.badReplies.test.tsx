@@ -27,6 +27,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: open('DiaryScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Select All' }),
   },
   {
@@ -40,6 +41,7 @@ const ROWS: BadReplyRow[] = [
       await settle();
     },
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ testID: 'diary-entries' }),
   },
   {
@@ -68,6 +70,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'object',
     open: open([{ name: 'DiaryScreen' }, { name: 'DiaryFullViewAdminScreen', params: { activity_id: 7, activity_type: 'Food' } }]),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'back' }),
   },
   {
@@ -77,6 +80,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: open('DiaryViewAdminScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ testID: 'diary-all-entries' }),
   },
   {
@@ -86,6 +90,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: asParent('DiaryDetailedScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ testID: 'student-diary' }),
   },
 ];

@@ -56,13 +56,24 @@ export interface DiaryEntryListProps<Row> {
   footer?: ReactElement | null;
 }
 
-/** A paged list of entries, a `DiaryEntryRow` each. */
+/** A paged list of entries, a `DiaryEntryRow` each; a failed page says so, with "Try again". */
 export function DiaryEntryList<Row>({ testID, entries, row, footer }: DiaryEntryListProps<Row>) {
   // One renderItem for the list's life, so an appended page draws only its own rows.
   const latestRow = useRef(row);
   latestRow.current = row;
   const renderItem = useCallback(({ item }: { item: Row }) => <DiaryEntryRow {...latestRow.current(item)} />, []);
-  return <LongList testID={testID} style={local.list} {...entries.listProps} ListFooterComponent={footer} renderItem={renderItem} />;
+  return (
+    <LongList
+      testID={testID}
+      style={local.list}
+      {...entries.listProps}
+      ListFooterComponent={footer}
+      renderItem={renderItem}
+      // A page without a reply says so; "Try again" starts over, as a pull does.
+      failure={entries.refreshing ? null : entries.failure}
+      onRetry={entries.onRefresh}
+    />
+  );
 }
 
 /** The grey band over the children of one section. */

@@ -1,5 +1,6 @@
-import { Pressable, RefreshControl, StyleSheet } from 'react-native';
-import { colors, LoadingArea, P, ScreenFrame, ScrollLayout } from '../../ui';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { colors, LongList, P, ScreenFrame } from '../../ui';
 import { withAccount } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -10,6 +11,7 @@ import { useScreenStore } from '../../app/store';
 import { fullName, type StaffItem } from './profileRows';
 
 const local = StyleSheet.create({
+  list: { flex: 1 },
   row: {
     backgroundColor: colors.primaryBackgroundColor,
     paddingHorizontal: 15,
@@ -29,27 +31,34 @@ export function StaffListScreen() {
     () => withAccount(userData),
     'staff_data',
   );
+  const renderItem = useCallback<ListRenderItem<StaffItem>>(
+    ({ item: member }) => (
+      <Pressable
+        style={local.row}
+        onPress={() => openRoute(navigation, 'StaffProfileScreen', { ...member })}
+        accessibilityRole="button"
+        accessibilityLabel={fullName(member.fname, member.lname)}
+      >
+        <P title={'Staff Name: ' + fullName(member.fname, member.lname)} noPadding />
+        <P title={'Staff designation: ' + textOf(member.designation_name)} noPadding />
+      </Pressable>
+    ),
+    [navigation],
+  );
 
   return (
     <ScreenFrame title="Staff Info">
-      <ScrollLayout refreshControl={<RefreshControl refreshing={false} onRefresh={staff.reload} />}>
-        {staff.loading ? (
-          <LoadingArea />
-        ) : (
-          staff.rows.map((member, i) => (
-            <Pressable
-              key={i}
-              style={local.row}
-              onPress={() => openRoute(navigation, 'StaffProfileScreen', { ...member })}
-              accessibilityRole="button"
-              accessibilityLabel={fullName(member.fname, member.lname)}
-            >
-              <P title={'Staff Name: ' + fullName(member.fname, member.lname)} noPadding />
-              <P title={'Staff designation: ' + textOf(member.designation_name)} noPadding />
-            </Pressable>
-          ))
-        )}
-      </ScrollLayout>
+      <LongList
+        testID="staff-directory"
+        style={local.list}
+        data={staff.rows}
+        renderItem={renderItem}
+        refreshing={false}
+        onRefresh={staff.reload}
+        loading={staff.loading}
+        failure={staff.failure}
+        onRetry={staff.reload}
+      />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 /** The directory screens' requests, answered badly (test/badReplies.tsx). */
 import { ADMIN } from '../../test/accounts';
-import { checkRows, SILENT, type BadReplyRow } from '../../test/badReplies';
+import { BARE, checkRows, SILENT, type BadReplyRow } from '../../test/badReplies';
 import { reply, type FakeRoute } from '../../test/fakeServer';
 import { guardedOpener } from '../../test/signedInStack';
 import { screens } from '.';
@@ -15,12 +15,23 @@ const openAt = guardedOpener({ userData: ADMIN, screens });
 
 const ROWS: BadReplyRow[] = [
   {
+    name: 'Student directory, the classes',
+    endpoint: 'get_class',
+    payloadKey: BARE,
+    payloadKind: 'list',
+    open: openAt('StudentListScreen'),
+    reports: SILENT,
+    retryOnFailure: true,
+    shows: () => 'Select Section',
+  },
+  {
     name: 'Student directory',
     endpoint: 'get_students_by_class_name',
     payloadKey: 'stud_data',
     payloadKind: 'list',
     open: openAt('StudentListScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'Select Section',
   },
   {
@@ -30,6 +41,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openAt('StaffListScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'Staff Info',
   },
 ];

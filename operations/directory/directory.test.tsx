@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
-import { fakeTimersInEachTest, settle } from '../../test/settle';
+import { fakeTimersInEachTest, listRows, settle } from '../../test/settle';
 import { renderStackAt as renderStack } from '../../test/signedInStack';
 import { screens } from '.';
 import { studentRows } from './profileRows';
@@ -146,8 +146,11 @@ describe('StaffListScreen', () => {
     server.on('get_staff_list', reply.success({ staff_data: staff }));
     const { ref } = await renderStackAt('StaffListScreen');
     expect(requestsTo('get_staff_list')[0].params).toEqual([['user_type', '2'], ['authentication_key', 'key-21']]);
-    expect(screen.getAllByText(/^Staff Name: /).map((t) => t.props.children)).toEqual(staff.map((s) => `Staff Name: ${s.fname} ${s.lname}`));
-    expect(screen.getAllByText('Staff designation: Teacher')).toHaveLength(25);
+    // The first rows are drawn, the others as the list scrolls; the list holds all, in order.
+    const drawn = screen.getAllByText(/^Staff Name: /).map((t) => t.props.children);
+    expect(drawn).toEqual(staff.slice(0, drawn.length).map((s) => `Staff Name: ${s.fname} ${s.lname}`));
+    expect(screen.getAllByText('Staff designation: Teacher')).toHaveLength(drawn.length);
+    expect(listRows('staff-directory')).toEqual(staff);
     fireEvent.press(screen.getByRole('button', { name: 'First3 Last3' }));
     await settle();
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'StaffProfileScreen', params: staff[3] });

@@ -1,10 +1,19 @@
 import { useState } from 'react';
-import { RefreshControl, View } from 'react-native';
-import { extraStyles, LoadingArea, ScreenFrame, StyledText } from '../../ui';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors, extraStyles, LongList, ScreenFrame, StyledText } from '../../ui';
 import { CONST } from '../../app/CONST';
 import { useRecordList } from '../../app/paging';
 import { useScreenStore } from '../../app/store';
 import { fullName, staffListParams, type StaffItem } from './staffRequests';
+
+const local = StyleSheet.create({ list: { flex: 1, backgroundColor: colors.primaryBackgroundColor } });
+
+// Rows do nothing when tapped.
+const renderName: ListRenderItem<StaffItem> = ({ item }) => (
+  <View style={extraStyles.countRow}>
+    <StyledText title={fullName(item)} lines={2} />
+  </View>
+);
 
 /** Every staff member's name; loads when shown and on each pull. */
 export function StaffListAttendanceScreen() {
@@ -14,16 +23,18 @@ export function StaffListAttendanceScreen() {
   const staff = useRecordList<StaffItem>(CONST.API_ENDPOINT_GET_STAFF_LIST, () => params, 'staff_data');
 
   return (
-    <ScreenFrame title="Staff Info" scroll={{ refreshControl: <RefreshControl refreshing={false} onRefresh={staff.reload} />, testID: 'staff-list' }}>
-      {staff.loading ? (
-        <LoadingArea size="large" />
-      ) : (
-        staff.rows.map((item, i) => (
-          <View key={i} style={extraStyles.countRow}>
-            <StyledText title={fullName(item)} lines={2} />
-          </View>
-        ))
-      )}
+    <ScreenFrame title="Staff Info">
+      <LongList
+        testID="staff-list"
+        style={local.list}
+        data={staff.rows}
+        renderItem={renderName}
+        refreshing={false}
+        onRefresh={staff.reload}
+        loading={staff.loading}
+        failure={staff.failure}
+        onRetry={staff.reload}
+      />
     </ScreenFrame>
   );
 }

@@ -30,6 +30,7 @@ const rows: BadReplyRow[] = [
     payloadKind: 'list',
     open: openHub,
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'View All Staffs',
   },
   {
@@ -63,6 +64,7 @@ const rows: BadReplyRow[] = [
     payloadKind: 'list',
     open: openAt('StaffListAttendanceScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'Staff Info',
   },
   {
@@ -73,6 +75,7 @@ const rows: BadReplyRow[] = [
     open: openAt('StaffInOutHistoryScreen', { date: new Date(2026, 11, 26, 9).toISOString() }),
     trigger: () => press('Sort By In'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Sort By Out' }),
   },
 ];
