@@ -241,6 +241,17 @@ describe('a failure while page 3 loads', () => {
     expect(hook.result.current.failure).toBeNull();
   });
 
+  it('a refusal after the failure clears the failure text: the server did answer', async () => {
+    let answer: FakeAnswer = 'offline';
+    pagedServer(5, (page) => (page === 2 ? answer : undefined));
+    const hook = await mount({ onFailure: 'keepPage', onRefused: 'emptyAndStop' });
+    await endReached(hook);
+    expect(hook.result.current.failure).toBe('Please check your connection');
+    answer = reply.refused('No news');
+    await endReached(hook);
+    expect(hook.result.current.failure).toBeNull();
+  });
+
   it('an HTTP error counts as a failure too', async () => {
     const server = pagedServer(5, (page) => (page === 2 ? reply.json({ message: 'down' }, 500) : undefined));
     const hook = await mount();

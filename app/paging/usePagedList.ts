@@ -98,7 +98,7 @@ export interface PagedList<Row> {
   rows: Row[];
   /**
    * The failure text when the last page got no reply (or an HTTP error), for the kit's
-   * `EmptyState` with "Try again" (`onRefresh`); null once a page is accepted.
+   * `EmptyState` with "Try again" (`onRefresh`); null once a reply comes, refused or not.
    */
   failure: string | null;
   /** A request of this list is under way (as raised by `refreshingBy`). */
@@ -194,11 +194,12 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     const onReply = (_status: number, body: ReplyBody) => {
       if (stale()) return;
       answered();
+      // A reply, refused or not, means the connection is back: an older failure is no longer news.
+      setFailure(null);
       const refused = o.onRefused ?? 'accept';
       if (refused === 'accept' || isSuccess(body)) {
         const got = rowsOf<Row>(body, o.rowsKey ?? 'data');
         setRows((shown) => (sent === first ? got : [...shown, ...got]));
-        setFailure(null);
         pageRef.current = isLocal ? sent + 1 : nextPageOf(body);
         o.onPage?.(body);
         return;
