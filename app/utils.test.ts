@@ -1,5 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { appUtils, calendarDayUtc, lightenColor, Utils } from './utils';
+import { inZone } from '../test/inZone';
+import { appUtils, lightenColor, Utils } from './utils';
 
 describe('appUtils formatters', () => {
   it.each([
@@ -63,13 +63,8 @@ describe('appUtils formatters', () => {
 });
 
 describe('formatDateTime in the phone time zone', () => {
-  // The time zone is fixed per process, so each zone runs the formatter in a child process.
-  const inZone = (tz: string, seconds: number) =>
-    execFileSync(
-      process.execPath,
-      ['--import', 'tsx', '-e', `import('./app/utils.ts').then((m) => process.stdout.write((m.appUtils ?? m.default.appUtils).formatDateTime(${seconds})))`],
-      { env: { ...process.env, TZ: tz }, encoding: 'utf8' },
-    );
+  const formatIn = (tz: string, seconds: number) =>
+    inZone(tz, `import('./app/utils.ts').then((m) => process.stdout.write((m.appUtils ?? m.default.appUtils).formatDateTime(${seconds})))`);
 
   // 2020-05-10 10:00 UTC, and 2021-01-01 00:00 UTC
   it.each([
@@ -79,7 +74,7 @@ describe('formatDateTime in the phone time zone', () => {
     ['Asia/Tokyo', 1609459200, "Jan 01, '21"],
     ['America/New_York', 1609459200, "Dec 31, '20"],
   ])('in %s, %d gives %s', (tz, seconds, expected) => {
-    expect(inZone(tz, seconds)).toBe(expected);
+    expect(formatIn(tz, seconds)).toBe(expected);
   });
 });
 
@@ -110,18 +105,23 @@ describe('lightenColor', () => {
 });
 
 describe('the picked days', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
+  // 03:00 and 23:30 local: either side of midnight in UTC somewhere.
+  const sentIn = (tz: string): string[] =>
+    JSON.parse(
+      inZone(
+        tz,
+        `import('./app/utils.ts').then((m) => {
+          const day = m.calendarDayUtc ?? m.default.calendarDayUtc;
+          const picks = [new Date(2025, 2, 14, 3, 0), new Date(2025, 2, 14, 23, 30)];
+          process.stdout.write(JSON.stringify(picks.map((d) => day(d).toISOString())));
+        })`,
+      ),
+    );
 
   it.each(['UTC', 'Asia/Kolkata', 'Pacific/Kiritimati', 'America/Los_Angeles', 'Pacific/Pago_Pago'])(
     'a day picked in %s travels as that day',
     (timeZone) => {
-      process.env.TZ = timeZone;
-      // 03:00 and 23:30 local: either side of midnight in UTC somewhere.
-      expect(calendarDayUtc(new Date(2025, 2, 14, 3, 0)).toISOString()).toBe('2025-03-14T00:00:00.000Z');
-      expect(calendarDayUtc(new Date(2025, 2, 14, 23, 30)).toISOString()).toBe('2025-03-14T00:00:00.000Z');
+      expect(sentIn(timeZone)).toEqual(['2025-03-14T00:00:00.000Z', '2025-03-14T00:00:00.000Z']);
     },
   );
 });

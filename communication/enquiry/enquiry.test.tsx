@@ -381,13 +381,8 @@ describe('the school\'s enquiry form', () => {
 });
 
 describe('the enquiry request', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
-
-  it.each(['Asia/Kolkata', 'Pacific/Kiritimati', 'America/Los_Angeles'])('in %s both days travel as the days shown', (timeZone) => {
-    process.env.TZ = timeZone;
+  // The days go through calendarDayUtc, whose test runs in several time zones.
+  it('sends both days as the days shown', () => {
     const params = enquiryCreateParams(STAFF, { dob: new Date(2019, 4, 4, 23, 30), next_followup: new Date(2025, 2, 14, 0, 30) });
     expect([(params.dob as Date).toISOString(), (params.next_followup as Date).toISOString()]).toEqual([
       '2019-05-04T00:00:00.000Z',

@@ -76,18 +76,10 @@ describe('the requests', () => {
 });
 
 describe('the open test', () => {
+  // Both the end date and `now` are read on the phone's own clock, so no zone moves the line.
   const at = (text: string) => new Date(text);
-  const TZ = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = TZ;
-  });
 
-  describe.each(['Asia/Kolkata', 'America/Los_Angeles'])('in %s', (zone) => {
-    beforeEach(() => {
-      process.env.TZ = zone;
-    });
-
-    it.each([
+  it.each([
       ['before the end date', 0, '2026-05-30', '2026-05-29T23:00:00', true],
       ['at the first moment of the end date', 0, '2026-05-30', '2026-05-30T00:00:00', true],
       ['late on the end date', 0, '2026-05-30', '2026-05-30T23:59:59', true],
@@ -99,10 +91,8 @@ describe('the open test', () => {
       ['no submit_status', undefined, '2026-06-30', '2026-05-01T09:00:00', false],
       ['an end date that is no day', 0, 'soon', '2026-05-01T09:00:00', false],
     ])('%s', (_name, submit_status, end_date, now, open) => {
-      // `now` is read as the zone's own clock.
       expect(isOpen({ submit_status, end_date }, at(now))).toBe(open);
     });
-  });
 });
 
 describe('the sections of the parent\'s list', () => {
