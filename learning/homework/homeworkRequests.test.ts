@@ -80,19 +80,19 @@ describe('the open test', () => {
   const at = (text: string) => new Date(text);
 
   it.each([
-      ['before the end date', 0, '2026-05-30', '2026-05-29T23:00:00', true],
-      ['at the first moment of the end date', 0, '2026-05-30', '2026-05-30T00:00:00', true],
-      ['late on the end date', 0, '2026-05-30', '2026-05-30T23:59:59', true],
-      ['the day after', 0, '2026-05-30', '2026-05-31T00:00:00', false],
-      ['before an end with a time', 0, '2026-05-30 17:00:00', '2026-05-30T16:59:00', true],
-      ['after an end with a time', 0, '2026-05-30 17:00:00', '2026-05-30T17:01:00', false],
-      ['submitted, end date ahead', 1, '2026-06-30', '2026-05-01T09:00:00', false],
-      ['submit_status "0" as text', '0', '2026-06-30', '2026-05-01T09:00:00', false],
-      ['no submit_status', undefined, '2026-06-30', '2026-05-01T09:00:00', false],
-      ['an end date that is no day', 0, 'soon', '2026-05-01T09:00:00', false],
-    ])('%s', (_name, submit_status, end_date, now, open) => {
-      expect(isOpen({ submit_status, end_date }, at(now))).toBe(open);
-    });
+    ['before the end date', 0, '2026-05-30', '2026-05-29T23:00:00', true],
+    ['at the first moment of the end date', 0, '2026-05-30', '2026-05-30T00:00:00', true],
+    ['late on the end date', 0, '2026-05-30', '2026-05-30T23:59:59', true],
+    ['the day after', 0, '2026-05-30', '2026-05-31T00:00:00', false],
+    ['before an end with a time', 0, '2026-05-30 17:00:00', '2026-05-30T16:59:00', true],
+    ['after an end with a time', 0, '2026-05-30 17:00:00', '2026-05-30T17:01:00', false],
+    ['submitted, end date ahead', 1, '2026-06-30', '2026-05-01T09:00:00', false],
+    ['submit_status "0" as text', '0', '2026-06-30', '2026-05-01T09:00:00', false],
+    ['no submit_status', undefined, '2026-06-30', '2026-05-01T09:00:00', false],
+    ['an end date that is no day', 0, 'soon', '2026-05-01T09:00:00', false],
+  ])('%s', (_name, submit_status, end_date, now, open) => {
+    expect(isOpen({ submit_status, end_date }, at(now))).toBe(open);
+  });
 });
 
 describe('the sections of the parent\'s list', () => {
