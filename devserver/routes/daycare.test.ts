@@ -18,7 +18,6 @@ const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
-// As the app sends a picked day: noon UTC of it.
 // The moment the app's history tab was opened, as UTC text.
 const pickedToday = () => new Date().toISOString();
 
