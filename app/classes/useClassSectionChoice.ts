@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Functions, quietly } from '../api';
 import { CONST } from '../CONST';
+import { failureText } from '../messages';
 import type { Id } from '../../ui/values';
 import { useScreenStore } from '../store';
 import { useOnce } from '../useOnce';
@@ -28,6 +29,13 @@ export interface ClassSectionChoice extends SectionChoice {
   handleSectionConfirm(chosen: SectionOption[]): void;
   /** Takes the sections off the form (after a creation); the chosen ids stay. */
   clearSections(): void;
+  /**
+   * The failure text when the classes, or the latest sections asked for, got no reply (or an
+   * HTTP error), for the kit's `EmptyState` with "Try again" (`retry`); null otherwise.
+   */
+  failure: string | null;
+  /** Asks again for what failed: the classes, or the sections of the latest class choice. */
+  retry(): void;
 }
 
 const NOTHING_CHOSEN: SectionChoice = { section_list: [], selectedSectionItems: [] };
@@ -49,17 +57,25 @@ export function useClassSectionChoice({ sectionRule, onSectionReply }: ClassSect
   const [sections, setSections] = useSafeState<SectionChoice>(NOTHING_CHOSEN);
   const classes = useRef<ClassItem[]>([]);
   const latest = useRef(0);
+  const [classesFailure, setClassesFailure] = useSafeState<string | null>(null);
+  const [sectionsFailure, setSectionsFailure] = useSafeState<{ text: string; ids: Id[] } | null>(null);
 
-  useOnce(() =>
-    getClassList((list) => {
-      classes.current = list;
-      setClassList(list);
-    }),
-  );
+  const loadClasses = useCallback(() => {
+    setClassesFailure(null);
+    getClassList(
+      (list) => {
+        classes.current = list;
+        setClassList(list);
+      },
+      (status) => setClassesFailure(failureText(status)),
+    );
+  }, [setClassList, setClassesFailure]);
+  useOnce(loadClasses);
 
   const getSectionList = useCallback(
     (ids: Id[]) => {
       const request = ++latest.current;
+      setSectionsFailure(null);
       const apply = (accepted: boolean, body: unknown) => {
         if (request !== latest.current) return;
         setSections((current) => sectionsAfterReply(sectionRule, accepted, body, current));
@@ -69,10 +85,16 @@ export function useClassSectionChoice({ sectionRule, onSectionReply }: ClassSect
         'get',
         sectionRequestParams(account.current, ids),
         CONST.API_ENDPOINT_GET_SECTION_CLASS_JSON,
-        ...quietly({ onSuccess: (body) => apply(true, body), onRefusal: (body) => apply(false, body) }),
+        ...quietly({
+          onSuccess: (body) => apply(true, body),
+          onRefusal: (body) => apply(false, body),
+          onFailure: (status) => {
+            if (request === latest.current) setSectionsFailure({ text: failureText(status), ids });
+          },
+        }),
       );
     },
-    [sectionRule, setSections],
+    [sectionRule, setSections, setSectionsFailure],
   );
 
   const handleClassConfirm = useCallback(
@@ -91,5 +113,21 @@ export function useClassSectionChoice({ sectionRule, onSectionReply }: ClassSect
 
   const clearSections = useCallback(() => setSections((current) => ({ ...current, section_list: [] })), [setSections]);
 
-  return { sectionRule, class_list, selectedClassItems, ...sections, handleClassConfirm, handleSectionConfirm, clearSections };
+  const failure = classesFailure ?? sectionsFailure?.text ?? null;
+  const retry = useCallback(() => {
+    if (classesFailure !== null) loadClasses();
+    else if (sectionsFailure !== null) getSectionList(sectionsFailure.ids);
+  }, [classesFailure, sectionsFailure, loadClasses, getSectionList]);
+
+  return {
+    sectionRule,
+    class_list,
+    selectedClassItems,
+    ...sections,
+    handleClassConfirm,
+    handleSectionConfirm,
+    clearSections,
+    failure,
+    retry,
+  };
 }

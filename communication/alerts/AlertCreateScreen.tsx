@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CategoryPicker, CustomInput, KeyboardAvoidingLayout, Label, PrimaryButton, ScrollLayout, showAlert, type PickerValue } from '../../ui';
+import { CategoryPicker, CustomInput, EmptyState, KeyboardAvoidingLayout, Label, PrimaryButton, ScrollLayout, showAlert, type PickerValue } from '../../ui';
 import { Functions, onReply } from '../../app/api';
 import { ClassSectionPickers, useClassList } from '../../app/classes';
 import { CONST } from '../../app/CONST';
+import { failureText } from '../../app/messages';
 import { markStale } from '../../app/paging/stale';
 import { recordsOf } from '../../app/records';
 import { useScreenStore } from '../../app/store';
@@ -30,9 +31,12 @@ export function AlertCreateScreen() {
   const [categories, setCategories] = useSafeState<AlertCategory[]>([]);
   const [category_id, setCategoryId] = useSafeState<Id | undefined>(undefined);
   const [comment, setComment] = useState<string>();
+  const [categoriesFailure, setCategoriesFailure] = useSafeState<string | null>(null);
 
-  // Loaded once with the hub, without a word: the classes only after a first category.
-  useOnce(() => {
+  // Loaded once with the hub, without a word but for a failure: the classes only after a first category.
+  const { getClassList } = classes;
+  const loadCategories = useCallback(() => {
+    setCategoriesFailure(null);
     Functions.handleAPI(
       'get',
       categoryListParams(userData),
@@ -42,11 +46,14 @@ export function AlertCreateScreen() {
         setCategories(list);
         if (!list[0]) return;
         setCategoryId(list[0].insta_category_id);
-        classes.getClassList();
+        getClassList();
       },
-      () => undefined,
+      (status) => setCategoriesFailure(failureText(status)),
     );
-  });
+  }, [userData, getClassList, setCategories, setCategoryId, setCategoriesFailure]);
+  useOnce(loadCategories);
+  const failure = categoriesFailure ?? classes.failure;
+  const retry = categoriesFailure !== null ? loadCategories : getClassList;
 
   const createAlert = () =>
     guard.run((release) =>
@@ -77,6 +84,7 @@ export function AlertCreateScreen() {
         <View style={local.field}>
           <ClassSectionPickers chain={classes} />
         </View>
+        {failure !== null ? <EmptyState text={failure} onRetry={retry} /> : null}
         <CustomInput title="Alert Comment *" value={comment ?? ''} onChangeText={setComment} returnKeyType="go" />
         <View style={local.submit}>
           <PrimaryButton buttonText="Create Alert" busy={guard.busy} callback={createAlert} />

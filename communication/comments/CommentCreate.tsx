@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Label, PrimaryButton, ScreenFrame, showAlert, StudentPicker, TextBox, type PickerValue } from '../../ui';
+import { EmptyState, Label, PrimaryButton, ScreenFrame, showAlert, StudentPicker, TextBox, type PickerValue } from '../../ui';
 import { Functions, onReply } from '../../app/api';
-import { ClassSectionPickers, useClassRoster, type StudentItem } from '../../app/classes';
+import { ClassSectionPickers, rosterFailure, useClassRoster, type StudentItem } from '../../app/classes';
 import { CONST } from '../../app/CONST';
 import { useStackNavigation } from '../../app/navigation/types';
 import { markStale } from '../../app/paging/stale';
@@ -25,6 +25,7 @@ export function CommentCreate() {
   const roster = useClassRoster();
   const [picked, setPicked] = useState<StudentPick | null>(null);
   const [comment, setComment] = useState('');
+  const failed = rosterFailure(roster);
 
   // Only the latest roster answer is shown, and nothing while a newer one is on its way; the
   // student is one of the list shown (its first until the user picks), so a comment is never
@@ -62,6 +63,7 @@ export function CommentCreate() {
       <ClassSectionPickers chain={roster} />
       <Label title="Select Student" />
       <StudentPicker data={students} selected={student_id} callback={(value) => setPicked({ list: roster.student_list, student_id: value })} />
+      {failed && !roster.progressVisible ? <EmptyState text={failed.text} onRetry={failed.retry} /> : null}
       <TextBox value={comment} onChangeText={setComment} placeholder="Type comment" />
       <PrimaryButton
         buttonText="Send Comment"

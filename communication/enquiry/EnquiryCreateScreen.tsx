@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Container, CustomInput, DateField, Label, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, useBanner } from '../../ui';
+import { Container, CustomInput, DateField, EmptyState, Label, PrimaryButton, ScreenFrame, ScrollLayout, showAlert, useBanner } from '../../ui';
 import { Functions, onReply } from '../../app/api';
 import { CONST } from '../../app/CONST';
 import { anyUnset, EnquiryFormFields, FILL_ALL_FIELDS, useEnquiryForm } from '../../app/enquiry';
@@ -55,6 +55,7 @@ export function EnquiryCreateScreen() {
       <ScrollLayout keyboardShouldPersistTaps="handled">
         <Container>
           <EnquiryFormFields form={form} />
+          {form.failure !== null ? <EmptyState text={form.failure} onRetry={form.retry} /> : null}
           <Label title="Next followup Date" />
           <DateField date={next_followup} onPick={setFollowup} />
           <CustomInput title="Comment" value={comments ?? ''} onChangeText={setComments} returnKeyType="go" />

@@ -128,6 +128,7 @@ export function EnquiryListScreen() {
           <ClassPicker data={classes.classList} selected={classes.class_id} callback={(value: PickerValue) => classes.pickClass(value)} />
         </View>
         <HSaperatorDashed />
+        {classes.failure !== null ? <EmptyState text={classes.failure} onRetry={classes.getClassList} /> : null}
         {classes.class_id === undefined ? null : <EnquiryPages class_id={classes.class_id} />}
         <FloatingAddButton onPress={() => openRoute(navigation, 'EnquiryCreateScreen')} />
       </View>

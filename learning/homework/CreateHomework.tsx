@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomInput, DateField, KeyboardAvoidingLayout, Label, PrimaryButton, ScreenFrame, ScrollLayout, SubjectPicker } from '../../ui';
+import { CustomInput, DateField, EmptyState, KeyboardAvoidingLayout, Label, PrimaryButton, ScreenFrame, ScrollLayout, SubjectPicker } from '../../ui';
 import { Functions, quietly } from '../../app/api';
 import { submitMultipart, useDownloader } from '../../app/attachments';
 import { ClassSectionMultiSelect, useClassSectionChoice } from '../../app/classes';
 import { CONST } from '../../app/CONST';
+import { failureText } from '../../app/messages';
 import { markStale } from '../../app/paging/stale';
 import { useScreenStore } from '../../app/store';
 import { useSafeState } from '../../app/useMounted';
@@ -33,12 +34,15 @@ export function CreateHomework() {
   const [name, setName] = useState<string | null>(null);
   const [notes, setNotes] = useState<string | null>(null);
   const [end_date, setEndDate] = useState(() => new Date());
+  // The subjects of the classes asked for last, when that request got no reply.
+  const [subjectsFailure, setSubjectsFailure] = useSafeState<{ text: string; ids: Id[] } | null>(null);
 
   // Only the reply to the latest subject request is applied.
   const latest = useRef(0);
   const getSubjectList = useCallback(
     (selectedClassItems: Id[]) => {
       const request = ++latest.current;
+      setSubjectsFailure(null);
       Functions.handleAPI(
         'get',
         subjectListParams(userData, selectedClassItems),
@@ -52,12 +56,22 @@ export function CreateHomework() {
             setSubjectList(subjects);
             if (subjects.length > 0) setSubjectId(subjects[0].subject_id);
           },
+          onFailure: (status) => {
+            if (request === latest.current) setSubjectsFailure({ text: failureText(status), ids: selectedClassItems });
+          },
         }),
       );
     },
-    [userData, setSubjectList, setSubjectId],
+    [userData, setSubjectList, setSubjectId, setSubjectsFailure],
   );
   const choice = useClassSectionChoice({ sectionRule: 'prune', onSectionReply: getSubjectList });
+
+  const failed =
+    choice.failure !== null
+      ? { text: choice.failure, retry: choice.retry }
+      : subjectsFailure !== null
+        ? { text: subjectsFailure.text, retry: () => getSubjectList(subjectsFailure.ids) }
+        : null;
 
   const picked = file.picked;
   const createmeeting = () =>
@@ -105,6 +119,7 @@ export function CreateHomework() {
             <SubjectPicker data={subject_list} selected={subject_id} callback={setSubjectId} testID="subject-picker" />
           </View>
         ) : null}
+        {failed !== null ? <EmptyState text={failed.text} onRetry={failed.retry} /> : null}
         <CustomInput title="Name" value={name ?? ''} onChangeText={setName} testID="homework-name" />
         <CustomInput title="Note" value={notes ?? ''} onChangeText={setNotes} testID="homework-note" />
         <Label title="End Date" />

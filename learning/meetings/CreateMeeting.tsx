@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomInput, KeyboardAvoidingLayout, Label, MeetingPicker, openLink, PrimaryButton, ScrollLayout, showAlert } from '../../ui';
+import { CustomInput, EmptyState, KeyboardAvoidingLayout, Label, MeetingPicker, openLink, PrimaryButton, ScrollLayout, showAlert } from '../../ui';
 import { Functions, onReply } from '../../app/api';
 import { ClassSectionMultiSelect, useClassSectionChoice } from '../../app/classes';
 import { CONST } from '../../app/CONST';
@@ -88,6 +88,7 @@ export function CreateMeeting() {
         <View style={local.field}>
           <ClassSectionMultiSelect choice={choice} />
         </View>
+        {choice.failure !== null ? <EmptyState text={choice.failure} onRetry={choice.retry} /> : null}
         <View style={local.field}>
           <Label title="Duration in Hours" />
           <MeetingPicker data={HOUR_OPTIONS} selected={hour_id} callback={pick(setHour)} testID="meeting-hours-picker" />
