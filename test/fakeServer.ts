@@ -135,3 +135,15 @@ export function pagedRoute(total: number, row: (n: number) => unknown, { size = 
     return answerFor?.(page, request) ?? reply.success({ data, next_page: from + size < total ? page + 1 : 0 });
   };
 }
+
+/** A load that gets no reply, and one that gets an HTTP error, with the text each shows. */
+export const LOAD_FAILURES: readonly [string, FakeAnswer, string][] = [
+  ['no reply', 'offline', 'Please check your connection'],
+  ['an HTTP 500', json({ status: 'error', message: 'Internal error' }, 500), 'Something went wrong'],
+];
+
+/** A route whose first request gets `first` and every later one `then`. */
+export function firstThen(first: FakeAnswer, then: FakeRoute): FakeRoute {
+  let asked = 0;
+  return (request) => (asked++ === 0 ? first : typeof then === 'function' ? then(request) : then);
+}

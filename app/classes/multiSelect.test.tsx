@@ -159,4 +159,26 @@ describe('the class and section pickers', () => {
     expect(choice.selectedSectionItems).toEqual([11]);
     expect(onSectionReply).toHaveBeenCalledTimes(1);
   });
+
+  it('a failure counts only for the latest section request, a refusal is none, and a new class choice clears it', async () => {
+    let hold = true;
+    const { server } = await open('keep', {
+      get_section_class_json: (request) => (request.fields.class_id === '[1]' ? (hold ? 'pending' : 'offline') : sectionRoute(request)),
+    });
+    await pick('class-multi-select', ['Nursery']);
+    await pick('class-multi-select', ['Nursery', 'Class 1']);
+    expect(choice.failure).toBeNull();
+    hold = false;
+    server.release();
+    await settle();
+    // The held request for Nursery failed after Class 1 was asked for (and refused).
+    expect(choice.failure).toBeNull();
+
+    await pick('class-multi-select', ['Class 1', 'Nursery']);
+    expect(choice.failure).toBe('Please check your connection');
+    server.on('get_section_class_json', reply.refused('No sections'));
+    await pick('class-multi-select', ['Nursery']);
+    expect(choice.failure).toBeNull();
+    expect(server.requestsTo('get_section_class_json').map((r) => r.fields.class_id)).toEqual(['[1]', '["2"]', '[1]', '[]']);
+  });
 });

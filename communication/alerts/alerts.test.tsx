@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { UserData } from '../../app/records';
 import { ADMIN, PARENT, STAFF } from '../../test/accounts';
-import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
+import { firstThen, installFakeServer, LOAD_FAILURES, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, listRows, press, settle, showTab } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { alertListRequest, alertRowsOf, createAlertParams, type AlertTimelineRow } from './alertRequests';
@@ -183,6 +183,24 @@ describe('the alerts hub', () => {
     expect(screen.getByLabelText('Alert Comment *').props.value).toBe('Early closing');
     await press('Create Alert');
     expect(sent('add_insta_alert')).toHaveLength(2);
+  });
+
+  it.each(
+    ['get_alert_category', 'get_class'].flatMap((endpoint) =>
+      LOAD_FAILURES.map(([answerCase, answer, text]) => [endpoint, answerCase, answer, text] as const),
+    ),
+  )('%s with %s says so under the pickers; "Try again" asks again and the form still sends', async (endpoint, _case, answer, text) => {
+    const ok = { get_alert_category: reply.success({ data: CATEGORIES }), get_class: reply.json(CLASSES) }[endpoint];
+    serve({ [endpoint]: firstThen(answer, ok) });
+    await openHub();
+    expect(screen.getByText(text)).toBeTruthy();
+    await press('Create Alert');
+    expect(sent('add_insta_alert')).toHaveLength(1);
+    await press('Try again');
+    expect(sent(endpoint)).toHaveLength(2);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText('Nursery')).toBeTruthy();
   });
 
   it('with no category, asks for no classes, and a send carries no category, class or section', async () => {

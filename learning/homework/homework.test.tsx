@@ -3,7 +3,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { Linking } from 'react-native';
 import type { AppData, UserData } from '../../app/records';
 import { ADMIN, PARENT, SAMPLE_APP_DATA, STAFF } from '../../test/accounts';
-import { installFakeServer, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
+import { firstThen, installFakeServer, LOAD_FAILURES, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
 import { pickDocument } from '../../test/pickDocument';
 import { withPhoneFormData } from '../../test/phoneFormData';
 import { alertsInEachTest, fakeTimersInEachTest, press, settle, showTab, tick } from '../../test/settle';
@@ -163,6 +163,31 @@ describe('the create form', () => {
     await openAt('AdminHomework', STAFF);
     await tick('class-multi-select', ['Class 1']);
     expect(sent('get_subject_by_class')).toEqual([]);
+  });
+
+  it.each(
+    ['get_class', 'get_section_class_json', 'get_subject_by_class'].flatMap((endpoint) =>
+      LOAD_FAILURES.map(([answerCase, answer, text]) => [endpoint, answerCase, answer, text] as const),
+    ),
+  )('%s with %s says so under the pickers; the form still sends, and "Try again" asks the same again', async (endpoint, _case, answer, text) => {
+    const ok = {
+      get_class: reply.json(CLASSES),
+      get_section_class_json: reply.success({ section: SECTIONS['["2"]'] }),
+      get_subject_by_class: reply.json(SUBJECTS['["2"]']),
+    }[endpoint];
+    fake({ [endpoint]: firstThen(answer, ok) });
+    await openAt('AdminHomework', STAFF);
+    if (endpoint !== 'get_class') await tick('class-multi-select', ['Class 1']);
+    expect(screen.getByText(text)).toBeTruthy();
+    await press('Add Homework');
+    expect(sent('add_home_work')).toHaveLength(1);
+    await press('Try again');
+    expect(sent(endpoint).map((r) => r.params)).toEqual([sent(endpoint)[0].params, sent(endpoint)[0].params]);
+    expect(screen.queryByText(text)).toBeNull();
+    if (endpoint === 'get_class') await tick('class-multi-select', ['Class 1']);
+    // The sent homework took the sections off the form; asking for them again brings them back.
+    if (endpoint !== 'get_subject_by_class') expect(screen.getByTestId('section-multi-select')).toBeTruthy();
+    expect(screen.getByText('Select Subject')).toBeTruthy();
   });
 
   it('a downloaded picked file is read from its local address', async () => {

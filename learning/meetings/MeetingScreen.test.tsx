@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Modal, RefreshControl } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { ADMIN } from '../../test/accounts';
-import { installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
+import { firstThen, LOAD_FAILURES, installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, press, settle, showTab } from '../../test/settle';
 import { renderStackAt, sampleStaff, StandIn } from '../../test/signedInStack';
 import { screens } from '.';
@@ -141,6 +141,25 @@ describe('CreateMeeting', () => {
     expect(screen.getByLabelText('Meeting Name').props.value).toBe('Winter Songs');
     expect(screen.getByLabelText('Meeting url').props.value).toBe('zoom.us/j/555');
     expect(screen.getByText('Select Section')).toBeTruthy();
+  });
+
+  it.each(
+    ['get_class', 'get_section_class_json'].flatMap((endpoint) =>
+      LOAD_FAILURES.map(([answerCase, answer, text]) => [endpoint, answerCase, answer, text] as const),
+    ),
+  )('%s with %s says so under the pickers; the form still sends, and "Try again" asks the same again', async (endpoint, _case, answer, text) => {
+    const ok = { get_class: reply.json(CLASSES), get_section_class_json: reply.success({ section: SECTIONS['[3]'] }) }[endpoint];
+    const fake = server({ [endpoint]: firstThen(answer, ok) });
+    await openHub();
+    if (endpoint !== 'get_class') await tick('class-multi-select', ['Class 2']);
+    expect(screen.getByText(text)).toBeTruthy();
+    await press('Create Meeting');
+    expect(sent(fake, 'add_meeting')).toHaveLength(1);
+    await press('Try again');
+    expect(sent(fake, endpoint).map((r) => r.params)).toEqual([sent(fake, endpoint)[0].params, sent(fake, endpoint)[0].params]);
+    expect(screen.queryByText(text)).toBeNull();
+    if (endpoint === 'get_class') await tick('class-multi-select', ['Class 2']);
+    expect(screen.getByTestId('section-multi-select')).toBeTruthy();
   });
 
   it('the link block follows the type, one link for both, and each provider button opens its page', async () => {
