@@ -35,6 +35,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openHub,
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Create Alert' }),
   },
   {
@@ -44,6 +45,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: openHub,
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Create Alert' }),
   },
   {

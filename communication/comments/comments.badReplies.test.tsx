@@ -70,6 +70,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: guardedOpener({ userData: sampleStaff, screens })('CommentCreate'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Send Comment' }),
   },
   {
@@ -79,6 +80,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: guardedOpener({ userData: sampleStaff, screens })('CommentCreate'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Send Comment' }),
   },
   {

@@ -36,6 +36,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: open('EnquiryScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'Enquiry',
   },
   {
@@ -54,6 +55,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: open('EnquiryCreateScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Send Enquiry' }),
   },
   {
@@ -63,6 +65,7 @@ const ROWS: BadReplyRow[] = [
     payloadKind: 'list',
     open: open('EnquiryCreateScreen'),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: 'Send Enquiry' }),
   },
   {

@@ -61,6 +61,7 @@ const ROWS: BadReplyRow[] = [
     open: guardedOpener({ userData: STAFF, screens })('AdminHomework'),
     trigger: () => tick('class-multi-select', ['Class 1']),
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => 'Select Class',
   },
   submitRow('The create form', 'add_home_work', STAFF, 'AdminHomework', 'Add Homework', 'Homework Add Successfully', { label: 'Add Homework' }),

@@ -56,6 +56,7 @@ const ROWS: BadReplyRow[] = [
       await settle();
     },
     reports: SILENT,
+    retryOnFailure: true,
     shows: () => ({ label: '1 selected item(s)' }),
   },
   {
