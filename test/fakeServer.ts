@@ -147,3 +147,13 @@ export function firstThen(first: FakeAnswer, then: FakeRoute): FakeRoute {
   let asked = 0;
   return (request) => (asked++ === 0 ? first : typeof then === 'function' ? then(request) : then);
 }
+
+/**
+ * Each load of `good` (endpoint to its good route) with each of `LOAD_FAILURES`:
+ * [endpoint, case, failed answer, text shown, a route that fails first and answers well after].
+ */
+export function loadFailureCases(good: Record<string, FakeRoute>): [string, string, FakeAnswer, string, FakeRoute][] {
+  return Object.entries(good).flatMap(([endpoint, ok]) =>
+    LOAD_FAILURES.map(([answerCase, answer, text]): [string, string, FakeAnswer, string, FakeRoute] => [endpoint, answerCase, answer, text, firstThen(answer, ok)]),
+  );
+}

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { UserData } from '../../app/records';
 import { ADMIN, PARENT, STAFF } from '../../test/accounts';
-import { firstThen, installFakeServer, LOAD_FAILURES, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
+import { installFakeServer, loadFailureCases, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, listRows, press, settle, showTab } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { alertListRequest, alertRowsOf, createAlertParams, type AlertTimelineRow } from './alertRequests';
@@ -186,12 +186,9 @@ describe('the alerts hub', () => {
   });
 
   it.each(
-    ['get_alert_category', 'get_class'].flatMap((endpoint) =>
-      LOAD_FAILURES.map(([answerCase, answer, text]) => [endpoint, answerCase, answer, text] as const),
-    ),
-  )('%s with %s says so under the pickers; "Try again" asks again and the form still sends', async (endpoint, _case, answer, text) => {
-    const ok = { get_alert_category: reply.success({ data: CATEGORIES }), get_class: reply.json(CLASSES) }[endpoint];
-    serve({ [endpoint]: firstThen(answer, ok) });
+    loadFailureCases({ get_alert_category: reply.success({ data: CATEGORIES }), get_class: reply.json(CLASSES) }),
+  )('%s with %s says so under the pickers; "Try again" asks again and the form still sends', async (endpoint, _case, _answer, text, route) => {
+    serve({ [endpoint]: route });
     await openHub();
     expect(screen.getByText(text)).toBeTruthy();
     await press('Create Alert');

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ADMIN } from '../../test/accounts';
-import { firstThen, installFakeServer, LOAD_FAILURES, reply, type FakeAnswer, type FakeRoute, type SeenRequest } from '../../test/fakeServer';
+import { installFakeServer, loadFailureCases, reply, type FakeAnswer, type FakeRoute, type SeenRequest } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, settle } from '../../test/settle';
 import { renderStackAt, sampleStaff } from '../../test/signedInStack';
 import type { UserData } from '../../app/records';
@@ -139,12 +139,9 @@ describe('never a child of another class', () => {
 
 describe('the pickers not loaded', () => {
   it.each(
-    ['get_class', 'get_students_by_class_name'].flatMap((endpoint) =>
-      LOAD_FAILURES.map(([answerCase, answer, text]) => [endpoint, answerCase, answer, text] as const),
-    ),
-  )('%s with %s says so under the pickers; "Try again" asks again and fills them', async (endpoint, _case, answer, text) => {
-    const ok = { get_class: reply.json(CLASSES), get_students_by_class_name: roster() }[endpoint];
-    const { fake } = await openForm({ [endpoint]: firstThen(answer, ok) });
+    loadFailureCases({ get_class: reply.json(CLASSES), get_students_by_class_name: roster() }),
+  )('%s with %s says so under the pickers; "Try again" asks again and fills them', async (endpoint, _case, _answer, text, route) => {
+    const { fake } = await openForm({ [endpoint]: route });
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Type comment'), 'Well done');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

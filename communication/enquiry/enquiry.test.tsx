@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { ADMIN, STAFF } from '../../test/accounts';
-import { firstThen, installFakeServer, LOAD_FAILURES, pagedRoute, reply, type FakeRoute, type FakeServer, type PagedRouteOptions } from '../../test/fakeServer';
+import { installFakeServer, loadFailureCases, pagedRoute, reply, type FakeRoute, type FakeServer, type PagedRouteOptions } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, listRows, press, settle } from '../../test/settle';
 import { renderStackAt } from '../../test/signedInStack';
 import { enquiryCreateParams, type EnquiryRecord } from './enquiryRequests';
@@ -161,15 +161,18 @@ describe('the enquiry list', () => {
     expect(sent('get_enquiry_list')).toHaveLength(0);
   });
 
-  it.each(LOAD_FAILURES)('classes with %s say so under the picker; "Try again" asks again and lists the first class', async (_case, answer, text) => {
-    serve({ get_class: firstThen(answer, reply.json(CLASSES)) });
-    await openList();
-    expect(screen.getByText(text)).toBeTruthy();
-    await press('Try again');
-    expect(sent('get_class')).toHaveLength(2);
-    expect(screen.queryByText(text)).toBeNull();
-    expect(sentPages()).toEqual(['1/1']);
-  });
+  it.each(loadFailureCases({ get_class: reply.json(CLASSES) }))(
+    '%s with %s says so under the picker; "Try again" asks again and lists the first class',
+    async (_endpoint, _case, _answer, text, route) => {
+      serve({ get_class: route });
+      await openList();
+      expect(screen.getByText(text)).toBeTruthy();
+      await press('Try again');
+      expect(sent('get_class')).toHaveLength(2);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(sentPages()).toEqual(['1/1']);
+    },
+  );
 
   it('a pull while a page is on its way does nothing; afterwards it starts again at page 1', async () => {
     serve({ get_enquiry_list: pages(30, (page) => (page === 2 ? 'pending' : undefined)) });
@@ -293,12 +296,9 @@ describe('the school\'s enquiry form', () => {
   });
 
   it.each(
-    ['get_enquiry_source', 'get_class'].flatMap((endpoint) =>
-      LOAD_FAILURES.map(([answerCase, answer, text]) => [endpoint, answerCase, answer, text] as const),
-    ),
-  )('%s with %s says so under the pickers; "Try again" asks again, and the form still answers its button', async (endpoint, _case, answer, text) => {
-    const ok = { get_enquiry_source: reply.success({ data: SOURCES }), get_class: reply.json(CLASSES) }[endpoint];
-    serve({ [endpoint]: firstThen(answer, ok) });
+    loadFailureCases({ get_enquiry_source: reply.success({ data: SOURCES }), get_class: reply.json(CLASSES) }),
+  )('%s with %s says so under the pickers; "Try again" asks again, and the form still answers its button', async (endpoint, _case, _answer, text, route) => {
+    serve({ [endpoint]: route });
     await renderStackAt('EnquiryCreateScreen', { userData: STAFF, screens });
     expect(screen.getByText(text)).toBeTruthy();
     await press('Send Enquiry');

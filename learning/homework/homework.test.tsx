@@ -3,7 +3,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { Linking } from 'react-native';
 import type { AppData, UserData } from '../../app/records';
 import { ADMIN, PARENT, SAMPLE_APP_DATA, STAFF } from '../../test/accounts';
-import { firstThen, installFakeServer, LOAD_FAILURES, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
+import { installFakeServer, loadFailureCases, reply, type FakeRoute, type FakeServer } from '../../test/fakeServer';
 import { pickDocument } from '../../test/pickDocument';
 import { withPhoneFormData } from '../../test/phoneFormData';
 import { alertsInEachTest, fakeTimersInEachTest, press, settle, showTab, tick } from '../../test/settle';
@@ -166,16 +166,13 @@ describe('the create form', () => {
   });
 
   it.each(
-    ['get_class', 'get_section_class_json', 'get_subject_by_class'].flatMap((endpoint) =>
-      LOAD_FAILURES.map(([answerCase, answer, text]) => [endpoint, answerCase, answer, text] as const),
-    ),
-  )('%s with %s says so under the pickers; the form still sends, and "Try again" asks the same again', async (endpoint, _case, answer, text) => {
-    const ok = {
+    loadFailureCases({
       get_class: reply.json(CLASSES),
       get_section_class_json: reply.success({ section: SECTIONS['["2"]'] }),
       get_subject_by_class: reply.json(SUBJECTS['["2"]']),
-    }[endpoint];
-    fake({ [endpoint]: firstThen(answer, ok) });
+    }),
+  )('%s with %s says so under the pickers; the form still sends, and "Try again" asks the same again', async (endpoint, _case, _answer, text, route) => {
+    fake({ [endpoint]: route });
     await openAt('AdminHomework', STAFF);
     if (endpoint !== 'get_class') await tick('class-multi-select', ['Class 1']);
     expect(screen.getByText(text)).toBeTruthy();

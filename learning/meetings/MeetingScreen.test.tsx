@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Modal, RefreshControl } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { ADMIN } from '../../test/accounts';
-import { firstThen, LOAD_FAILURES, installFakeServer, reply, type FakeRoute } from '../../test/fakeServer';
+import { installFakeServer, loadFailureCases, reply, type FakeRoute } from '../../test/fakeServer';
 import { alertsInEachTest, fakeTimersInEachTest, press, settle, showTab } from '../../test/settle';
 import { renderStackAt, sampleStaff, StandIn } from '../../test/signedInStack';
 import { screens } from '.';
@@ -144,12 +144,9 @@ describe('CreateMeeting', () => {
   });
 
   it.each(
-    ['get_class', 'get_section_class_json'].flatMap((endpoint) =>
-      LOAD_FAILURES.map(([answerCase, answer, text]) => [endpoint, answerCase, answer, text] as const),
-    ),
-  )('%s with %s says so under the pickers; the form still sends, and "Try again" asks the same again', async (endpoint, _case, answer, text) => {
-    const ok = { get_class: reply.json(CLASSES), get_section_class_json: reply.success({ section: SECTIONS['[3]'] }) }[endpoint];
-    const fake = server({ [endpoint]: firstThen(answer, ok) });
+    loadFailureCases({ get_class: reply.json(CLASSES), get_section_class_json: reply.success({ section: SECTIONS['[3]'] }) }),
+  )('%s with %s says so under the pickers; the form still sends, and "Try again" asks the same again', async (endpoint, _case, _answer, text, route) => {
+    const fake = server({ [endpoint]: route });
     await openHub();
     if (endpoint !== 'get_class') await tick('class-multi-select', ['Class 2']);
     expect(screen.getByText(text)).toBeTruthy();
