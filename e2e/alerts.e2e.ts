@@ -2,19 +2,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { accountMap, test } from './harness';
 import { signInThroughForm } from './homePages';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+import { button, dismissAlert, heading, visible } from './locate';
 
 async function pick(page: Page, picker: string, item: string) {
   await page.getByTestId(picker).filter({ visible: true }).click();
   await page.getByTestId(item).filter({ visible: true }).click();
-}
-
-async function dismissAlert(page: Page, text: string) {
-  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
-  await page.getByTestId('alert').getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 const COMMENT = 'Sports day moves to Thursday';

@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test, waitFor } from './harness';
 import { signInThroughForm } from './homePages';
+import { button, heading, visible } from './locate';
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const texts = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first().innerText();
 
 test('assessments: the parent takes the open assessment leaving a question out, then reads last week’s result and leaderboard', { timeout: 120_000 }, async (t) => {

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { accountMap, test, waitFor, type TestContext } from './harness';
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+import { button, visible } from './locate';
 
 /** Today on the phone, as the app sends it. */
 function today(): string {

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { accountMap, test, waitFor } from './harness';
+import { button, heading } from './locate';
 
 const BUS_POSITION = { latitude: 26.91, longitude: 75.78 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 async function openBus(page: Page, busNo: string) {
   await button(page, 'Bus Tracking').click();

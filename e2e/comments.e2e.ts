@@ -2,10 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test, waitFor } from './harness';
 import { signInThroughForm } from './homePages';
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+import { button, heading, visible } from './locate';
 
 async function pick(page: Page, picker: string, item: string) {
   await page.getByTestId(picker).filter({ visible: true }).click();

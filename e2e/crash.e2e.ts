@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test } from './harness';
 import { signInThroughForm } from './homePages';
+import { button, heading } from './locate';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const MESSAGE = 'Something went wrong on this screen.';
 const message = (page: Page) => page.getByText(MESSAGE, { exact: true }).filter({ visible: true });
 

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { accountMap, test, waitFor, type TestContext } from './harness';
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+import { button, heading, visible } from './locate';
 
 async function signIn(page: Page, tab: 'Staff' | 'Parent', username: string, password: string, area: string) {
   await page.getByText('Registered User?').click();

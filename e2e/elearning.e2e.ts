@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test, waitFor, type TestContext } from './harness';
 import { signInThroughForm } from './homePages';
+import { button, heading, visible } from './locate';
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const frame = (page: Page) => page.getByTestId('web-page-frame').filter({ visible: true });
 const back = (page: Page) => button(page, 'back').click();
 

@@ -3,19 +3,11 @@ import type { Page } from 'playwright-core';
 import { typeDate } from './dateInput';
 import { test } from './harness';
 import { signInThroughForm } from './homePages';
-
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+import { button, dismissAlert, heading, visible } from './locate';
 
 async function pick(page: Page, picker: string, item: string) {
   await page.getByTestId(picker).filter({ visible: true }).click();
   await page.getByTestId(item).filter({ visible: true }).click();
-}
-
-async function dismissAlert(page: Page, text: string) {
-  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
-  await page.getByTestId('alert').getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 test('enquiries: an admin reads a class\'s enquiries, files one for Class 1 and finds it in that list with its record', { timeout: 90_000 }, async ({ open, page, requests, waitForRequest }) => {

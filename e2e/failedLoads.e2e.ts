@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { accountMap, test, type TestContext } from './harness';
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+import { button, visible } from './locate';
 
 async function openSignedIn(t: TestContext, username: string) {
   const userData = t.server.signIn(username);

@@ -3,10 +3,7 @@ import type { Page } from 'playwright-core';
 import { samplePicturePng } from '../devserver/pictures';
 import { accountMap, test, waitFor } from './harness';
 import { signInThroughForm } from './homePages';
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+import { button, heading, visible } from './locate';
 
 async function dismissAlert(page: Page, text: string) {
   await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();

@@ -3,9 +3,8 @@ import type { Page } from 'playwright-core';
 import { samplePicturePng } from '../devserver/pictures';
 import { test, waitFor } from './harness';
 import { openSignedIn } from './homePages';
+import { button, heading } from './locate';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const cell = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 /** The address a grid cell's picture is drawn from. */
 const pictureOf = (page: Page, label: string) => cell(page, label).locator('img').first().getAttribute('src');

@@ -2,28 +2,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test, waitFor } from './harness';
 import { signInThroughForm } from './homePages';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+import { button, dismissAlert, heading, tick, visible } from './locate';
 
 async function pick(page: Page, picker: string, item: string) {
   await page.getByTestId(picker).filter({ visible: true }).click();
   await page.getByTestId(item).filter({ visible: true }).click();
-}
-
-/** Ticks entries of a multi-select and closes it with its "OK". */
-async function tick(page: Page, picker: string, names: string[]) {
-  await page.getByTestId(picker).filter({ visible: true }).click();
-  const modal = page.getByTestId(`${picker}-modal`);
-  for (const name of names) await modal.getByRole('checkbox', { name, exact: true }).click();
-  await modal.getByRole('button', { name: 'OK', exact: true }).click();
-  await modal.waitFor({ state: 'hidden' });
-}
-
-async function dismissAlert(page: Page, text: string) {
-  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
-  await page.getByTestId('alert').getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 /** The top edge of a drawn element, to tell which timeline it is on. */

@@ -2,12 +2,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { UserData } from '../app/records';
 import { accountMap, test, waitFor, type TestContext } from './harness';
+import { button, visible } from './locate';
 
 // Requests that would mean an account was signed in, refreshed or out behind the user's back.
 const ACCOUNT_PATHS = new Set(['login', 'get_logged_user_data', 'logout']);
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function openProfileTab(page: Page) {
   await page.getByTestId('tab-Profile').filter({ visible: true }).click();

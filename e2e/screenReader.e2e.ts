@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test } from './harness';
 import { signInThroughForm } from './homePages';
+import { button, heading } from './locate';
 
 // What a screen reader meets: controls found by their role and the name it reads out.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 /** The names of the bottom tab bar's tabs, in order. */
 const tabBarNames = (page: Page) =>

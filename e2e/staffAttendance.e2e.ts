@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { staffCode } from '../devserver/routes/staffAttendance';
 import { accountMap, test, waitFor } from './harness';
+import { button, visible } from './locate';
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first().click();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Hands the scanner on screen a code, as its camera would; waits until one is there to take it. */
 async function scan(page: Page, code: string) {
