@@ -30,3 +30,4 @@ export {
 } from './multiSelect';
 export { useClassSectionChoice, type ClassSectionChoice, type ClassSectionChoiceOptions } from './useClassSectionChoice';
 export { ClassSectionMultiSelect } from './ClassSectionMultiSelect';
+export { blockStudents, classBlocksOf, classHeader, type ClassBlock } from './classBlocks';

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors, EmptyState, groupLines, H2, H2Red, LongList, P, Ripple, ScreenFrame, StyledText, type GroupLine } from '../../ui';
 import { useDownloader } from '../../app/attachments';
+import { classBlocksOf, classHeader } from '../../app/classes';
 import { DownloadButton } from '../../ui/DownloadButton';
 import { CONST } from '../../app/CONST';
 import { useRouteParams } from '../../app/navigation/types';
@@ -11,8 +12,6 @@ import { useScreenStore } from '../../app/store';
 import { Constants } from '../../config/Constants';
 import {
   attachedFileOf,
-  classBlocksOf,
-  classHeader,
   detailLines,
   hasSubmitted,
   homeworkDetailOf,

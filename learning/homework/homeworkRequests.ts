@@ -1,5 +1,6 @@
 /** Pure: what the homework screens send, and what they read of the replies. */
 import dayjs from 'dayjs';
+import { blockStudents, type ClassBlock } from '../../app/classes';
 import { accountFields, accountParams, withAccount, type RequestParams } from '../../app/api';
 import type { MultipartValue } from '../../app/attachments';
 import { isRecord, recordsOf, textOf, type UserData } from '../../app/records';
@@ -93,14 +94,6 @@ export interface SubmittingStudent {
   homework_file?: string;
 }
 
-/** A class and section of a detail, with its students' submissions. */
-export interface ClassBlock {
-  class_name?: string;
-  section_name?: string;
-  /** Its first element is the list of the block's students. */
-  student?: unknown;
-}
-
 /** The `data` of "get_homework_detail". */
 export interface HomeworkDetailRecord {
   name?: string;
@@ -118,17 +111,8 @@ export function homeworkDetailOf(body: unknown): HomeworkDetailRecord[] {
   return isRecord(data) ? [data as HomeworkDetailRecord] : [];
 }
 
-export function classBlocksOf(detail: HomeworkDetailRecord): ClassBlock[] {
-  return recordsOf<ClassBlock>(detail.studentdt);
-}
-
-/** A block's students: the first element of its `student` list. */
 export function studentsOf(block: ClassBlock): SubmittingStudent[] {
-  return Array.isArray(block.student) ? recordsOf<SubmittingStudent>(block.student[0]) : [];
-}
-
-export function classHeader(block: ClassBlock): string {
-  return `Class: ${textOf(block.class_name)}  |  Section: ${textOf(block.section_name)}`;
+  return blockStudents<SubmittingStudent>(block);
 }
 
 export function detailLines(detail: HomeworkDetailRecord): string[] {

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors, EmptyState, groupLines, H2, H2Green, H2Red, LongList, P, Ripple, ScreenFrame, StyledText, textOf, type GroupLine } from '../../ui';
 import { failureMessage, Functions, quietly } from '../../app/api';
+import { classBlocksOf, classHeader } from '../../app/classes';
 import { CONST } from '../../app/CONST';
 import { refusalText } from '../../app/messages';
 import { useRouteParams } from '../../app/navigation/types';
@@ -11,8 +12,6 @@ import { useSafeState } from '../../app/useMounted';
 import { Constants } from '../../config/Constants';
 import {
   canJoin,
-  classBlocksOf,
-  classHeader,
   detailLines,
   detailOf,
   detailParams,

@@ -1,4 +1,5 @@
 /** Pure: what the meeting screens send, and what they read of the replies. */
+import { blockStudents, type ClassBlock } from '../../app/classes';
 import { accountParams, withAccount, type RequestParams } from '../../app/api';
 import { isRecord, recordsOf, type UserData } from '../../app/records';
 import { appUtils } from '../../app/utils';
@@ -138,12 +139,6 @@ export interface AttendingStudent {
   attend_status?: string;
 }
 
-export interface ClassBlock {
-  class_name?: string;
-  section_name?: string;
-  student?: unknown;
-}
-
 /** The `data` of "get_meeting_detail". */
 export interface MeetingDetailRecord {
   meeting_name?: string;
@@ -160,17 +155,8 @@ export function detailOf(body: unknown): MeetingDetailRecord | null {
   return isRecord(data) ? (data as MeetingDetailRecord) : null;
 }
 
-export function classBlocksOf(detail: MeetingDetailRecord): ClassBlock[] {
-  return recordsOf<ClassBlock>(detail.studentdt);
-}
-
-/** A block's students: the first element of its `student` list. */
 export function studentsOf(block: ClassBlock): AttendingStudent[] {
-  return Array.isArray(block.student) ? recordsOf<AttendingStudent>(block.student[0]) : [];
-}
-
-export function classHeader(block: ClassBlock): string {
-  return `Class: ${textOf(block.class_name)}  |  Section: ${textOf(block.section_name)}`;
+  return blockStudents<AttendingStudent>(block);
 }
 
 export function detailLines(detail: MeetingDetailRecord): string[] {
