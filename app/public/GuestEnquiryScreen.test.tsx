@@ -26,25 +26,7 @@ const OK_ROUTES: Record<string, FakeRoute> = {
   add_enquiry: reply.success(),
 };
 
-// The banner library's drop-down animation sets its hide timer when the animation ends, which
-// can be after the test's screen has gone; that timer then fires into the next test file. This
-// stand-in shows the same title and text at once and keeps no timer.
-jest.mock('react-native-flash-message', () => {
-  const React = jest.requireActual('react');
-  const { Text, View } = jest.requireActual('react-native');
-  class FlashMessage extends React.Component<object, { shown?: { message: string; description: string } }> {
-    state: { shown?: { message: string; description: string } } = {};
-    showMessage(shown: { message: string; description: string }) {
-      this.setState({ shown });
-    }
-    render() {
-      const { shown } = this.state;
-      if (!shown) return null;
-      return React.createElement(View, null, React.createElement(Text, null, shown.message), React.createElement(Text, null, shown.description));
-    }
-  }
-  return { __esModule: true, default: FlashMessage };
-});
+jest.mock('react-native-flash-message', () => jest.requireActual('../../test/flashMessageStandIn'));
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -11,24 +11,7 @@ jest.setTimeout(30_000);
 fakeTimersInEachTest(new Date(2025, 2, 14, 3, 0));
 const alerts = alertsInEachTest();
 
-// The banner library's drop-down animation keeps a hide timer that can outlive the test's
-// screen; this stand-in shows the same title and text at once and keeps no timer.
-jest.mock('react-native-flash-message', () => {
-  const React = jest.requireActual('react');
-  const { Text, View } = jest.requireActual('react-native');
-  class FlashMessage extends React.Component<object, { shown?: { message: string; description: string } }> {
-    state: { shown?: { message: string; description: string } } = {};
-    showMessage(shown: { message: string; description: string }) {
-      this.setState({ shown });
-    }
-    render() {
-      const { shown } = this.state;
-      if (!shown) return null;
-      return React.createElement(View, null, React.createElement(Text, null, shown.message), React.createElement(Text, null, shown.description));
-    }
-  }
-  return { __esModule: true, default: FlashMessage };
-});
+jest.mock('react-native-flash-message', () => jest.requireActual('../../test/flashMessageStandIn'));
 
 const CLASSES = [
   { class_id: 1, name: 'Nursery', sections: [] },
